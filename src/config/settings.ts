@@ -1,0 +1,83 @@
+// Build-time settings: read once, checked once. Imported by app.config.ts as well,
+// so a bad address fails the build instead of shipping.
+
+export type Settings = {
+  /** Customer API base URL, ends in "api/". */
+  apiUrl: string;
+  /** Company web site base URL: the API URL less its final "api/". */
+  webUrl: string;
+  /** Notification server base URL, no trailing "/". */
+  notificationUrl: string;
+  /** Call-centre number shown in help texts. */
+  callCenter: string;
+};
+
+export type SettingsInput = {
+  EXPO_PUBLIC_API_URL?: string;
+  EXPO_PUBLIC_NOTIFICATION_URL?: string;
+  EXPO_PUBLIC_CALL_CENTER?: string;
+};
+
+export const DEFAULT_SETTINGS_INPUT = {
+  EXPO_PUBLIC_API_URL: 'http://127.0.0.1:8090/api/',
+  EXPO_PUBLIC_NOTIFICATION_URL: 'http://127.0.0.1:8443',
+  EXPO_PUBLIC_CALL_CENTER: '7000-0000',
+} as const;
+
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]', '::1']);
+
+function isLoopback(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+function checkUrl(name: string, value: string): URL {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(`${name} is not a valid address: "${value}"`);
+  }
+  if (url.protocol === 'https:') return url;
+  if (url.protocol === 'http:' && isLoopback(url.hostname)) return url;
+  throw new SettingsError(
+    `${name} must be an HTTPS address (plain HTTP is allowed only for loopback hosts): "${value}"`,
+  );
+}
+
+function pick(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+export function readSettings(input: SettingsInput): Settings {
+  const apiRaw = pick(input.EXPO_PUBLIC_API_URL, DEFAULT_SETTINGS_INPUT.EXPO_PUBLIC_API_URL);
+  const notificationRaw = pick(
+    input.EXPO_PUBLIC_NOTIFICATION_URL,
+    DEFAULT_SETTINGS_INPUT.EXPO_PUBLIC_NOTIFICATION_URL,
+  );
+  const callCenter = pick(
+    input.EXPO_PUBLIC_CALL_CENTER,
+    DEFAULT_SETTINGS_INPUT.EXPO_PUBLIC_CALL_CENTER,
+  );
+
+  const api = checkUrl('EXPO_PUBLIC_API_URL', apiRaw);
+  if (api.search || api.hash) {
+    throw new SettingsError(`EXPO_PUBLIC_API_URL must not carry a query or fragment: "${apiRaw}"`);
+  }
+  // The API URL's last path segment is "api/"; tolerate a missing final slash.
+  const apiPath = api.pathname.endsWith('/') ? api.pathname : `${api.pathname}/`;
+  if (!apiPath.endsWith('/api/')) {
+    throw new SettingsError(`EXPO_PUBLIC_API_URL must end in "api/": "${apiRaw}"`);
+  }
+  const apiUrl = `${api.origin}${apiPath}`;
+  const webUrl = `${api.origin}${apiPath.slice(0, -'api/'.length)}`;
+
+  const notification = checkUrl('EXPO_PUBLIC_NOTIFICATION_URL', notificationRaw);
+  const notificationUrl = `${notification.origin}${notification.pathname.replace(/\/+$/, '')}`;
+
+  return { apiUrl, webUrl, notificationUrl, callCenter };
+}
