@@ -1,0 +1,92 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { apiOrigin, e2ePorts } from './ports';
+
+const ownHosts = new Set([
+  `127.0.0.1:${e2ePorts.webPort}`,
+  `127.0.0.1:${e2ePorts.apiPort}`,
+  `127.0.0.1:${e2ePorts.notificationPort}`,
+]);
+
+export type JournalEntry = {
+  server: 'api' | 'notification';
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  contentType: string;
+  fields: [string, string][];
+  files: { field: string; filename: string; type: string; size: number }[];
+};
+
+export const sandbox = {
+  async reset() {
+    const res = await fetch(`${apiOrigin}/__sandbox/reset`, { method: 'POST' });
+    expect(res.ok).toBe(true);
+  },
+  async requests(): Promise<JournalEntry[]> {
+    const res = await fetch(`${apiOrigin}/__sandbox/requests`);
+    return (await res.json()) as JournalEntry[];
+  },
+};
+
+/** Records every data-testid that appears, in order, from the very first paint. */
+async function watchScreens(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __seenTestIds: string[] }).__seenTestIds = seen;
+    const note = (el: Element) => {
+      const id = el.getAttribute('data-testid');
+      if (id && !seen.includes(id)) seen.push(id);
+    };
+    new MutationObserver((mutations) => {
+      for (const m of mutations) {
+        m.addedNodes.forEach((node) => {
+          if (node instanceof Element) {
+            note(node);
+            node.querySelectorAll('[data-testid]').forEach(note);
+          }
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export const seenTestIds = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __seenTestIds: string[] }).__seenTestIds);
+
+type Fixtures = { pageErrors: string[]; outsideRequests: string[] };
+
+export const test = base.extend<Fixtures>({
+  outsideRequests: [
+    async ({ context }, use) => {
+    const outside: string[] = [];
+    // The app must never call a host other than its own back ends.
+    await context.route('**/*', (route) => {
+      const url = new URL(route.request().url());
+      if (url.protocol === 'data:' || url.protocol === 'blob:' || ownHosts.has(url.host)) {
+        return route.continue();
+      }
+      outside.push(url.href);
+      return route.abort();
+    });
+    await use(outside);
+    expect(outside, 'requests to outside hosts').toEqual([]);
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    });
+    await watchScreens(page);
+    await use(errors);
+    expect(errors, 'errors logged by the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

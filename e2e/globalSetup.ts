@@ -1,0 +1,13 @@
+import { exportWeb, settingsFor, startStack } from '../scripts/lib/stack';
+
+import { e2ePorts, e2eWebDir } from './ports';
+
+export default async function globalSetup() {
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    await exportWeb(e2eWebDir, settingsFor(e2ePorts));
+  }
+  const stack = await startStack(e2ePorts, e2eWebDir);
+  return async () => {
+    await stack.close();
+  };
+}

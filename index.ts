@@ -1,0 +1,12 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import App from './src/app/App';
+import { appName } from './src/app/appName';
+import { registerBackgroundMessageHandler } from './src/platform/push/backgroundTask';
+
+registerBackgroundMessageHandler();
+
+// Expo's launcher looks for "main"; the app's own name is registered as well.
+registerRootComponent(App);
+AppRegistry.registerComponent(appName.name, () => App);

@@ -1,0 +1,88 @@
+// Builds the web app and runs it beside the sandbox: shared by `npm start`, the browser
+// tests and the benchmark.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { startSandbox, type Sandbox } from '../../sandbox/src/server';
+import { serveStatic } from '../../sandbox/src/static';
+
+export const root = path.resolve(__dirname, '../..');
+
+export type StackPorts = { apiPort: number; notificationPort: number; webPort: number };
+
+export const settingsFor = (ports: StackPorts) => ({
+  EXPO_PUBLIC_API_URL: `http://127.0.0.1:${ports.apiPort}/api/`,
+  EXPO_PUBLIC_NOTIFICATION_URL: `http://127.0.0.1:${ports.notificationPort}`,
+});
+
+/** `expo export --platform web` into outDir with the given build-time settings. */
+export function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    // --clear: Metro's cache does not notice changed EXPO_PUBLIC_* values.
+    const child = spawn(
+      process.execPath,
+      [
+        require.resolve('expo/bin/cli', { paths: [root] }),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outDir,
+        '--clear',
+      ],
+      { cwd: root, env: { ...process.env, ...env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0 && existsSync(path.join(outDir, 'index.html'))) resolve();
+      else reject(new Error(`web export failed (exit ${code}):\n${output.slice(-4000)}`));
+    });
+  });
+}
+
+export type RunningStack = {
+  appUrl: string;
+  sandbox: Sandbox;
+  close(): Promise<void>;
+};
+
+export async function startStack(
+  ports: StackPorts,
+  webDir: string,
+  options: { latencyMs?: number } = {},
+): Promise<RunningStack> {
+  const sandbox = await startSandbox({
+    apiPort: ports.apiPort,
+    notificationPort: ports.notificationPort,
+    latencyMs: options.latencyMs,
+  });
+  const web = await serveStatic({ dir: webDir, port: ports.webPort, host: '127.0.0.1' });
+  return {
+    appUrl: web.url,
+    sandbox,
+    async close() {
+      await Promise.all([web.close(), sandbox.close()]);
+    },
+  };
+}
+
+/** Debian's Chromium, or the browser named in CHROMIUM_PATH. */
+export function chromiumPath(): string {
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+    '/usr/bin/google-chrome',
+  ].filter((p): p is string => Boolean(p));
+  const found = candidates.find((p) => existsSync(p));
+  if (!found) {
+    throw new Error(
+      'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH to its binary.',
+    );
+  }
+  return found;
+}

@@ -1,0 +1,43 @@
+// `npm start`: the web app against the sandbox, on 127.0.0.1.
+import path from 'node:path';
+
+import { demoCustomer } from '../sandbox/src/data';
+
+import { exportWeb, root, startStack } from './lib/stack';
+
+const ports = {
+  apiPort: Number(process.env.SANDBOX_API_PORT ?? 8090),
+  notificationPort: Number(process.env.SANDBOX_NOTIFICATION_PORT ?? 8443),
+  webPort: Number(process.env.WEB_PORT ?? 8080),
+};
+
+async function main() {
+  const webDir = path.join(root, 'dist', 'web');
+  console.log('Building the web app…');
+  await exportWeb(webDir, {
+    EXPO_PUBLIC_API_URL:
+      process.env.EXPO_PUBLIC_API_URL ?? `http://127.0.0.1:${ports.apiPort}/api/`,
+    EXPO_PUBLIC_NOTIFICATION_URL:
+      process.env.EXPO_PUBLIC_NOTIFICATION_URL ?? `http://127.0.0.1:${ports.notificationPort}`,
+  });
+  const stack = await startStack(ports, webDir, {
+    latencyMs: process.env.SANDBOX_LATENCY_MS ? Number(process.env.SANDBOX_LATENCY_MS) : undefined,
+  });
+  console.log('');
+  console.log(`Kavro is running:  ${stack.appUrl}`);
+  console.log(`Customer API:      ${stack.sandbox.apiUrl}`);
+  console.log(`Notification API:  ${stack.sandbox.notificationUrl}`);
+  console.log(`Demo customer:     code ${demoCustomer.code}, password ${demoCustomer.pin}`);
+  console.log('Press Ctrl+C to stop.');
+
+  const stop = () => {
+    void stack.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,34 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { alert } from '@/platform/alert';
+import { store as appStore, type AppStore } from '@/store';
+import { useAppFonts } from '@/theme/useAppFonts';
+
+import { RootNavigator } from './RootNavigator';
+
+const documentTitle = { formatter: () => 'Kavro' };
+
+export default function App({ store = appStore }: { store?: AppStore }) {
+  const fontsLoaded = useAppFonts();
+  // Native text must not draw before its font family exists; the browser swaps fonts in.
+  if (!fontsLoaded && Platform.OS !== 'web') return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <NavigationContainer documentTitle={documentTitle}>
+            <RootNavigator />
+          </NavigationContainer>
+          <alert.Host />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,64 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { EmptyScreen } from '@/navigation/EmptyScreen';
+import type {
+  AuthStackParamList,
+  EntryStackParamList,
+  HomeParamList,
+  RootStackParamList,
+  WelcomeStackParamList,
+} from '@/navigation/types';
+
+import { EntryPage } from './EntryPage';
+
+const Root = createStackNavigator<RootStackParamList>();
+const EntryStack = createStackNavigator<EntryStackParamList>();
+const WelcomeStack = createStackNavigator<WelcomeStackParamList>();
+const AuthStack = createStackNavigator<AuthStackParamList>();
+const HomeStack = createStackNavigator<HomeParamList>();
+
+function EntryNavigator() {
+  return (
+    <EntryStack.Navigator screenOptions={{ headerShown: false }}>
+      <EntryStack.Screen name="EntryPage" component={EntryPage} />
+    </EntryStack.Navigator>
+  );
+}
+
+function WelcomeNavigator() {
+  return (
+    <WelcomeStack.Navigator screenOptions={{ headerShown: false }}>
+      <WelcomeStack.Screen name="WelcomePage" component={EmptyScreen} />
+    </WelcomeStack.Navigator>
+  );
+}
+
+function AuthNavigator() {
+  return (
+    <AuthStack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+      <AuthStack.Screen name="Login" component={EmptyScreen} />
+    </AuthStack.Navigator>
+  );
+}
+
+function HomeNavigator() {
+  return (
+    <HomeStack.Navigator screenOptions={{ headerShown: false }}>
+      <HomeStack.Screen name="HomeMain" component={EmptyScreen} />
+    </HomeStack.Navigator>
+  );
+}
+
+export function RootNavigator() {
+  return (
+    <Root.Navigator
+      initialRouteName="Entry"
+      screenOptions={{ headerShown: false, headerBackButtonDisplayMode: 'minimal' }}
+    >
+      <Root.Screen name="Entry" component={EntryNavigator} />
+      <Root.Screen name="Welcome" component={WelcomeNavigator} />
+      <Root.Screen name="Auth" component={AuthNavigator} />
+      <Root.Screen name="Home" component={HomeNavigator} />
+    </Root.Navigator>
+  );
+}

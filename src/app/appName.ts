@@ -1,0 +1,1 @@
+export const appName = { name: 'Kavro', displayName: 'Kavro' } as const;

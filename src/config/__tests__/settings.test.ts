@@ -1,0 +1,47 @@
+import { readSettings, SettingsError } from '@/config/settings';
+
+describe('readSettings', () => {
+  it('defaults to the local sandbox and derives the web site from the API address', () => {
+    expect(readSettings({})).toEqual({
+      apiUrl: 'http://127.0.0.1:8090/api/',
+      webUrl: 'http://127.0.0.1:8090/',
+      notificationUrl: 'http://127.0.0.1:8443',
+      callCenter: '7000-0000',
+    });
+  });
+
+  it('takes the real back ends over HTTPS', () => {
+    expect(
+      readSettings({
+        EXPO_PUBLIC_API_URL: 'https://online.example.mn/api/',
+        EXPO_PUBLIC_NOTIFICATION_URL: 'https://push.example.mn:8443/',
+        EXPO_PUBLIC_CALL_CENTER: '1800-1234',
+      }),
+    ).toEqual({
+      apiUrl: 'https://online.example.mn/api/',
+      webUrl: 'https://online.example.mn/',
+      notificationUrl: 'https://push.example.mn:8443',
+      callCenter: '1800-1234',
+    });
+  });
+
+  it.each([
+    ['http://localhost:9000/api/', 'http://localhost:9000/'],
+    ['http://127.0.0.2:9000/site/api', 'http://127.0.0.2:9000/site/'],
+    ['http://[::1]:9000/api/', 'http://[::1]:9000/'],
+  ])('accepts plain HTTP on a loopback host: %s', (api, web) => {
+    expect(readSettings({ EXPO_PUBLIC_API_URL: api }).webUrl).toBe(web);
+  });
+
+  it.each([
+    [{ EXPO_PUBLIC_API_URL: 'http://online.example.mn/api/' }, /HTTPS/],
+    [{ EXPO_PUBLIC_API_URL: 'http://10.0.0.5/api/' }, /HTTPS/],
+    [{ EXPO_PUBLIC_NOTIFICATION_URL: 'http://push.example.mn:8443' }, /HTTPS/],
+    [{ EXPO_PUBLIC_API_URL: 'https://online.example.mn/v2/' }, /api\//],
+    [{ EXPO_PUBLIC_API_URL: 'not an address' }, /valid/],
+    [{ EXPO_PUBLIC_API_URL: 'ftp://127.0.0.1/api/' }, /HTTPS/],
+  ])('refuses %p with a clear message', (input, message) => {
+    expect(() => readSettings(input)).toThrow(SettingsError);
+    expect(() => readSettings(input)).toThrow(message);
+  });
+});
