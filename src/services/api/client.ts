@@ -45,7 +45,8 @@ const isFileRecord = (value: FieldValue): value is FileRecord =>
   typeof (value as FileRecord).name === 'string' &&
   'type' in value;
 
-const asText = (value: Scalar): string => (value === null || value === undefined ? '' : String(value));
+const asText = (value: Scalar): string =>
+  value === null || value === undefined ? '' : String(value);
 
 /** The fields as name/value pairs; a record value becomes name[key] pairs, one level deep. */
 function flatten(fields: Fields): [string, Scalar | FileRecord][] {
@@ -63,7 +64,9 @@ function flatten(fields: Fields): [string, Scalar | FileRecord][] {
 function formBody(fields: Fields): string {
   return flatten(fields)
     .map(([name, value]) => {
-      const text = isFileRecord(value as FieldValue) ? (value as FileRecord).uri : asText(value as Scalar);
+      const text = isFileRecord(value as FieldValue)
+        ? (value as FileRecord).uri
+        : asText(value as Scalar);
       return `${encodeURIComponent(name)}=${encodeURIComponent(text)}`;
     })
     .join('&');
@@ -146,7 +149,8 @@ export function makeApiRequest(deps: ApiClientDeps) {
         signal: controller.signal,
       });
       const parsed = parseBody(await response.text());
-      if (response.status < 200 || response.status > 299) throw new HttpError(response.status, parsed);
+      if (response.status < 200 || response.status > 299)
+        throw new HttpError(response.status, parsed);
       return parsed as T;
     } catch (error) {
       const connected = await deps.network.isConnected().catch(() => false);

@@ -1,0 +1,117 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { serveStatic, type StaticServer } from '../static';
+
+let base: string;
+let server: StaticServer;
+
+const files: Record<string, string> = {
+  'index.html': '<!doctype html><title>Kavro</title>',
+  '_expo/static/js/web/entry-1a2b.js': 'console.log(1)',
+  '_expo/static/js/web/entry-1a2b.js.map': '{}',
+  'styles.css': 'body{}',
+  'manifest.json': '{}',
+  'assets/logo.png': 'png',
+  'assets/photo.jpg': 'jpg',
+  'assets/icon.svg': '<svg/>',
+  'fonts/OpenSans.ttf': 'ttf',
+  'fonts/OpenSans.woff2': 'woff2',
+  'dotlottie-player.wasm': 'wasm',
+};
+
+beforeAll(async () => {
+  base = mkdtempSync(path.join(tmpdir(), 'kavro-static-'));
+  const dir = path.join(base, 'web');
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    writeFileSync(path.join(dir, name), text);
+  }
+  // Next to the served folder, with a name that starts like it.
+  writeFileSync(path.join(base, 'secret.txt'), 'TOP-SECRET');
+  mkdirSync(path.join(base, 'web-private'));
+  writeFileSync(path.join(base, 'web-private', 'key.txt'), 'TOP-SECRET');
+  server = await serveStatic({ dir, port: 0, host: '127.0.0.1' });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(base, { recursive: true, force: true });
+});
+
+/** A raw GET: fetch would normalise the dot segments away before sending. */
+function rawGet(target: string): Promise<{ status: number; body: string }> {
+  const url = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: url.hostname, port: url.port, path: target, method: 'GET' },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('serveStatic', () => {
+  it.each([
+    ['index.html', 'text/html'],
+    ['_expo/static/js/web/entry-1a2b.js', 'text/javascript'],
+    ['_expo/static/js/web/entry-1a2b.js.map', 'application/json'],
+    ['styles.css', 'text/css'],
+    ['manifest.json', 'application/json'],
+    ['assets/logo.png', 'image/png'],
+    ['assets/photo.jpg', 'image/jpeg'],
+    ['assets/icon.svg', 'image/svg+xml'],
+    ['fonts/OpenSans.ttf', 'font/ttf'],
+    ['fonts/OpenSans.woff2', 'font/woff2'],
+    ['dotlottie-player.wasm', 'application/wasm'],
+  ])('serves %s as %s', async (name, type) => {
+    const res = await fetch(`${server.url}${name}?v=3`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')?.split(';')[0]).toBe(type);
+    expect(await res.text()).toBe(files[name]);
+  });
+
+  it.each(['', 'Payment', 'home/payment/history/', 'assets'])(
+    'answers the app route "/%s" with index.html',
+    async (route) => {
+      const res = await fetch(`${server.url}${route}`);
+      expect(res.status).toBe(200);
+      expect(await res.text()).toBe(files['index.html']);
+    },
+  );
+
+  it('answers 404 for a missing file rather than the page', async () => {
+    expect((await fetch(`${server.url}_expo/static/js/web/missing.js`)).status).toBe(404);
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/assets/../../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/%2E%2E%2Fsecret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/../web-private/key.txt',
+    '/index.html%00.png',
+  ])('refuses to leave the folder for %s', async (target) => {
+    const res = await rawGet(target);
+    expect(res.status).toBe(403);
+    expect(res.body).not.toContain('TOP-SECRET');
+  });
+
+  it('answers only GET and HEAD', async () => {
+    expect((await fetch(server.url, { method: 'POST' })).status).toBe(405);
+    const head = await fetch(`${server.url}styles.css`, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.headers.get('content-length')).toBe(String(files['styles.css'].length));
+  });
+});

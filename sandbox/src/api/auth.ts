@@ -1,0 +1,31 @@
+import type { Customer } from '../data';
+import { districts } from '../data';
+import { json } from '../http/reply';
+
+import { openRoute, type ApiRoute } from './customerRoute';
+import { apiTexts } from './texts';
+
+/** The `user` part of the session record; never the password. */
+export const userRecord = (customer: Customer) => ({
+  code: customer.code,
+  lastname: customer.lastname,
+  firstname: customer.firstname,
+  address: customer.address,
+  district: districts.find((d) => d.key === customer.districtKey)?.name ?? null,
+  email: customer.email,
+});
+
+export const authRoutes: ApiRoute[] = [
+  openRoute('login/', (ctx) => {
+    const code = ctx.field('code') ?? '';
+    const pin = ctx.field('pin') ?? '';
+    if (!code || !pin) return json({ result: false, message: apiTexts.codeAndPinRequired });
+    const customer = ctx.state.customers.get(code);
+    // One text for both cases: the answer must not tell which customer codes exist.
+    if (!customer || customer.pin !== pin) {
+      return json({ result: false, message: apiTexts.wrongCodeOrPin });
+    }
+    const token = ctx.state.openSession(customer.code, ctx.field('device_id') ?? '');
+    return json({ token, user: userRecord(customer) });
+  }),
+];

@@ -1,0 +1,7 @@
+// The customer API, mounted at /api/. Each feature adds its table of paths here.
+import { createRouter } from '../router';
+
+import { authRoutes } from './auth';
+import { paymentRoutes } from './payment';
+
+export const apiRouter = createRouter([...authRoutes, ...paymentRoutes]);

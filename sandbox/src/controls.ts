@@ -1,0 +1,92 @@
+// Test controls under /__sandbox/ on both ports. They are not journaled and never delayed.
+import type { RequestContext } from './context';
+import { json } from './http/reply';
+import type { ServerName } from './journal';
+import { createRouter, type Route } from './router';
+
+export const CONTROL_PREFIX = '/__sandbox/';
+
+const badRequest = (message: string) => json({ message }, 400);
+
+const record = (ctx: RequestContext): Record<string, unknown> | undefined => {
+  const value = ctx.body.json;
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+};
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+/** "pages/dashboard/" is relative to the API base; a path with a leading "/" is taken whole. */
+export function failurePath(server: ServerName, path: string): string {
+  if (path.startsWith('/')) return path;
+  return server === 'api' ? `/api/${path}` : `/${path}`;
+}
+
+const routes: Route<RequestContext>[] = [
+  { method: 'GET', path: 'requests', handler: (ctx) => json(ctx.state.journal.list()) },
+  {
+    method: 'POST',
+    path: 'reset',
+    handler: (ctx) => {
+      ctx.state.reset();
+      return json({ ok: true });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'latency',
+    handler: (ctx) => {
+      const ms = record(ctx)?.ms;
+      if (!isCount(ms)) return badRequest('latency needs { "ms": whole number >= 0 }');
+      ctx.state.latencyMs = ms;
+      return json({ ms });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'fail',
+    handler: (ctx) => {
+      const spec = record(ctx);
+      if (!spec || typeof spec.path !== 'string' || !spec.path) {
+        return badRequest('fail needs { "path": "..." }');
+      }
+      const server = spec.server ?? 'api';
+      if (server !== 'api' && server !== 'notification') {
+        return badRequest('server is "api" or "notification"');
+      }
+      const status = spec.status ?? 500;
+      if (!isCount(status) || status < 100 || status > 599) return badRequest('bad status');
+      const times = spec.times ?? 1;
+      if (!isCount(times) || times < 1) return badRequest('times is a whole number >= 1');
+      const delayMs = spec.delayMs ?? 0;
+      if (!isCount(delayMs)) return badRequest('delayMs is a whole number >= 0');
+      if (spec.contentType !== undefined && typeof spec.contentType !== 'string') {
+        return badRequest('contentType is a text');
+      }
+      const path = failurePath(server, spec.path);
+      ctx.state.addFailure({
+        server,
+        path,
+        status,
+        body: spec.body,
+        contentType: spec.contentType,
+        delayMs,
+        remaining: times,
+      });
+      return json({ ok: true, server, path, times });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'sessions/end',
+    handler: (ctx) => {
+      const code = record(ctx)?.code;
+      if (typeof code !== 'string' || !code) return badRequest('sessions/end needs { "code" }');
+      return json({ ended: ctx.state.endSessions(code) });
+    },
+  },
+];
+
+export const controlRouter = createRouter(routes);

@@ -1,0 +1,77 @@
+import { randomBytes } from 'node:crypto';
+
+import { seedCustomers, type Customer } from './data';
+import { Journal, type ServerName } from './journal';
+
+export type Session = { token: string; code: string; deviceId: string; createdAt: string };
+
+/** An answer forced onto the next requests to one path. */
+export type FailureRule = {
+  server: ServerName;
+  /** Full URL path, e.g. "/api/pages/dashboard/". */
+  path: string;
+  status: number;
+  body?: unknown;
+  contentType?: string;
+  delayMs: number;
+  remaining: number;
+};
+
+export class SandboxState {
+  readonly journal = new Journal();
+  customers = new Map<string, Customer>();
+  latencyMs = 0;
+  private sessions = new Map<string, Session>();
+  private failures: FailureRule[] = [];
+
+  constructor(private readonly initialLatencyMs = 0) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.journal.clear();
+    this.customers = new Map(seedCustomers().map((customer) => [customer.code, customer]));
+    this.sessions.clear();
+    this.failures = [];
+    this.latencyMs = this.initialLatencyMs;
+  }
+
+  openSession(code: string, deviceId: string): string {
+    const token = randomBytes(32).toString('base64url');
+    this.sessions.set(token, { token, code, deviceId, createdAt: new Date().toISOString() });
+    return token;
+  }
+
+  /** The customer of a live session, or nothing for a missing, unknown or ended token. */
+  customerFor(token: string | undefined): Customer | undefined {
+    if (!token) return undefined;
+    const session = this.sessions.get(token);
+    return session ? this.customers.get(session.code) : undefined;
+  }
+
+  /** Ends every session of the customer; answers how many there were. */
+  endSessions(code: string): number {
+    let ended = 0;
+    for (const [token, session] of this.sessions) {
+      if (session.code === code) {
+        this.sessions.delete(token);
+        ended++;
+      }
+    }
+    return ended;
+  }
+
+  addFailure(rule: FailureRule): void {
+    this.failures.push(rule);
+  }
+
+  /** Uses up one answer of the first rule for this path, if any. */
+  takeFailure(server: ServerName, path: string): FailureRule | undefined {
+    const index = this.failures.findIndex((rule) => rule.server === server && rule.path === path);
+    if (index < 0) return undefined;
+    const rule = this.failures[index];
+    rule.remaining--;
+    if (rule.remaining <= 0) this.failures.splice(index, 1);
+    return rule;
+  }
+}

@@ -1,0 +1,223 @@
+/** @jest-environment node */
+import { formFile } from '@/platform/formFile/index.web';
+import { createFakeDevice } from '@/platform/device/fake';
+import { createFakeNetwork } from '@/platform/network/fake';
+import {
+  makeApiRequest,
+  OFFLINE_MESSAGE,
+  REQUEST_FAILED_MESSAGE,
+  SESSION_EXPIRED_MESSAGE,
+} from '@/services/api/client';
+
+import { startSandbox, type JournalEntry, type Sandbox } from '../../../../sandbox/src/server';
+import { demoCustomer } from '../../../../sandbox/src/data';
+
+let sandbox: Sandbox;
+const device = createFakeDevice();
+const network = createFakeNetwork();
+let token = '';
+
+const control = (path: string, body?: unknown) =>
+  fetch(`${sandbox.webUrl}__sandbox/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+const journal = async (): Promise<JournalEntry[]> => (await control('requests')).json();
+const lastRequest = async () => (await journal()).at(-1)!;
+
+const client = (timeoutMs = 10_000) =>
+  makeApiRequest({
+    baseUrl: sandbox.apiUrl,
+    timeoutMs,
+    fetch,
+    device,
+    network,
+    formFile,
+    getToken: async () => token,
+  });
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ apiPort: 0, notificationPort: 0 });
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await control('reset', {});
+  device.reset();
+  network.reset();
+  token = '';
+});
+
+describe('apiRequest', () => {
+  it('sends the four common fields first, as a form, with the token empty when signed out', async () => {
+    device.setClientOs('ios');
+    await client()('login/', { code: demoCustomer.code, pin: demoCustomer.pin });
+    const sent = await lastRequest();
+    expect(sent.path).toBe('/api/login/');
+    expect(sent.contentType).toBe('application/x-www-form-urlencoded');
+    expect(sent.headers.accept).toBe('application/json');
+    expect(sent.fields).toEqual([
+      ['device_id', 'test-device-id'],
+      ['HTTP_CLIENT_APP', 'm'],
+      ['HTTP_CLIENT_OS', 'ios'],
+      ['HTTP_USER_TOKEN', ''],
+      ['code', demoCustomer.code],
+      ['pin', demoCustomer.pin],
+    ]);
+  });
+
+  it('lets a caller field replace a common one in its place, and percent-encodes values', async () => {
+    await client()('login/', { device_id: 'mine', code: 'a&b=c ц' });
+    expect((await lastRequest()).fields).toEqual([
+      ['device_id', 'mine'],
+      ['HTTP_CLIENT_APP', 'm'],
+      ['HTTP_CLIENT_OS', 'android'],
+      ['HTTP_USER_TOKEN', ''],
+      ['code', 'a&b=c ц'],
+    ]);
+  });
+
+  it('completes with the parsed body and sends the stored token', async () => {
+    const session = await client()('login/', { code: demoCustomer.code, pin: demoCustomer.pin });
+    expect(session.token).toEqual(expect.any(String));
+    token = session.token;
+    const balance = await client()('pages/dashboard/');
+    expect(balance).not.toHaveProperty('message');
+    expect((await lastRequest()).fields).toContainEqual(['HTTP_USER_TOKEN', token]);
+  });
+
+  it('passes a successful body through unchanged, also when it carries a message', async () => {
+    const answer = await client()('login/', { code: demoCustomer.code, pin: 'wrong' });
+    expect(answer).toEqual(expect.objectContaining({ message: expect.any(String) }));
+    expect(answer).not.toHaveProperty('action');
+  });
+
+  it('turns a 403 into the expired-session record, dropping the server message', async () => {
+    token = 'ended-or-unknown';
+    await expect(client()('pages/dashboard/')).resolves.toEqual({
+      result: false,
+      message: SESSION_EXPIRED_MESSAGE,
+      action: 'LOGOUT',
+    });
+  });
+
+  it.each([
+    [
+      'a JSON error with a message',
+      500,
+      { message: 'Сервер алдаа' },
+      'application/json',
+      { result: false, message: 'Сервер алдаа' },
+    ],
+    ['a JSON error without one', 502, { error: 'x' }, 'application/json', { result: false }],
+    [
+      'an HTML error page',
+      500,
+      '<html><body>Internal error</body></html>',
+      'text/html',
+      { result: false },
+    ],
+  ])('maps %s', async (_label, status, body, contentType, expected) => {
+    await control('fail', { path: 'pages/dashboard/', status, body, contentType });
+    await expect(client()('pages/dashboard/')).resolves.toEqual(expected);
+  });
+
+  it('completes a 2xx answer that is not JSON with the body as text', async () => {
+    await control('fail', {
+      path: 'payment/detail/',
+      status: 200,
+      body: '<p>Нэхэмжлэх</p>',
+      contentType: 'text/html',
+    });
+    await expect(client()('payment/detail/')).resolves.toBe('<p>Нэхэмжлэх</p>');
+  });
+
+  it('answers the connection message whenever the device is offline, even after an answer', async () => {
+    network.setConnected(false);
+    await control('fail', { path: 'pages/dashboard/', status: 500, body: { message: 'x' } });
+    await expect(client()('pages/dashboard/')).resolves.toEqual({
+      result: false,
+      message: OFFLINE_MESSAGE,
+    });
+    expect(network.probeCount()).toBe(1);
+  });
+
+  it('asks the reachability probe only after a failure', async () => {
+    await client()('login/', { code: demoCustomer.code, pin: demoCustomer.pin });
+    expect(network.probeCount()).toBe(0);
+  });
+
+  it('fails with "Амжилтгүй" on a time-out or a refused connection while online', async () => {
+    await control('fail', { path: 'pages/dashboard/', status: 200, body: {}, delayMs: 1500 });
+    await expect(client(200)('pages/dashboard/')).resolves.toEqual({
+      result: false,
+      message: REQUEST_FAILED_MESSAGE,
+    });
+
+    const refused = makeApiRequest({
+      baseUrl: 'http://127.0.0.1:9/api/',
+      timeoutMs: 5000,
+      fetch,
+      device,
+      network,
+      formFile,
+      getToken: async () => '',
+    });
+    await expect(refused('login/')).resolves.toEqual({
+      result: false,
+      message: REQUEST_FAILED_MESSAGE,
+    });
+  });
+
+  it('fails with "Амжилтгүй" when the session cannot be read, before sending', async () => {
+    const broken = makeApiRequest({
+      baseUrl: sandbox.apiUrl,
+      timeoutMs: 5000,
+      fetch,
+      device,
+      network,
+      formFile,
+      getToken: () => Promise.reject(new SyntaxError('bad session text')),
+    });
+    await expect(broken('login/')).resolves.toEqual({
+      result: false,
+      message: REQUEST_FAILED_MESSAGE,
+    });
+    expect(await journal()).toEqual([]);
+  });
+
+  it('sends a multipart form: file part by field name, one level of a[b] flattening, order kept', async () => {
+    const png =
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+    await client()(
+      'tickets/upload-file/',
+      {
+        image: { uri: png, name: 'photo.png', type: 'image/png' },
+        a: { b: 1, c: 2 },
+        note: 'тест',
+      },
+      true,
+    );
+    const sent = await lastRequest();
+    expect(sent.contentType).toBe('multipart/form-data');
+    expect(sent.fields).toEqual([
+      ['device_id', 'test-device-id'],
+      ['HTTP_CLIENT_APP', 'm'],
+      ['HTTP_CLIENT_OS', 'android'],
+      ['HTTP_USER_TOKEN', ''],
+      ['a[b]', '1'],
+      ['a[c]', '2'],
+      ['note', 'тест'],
+    ]);
+    expect(sent.files).toEqual([
+      expect.objectContaining({
+        field: 'image',
+        filename: 'photo.png',
+        type: 'image/png',
+        size: Buffer.from(png.split(',')[1], 'base64').length,
+        position: 4,
+      }),
+    ]);
+  });
+});
