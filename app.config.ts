@@ -1,9 +1,18 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { readSettings } from './src/config/settings';
+import { require as requireTs } from 'tsx/cjs/api';
 
-// Fail the build early on an unsafe or malformed address.
-readSettings(process.env);
+// The settings module is TypeScript; Expo's config loader does not compile imports, so load it
+// through tsx. A bad address then stops the build instead of shipping.
+const { readSettings } = requireTs(
+  './src/config/settings.ts',
+  __filename,
+) as typeof import('./src/config/settings');
+readSettings({
+  EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
+  EXPO_PUBLIC_NOTIFICATION_URL: process.env.EXPO_PUBLIC_NOTIFICATION_URL,
+  EXPO_PUBLIC_CALL_CENTER: process.env.EXPO_PUBLIC_CALL_CENTER,
+});
 
 const config: ExpoConfig = {
   name: 'Kavro',
@@ -13,7 +22,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './src/assets/images/logo/icon.png',
   userInterfaceStyle: 'light',
-  newArchEnabled: true,
   ios: {
     bundleIdentifier: 'mn.zorvelt.kavro',
     supportsTablet: false,

@@ -1,20 +1,19 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Loading } from '@/components';
+import { Loading, PatternBackground } from '@/components';
 import { getAuthData, readLaunchedFlag } from '@/services/storage';
 import { colors } from '@/theme/colors';
 
 import { decideStartRoute } from './startRoute';
 
-const pattern = require('@/assets/images/common/pattern.png');
-
 /** The start-up screen: two storage reads, then it replaces itself for good. */
 export function EntryPage() {
   const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     let active = true;
@@ -28,16 +27,17 @@ export function EntryPage() {
   }, [navigation]);
 
   return (
-    <SafeAreaView style={styles.safe} testID="entry-page">
-      <StatusBar style="light" backgroundColor={colors.primary} />
-      <ImageBackground source={pattern} resizeMode="repeat" style={styles.fill}>
+    <View style={styles.screen} testID="entry-page">
+      {/* Edge to edge: the status bar shows whatever is drawn under it. */}
+      <StatusBar style="light" />
+      <View style={{ height: insets.top, backgroundColor: colors.primary }} />
+      <PatternBackground color={colors.white} style={{ paddingBottom: insets.bottom }}>
         <Loading />
-      </ImageBackground>
-    </SafeAreaView>
+      </PatternBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
+  screen: { flex: 1, backgroundColor: colors.white },
 });

@@ -6,7 +6,10 @@ export function getFee(cardType: CardType): number {
 }
 
 /** The card fee in tögrög for an amount given as typed text or as a number. */
-export function getFeeAmount(cardType: CardType, amount: string | number | undefined | null): number {
+export function getFeeAmount(
+  cardType: CardType,
+  amount: string | number | undefined | null,
+): number {
   if (amount === undefined || amount === null || amount === '' || amount === 0) return 0;
   const value = typeof amount === 'number' ? amount : parseFloat(amount);
   // Same order as the bank computes it; Math.round rounds halves upward.

@@ -2,7 +2,7 @@ import type { Customer } from '../data';
 import { districts } from '../data';
 import { json } from '../http/reply';
 
-import { openRoute, type ApiRoute } from './customerRoute';
+import { customerRoute, openRoute, type ApiRoute } from './customerRoute';
 import { apiTexts } from './texts';
 
 /** The `user` part of the session record; never the password. */
@@ -27,5 +27,16 @@ export const authRoutes: ApiRoute[] = [
     }
     const token = ctx.state.openSession(customer.code, ctx.field('device_id') ?? '');
     return json({ token, user: userRecord(customer) });
+  }),
+  customerRoute('change-pin/', (ctx, customer) => {
+    const newPin = ctx.field('new_pin') ?? '';
+    if ((ctx.field('current_pin') ?? '') !== customer.pin) {
+      return json({ result: false, message: apiTexts.wrongCurrentPin });
+    }
+    if (!newPin) return json({ result: false, message: apiTexts.newPinRequired });
+    if (!/^[0-9]+$/.test(newPin)) return json({ result: false, message: apiTexts.newPinDigitsOnly });
+    // Open sessions stay valid: the app signs itself out after a change.
+    customer.pin = newPin;
+    return json({ result: true, message: apiTexts.pinChanged });
   }),
 ];

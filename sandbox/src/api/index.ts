@@ -3,5 +3,6 @@ import { createRouter } from '../router';
 
 import { authRoutes } from './auth';
 import { paymentRoutes } from './payment';
+import { recoveryRoutes } from './recovery';
 
-export const apiRouter = createRouter([...authRoutes, ...paymentRoutes]);
+export const apiRouter = createRouter([...authRoutes, ...recoveryRoutes, ...paymentRoutes]);

@@ -21,7 +21,11 @@ describe('decideStartRoute', () => {
 
   it.each([
     ['the flag read fails', fail, async () => ({ token: 'abc' })],
-    ['the session does not parse', async () => 'true', () => Promise.reject(new SyntaxError('bad'))],
+    [
+      'the session does not parse',
+      async () => 'true',
+      () => Promise.reject(new SyntaxError('bad')),
+    ],
   ])('opens the sign-in when %s', async (_label, readLaunchedFlag, getAuthData) => {
     await expect(decideStartRoute({ readLaunchedFlag, getAuthData })).resolves.toBe('Auth');
   });

@@ -21,7 +21,6 @@ export const REQUEST_TIMEOUT_MS = 3_600_000;
 export type ApiFailure = { result: false; message?: string; action?: typeof LOGOUT_ACTION };
 
 /** The answer's body as the server sent it, or a failure record. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ApiResult<T = any> = T | ApiFailure;
 
 type Scalar = string | number | boolean | null | undefined;
@@ -117,7 +116,7 @@ function failureFor(error: unknown): ApiFailure {
 }
 
 export function makeApiRequest(deps: ApiClientDeps) {
-  return async function apiRequest<T = any>( // eslint-disable-line @typescript-eslint/no-explicit-any
+  return async function apiRequest<T = any>(
     path: string,
     params?: Fields,
     isMultipart?: boolean,

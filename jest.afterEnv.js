@@ -1,0 +1,4 @@
+/* eslint-env jest */
+beforeEach(() => {
+  jest.requireActual('@/platform/fakes').resetPlatformFakes();
+});

@@ -1,0 +1,49 @@
+import { render, screen } from '@testing-library/react-native';
+
+import App from '@/app/App';
+import { RootNavigator } from '@/app/RootNavigator';
+import { keyValueStore } from '@/platform/keyValueStore/fake';
+import { secureStore } from '@/platform/secureStore/fake';
+import { ALREADY_LAUNCHED_KEY, AUTH_DATA_KEY } from '@/services/storage';
+import { renderWithProviders } from '@/test-utils/render';
+
+describe('start-up', () => {
+  it.each([
+    [
+      'a first start, even with a stored session',
+      {},
+      { [AUTH_DATA_KEY]: '{"token":"t"}' },
+      'screen-WelcomePage',
+    ],
+    ['a finished intro without a session', { [ALREADY_LAUNCHED_KEY]: 'true' }, {}, 'screen-Login'],
+    [
+      'a stored session with a token',
+      { [ALREADY_LAUNCHED_KEY]: 'true' },
+      { [AUTH_DATA_KEY]: '{"token":"t","user":{}}' },
+      'screen-HomeMain',
+    ],
+    [
+      'a session text that does not parse',
+      { [ALREADY_LAUNCHED_KEY]: 'true' },
+      { [AUTH_DATA_KEY]: '{"token":' },
+      'screen-Login',
+    ],
+  ])('opens the right area after %s', async (_label, plain, secure, testID) => {
+    keyValueStore.seed(plain);
+    secureStore.seed(secure);
+    renderWithProviders(<RootNavigator />);
+    expect(await screen.findByTestId(testID)).toBeOnTheScreen();
+    expect(screen.queryByTestId('entry-page')).toBeNull();
+  });
+
+  it('opens the sign-in when the store cannot be read', async () => {
+    keyValueStore.failNext('getItem');
+    renderWithProviders(<RootNavigator />);
+    expect(await screen.findByTestId('screen-Login')).toBeOnTheScreen();
+  });
+
+  it('shows the start-up screen while the reads run, and the whole app renders', async () => {
+    render(<App />);
+    expect(await screen.findByTestId('screen-WelcomePage')).toBeOnTheScreen();
+  });
+});

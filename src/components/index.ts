@@ -1,0 +1,21 @@
+export { Block, type BlockProps, type BlockSpace } from './Block';
+export { Button, type ButtonProps } from './Button';
+export { Card, type CardProps } from './Card';
+export { Divider, type DividerProps } from './Divider';
+export { Empty, type EmptyProps } from './Empty';
+export { Input, type InputHandle, type InputProps } from './Input';
+export { Loading, type LoadingProps } from './Loading';
+export { Text, type TextColorFlag, type TextProps } from './Text';
+export {
+  LineIcons,
+  OutlineIcons,
+  RoundIcons,
+  SolidIcons,
+  ThinLineIcons,
+  type LineIconName,
+  type OutlineIconName,
+  type RoundIconName,
+  type SolidIconName,
+  type ThinLineIconName,
+} from './icons';
+export { PatternBackground, type PatternBackgroundProps } from './PatternBackground';

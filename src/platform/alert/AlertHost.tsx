@@ -1,0 +1,103 @@
+import { useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+
+import type { AlertQueue, QueuedAlert } from './queue';
+
+/** The root component that draws the oldest queued alert as a modal card. */
+export function createAlertHost(queue: AlertQueue) {
+  return function AlertHost() {
+    const items = useSyncExternalStore(queue.subscribe, queue.getSnapshot, queue.getSnapshot);
+    const current = items[0];
+    // Keeps the last card drawn while the modal fades out.
+    const lastShown = useRef<QueuedAlert | undefined>(undefined);
+    if (current) lastShown.current = current;
+    const shown = current ?? lastShown.current;
+
+    const close = () => {
+      if (current) queue.close(current.id);
+    };
+
+    return (
+      <Modal
+        visible={current !== undefined}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        statusBarTranslucent
+      >
+        <View style={styles.overlay}>
+          {shown ? (
+            // Keyed so that each alert is a new element and is announced as such.
+            <View key={shown.id} style={styles.card} accessibilityRole="alert" testID="alert">
+              <Text style={styles.title} accessibilityRole="header" testID="alert-title">
+                {shown.request.title}
+              </Text>
+              <Text style={styles.message} testID="alert-message">
+                {shown.request.message}
+              </Text>
+              <Pressable
+                onPress={close}
+                accessibilityRole="button"
+                testID="alert-close"
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              >
+                <Text style={styles.buttonText}>{shown.request.buttonText}</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </View>
+      </Modal>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 20,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    boxShadow: '0 12px 32px rgba(0, 0, 0, 0.2)',
+  },
+  title: {
+    color: colors.black,
+    fontSize: 18,
+    fontWeight: '700',
+    lineHeight: 24,
+    textAlign: 'center',
+  },
+  message: {
+    marginTop: 10,
+    color: '#3c4a54',
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: 22,
+    paddingVertical: 12,
+    borderRadius: 10,
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+  },
+  buttonPressed: {
+    opacity: 0.85,
+  },
+  buttonText: {
+    color: colors.white,
+    fontSize: 16,
+    fontWeight: '700',
+  },
+});

@@ -1,0 +1,16 @@
+import { alert } from './alert/fake';
+import { device } from './device/fake';
+import { keyValueStore } from './keyValueStore/fake';
+import { network } from './network/fake';
+import { secureStore } from './secureStore/fake';
+
+export { alert, device, keyValueStore, network, secureStore };
+
+/** Empties the stores, clears alerts and failures: a fresh device for the next test. */
+export function resetPlatformFakes(): void {
+  secureStore.reset();
+  keyValueStore.reset();
+  device.reset();
+  network.reset();
+  alert.reset();
+}
