@@ -1,5 +1,6 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
+const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 
 const rawPrimitives = {
@@ -24,6 +25,10 @@ module.exports = defineConfig([
     // The widgets and the alert adapter are the only places that wrap the raw primitives.
     files: ['src/components/**/*.{ts,tsx}', 'src/platform/alert/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['jest.*.js'],
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {
     files: ['**/__tests__/**', '**/*.test.{ts,tsx}'],

@@ -1,4 +1,3 @@
-/* eslint-env jest */
 beforeEach(() => {
   jest.requireActual('@/platform/fakes').resetPlatformFakes();
 });

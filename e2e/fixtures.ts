@@ -59,31 +59,31 @@ type Fixtures = { pageErrors: string[]; outsideRequests: string[] };
 export const test = base.extend<Fixtures>({
   outsideRequests: [
     async ({ context }, use) => {
-    const outside: string[] = [];
-    // The app must never call a host other than its own back ends.
-    await context.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      if (url.protocol === 'data:' || url.protocol === 'blob:' || ownHosts.has(url.host)) {
-        return route.continue();
-      }
-      outside.push(url.href);
-      return route.abort();
-    });
-    await use(outside);
-    expect(outside, 'requests to outside hosts').toEqual([]);
+      const outside: string[] = [];
+      // The app must never call a host other than its own back ends.
+      await context.route('**/*', (route) => {
+        const url = new URL(route.request().url());
+        if (url.protocol === 'data:' || url.protocol === 'blob:' || ownHosts.has(url.host)) {
+          return route.continue();
+        }
+        outside.push(url.href);
+        return route.abort();
+      });
+      await use(outside);
+      expect(outside, 'requests to outside hosts').toEqual([]);
     },
     { auto: true },
   ],
   pageErrors: [
     async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-    });
-    await watchScreens(page);
-    await use(errors);
-    expect(errors, 'errors logged by the page').toEqual([]);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+      });
+      await watchScreens(page);
+      await use(errors);
+      expect(errors, 'errors logged by the page').toEqual([]);
     },
     { auto: true },
   ],

@@ -151,4 +151,5 @@ export const customersByTrait = {
   zeroBalance: seed[1].code,
   noOnlinePayments: seed[2].code,
   paidAhead: seed[3].code,
+  noNotifications: seed[3].code,
 } as const;

@@ -6,5 +6,7 @@ import { colors } from '@/theme/colors';
 /** Holds a route until its screen is built. */
 export function EmptyScreen() {
   const route = useRoute();
-  return <View testID={`screen-${route.name}`} style={{ flex: 1, backgroundColor: colors.background }} />;
+  return (
+    <View testID={`screen-${route.name}`} style={{ flex: 1, backgroundColor: colors.background }} />
+  );
 }

@@ -1,6 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-export type PaymentMethod = { key: string; type: 'domestic' | 'international' | 'qpay'; name: string };
+export type PaymentMethod = {
+  key: string;
+  type: 'domestic' | 'international' | 'qpay';
+  name: string;
+};
 export type PaymentBank = { key: string; name: string; [field: string]: unknown };
 export type OtherCustomer = { name?: string; [field: string]: unknown };
 

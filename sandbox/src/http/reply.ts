@@ -4,7 +4,13 @@ import type { ServerResponse } from 'node:http';
 export type Reply = {
   status?: number;
   headers?: Record<string, string>;
-} & ({ json: unknown } | { html: string } | { body: string | Buffer; contentType?: string });
+} & (
+  | { json: unknown }
+  | { html: string }
+  | { body: string | Buffer; contentType?: string }
+  /** A long-lived answer that writes its own head and body. */
+  | { stream(res: ServerResponse): void }
+);
 
 export const json = (body: unknown, status = 200): Reply => ({ status, json: body });
 
@@ -12,6 +18,12 @@ export const html = (text: string, status = 200): Reply => ({ status, html: text
 
 export function writeReply(res: ServerResponse, reply: Reply): void {
   if (res.headersSent || res.destroyed) return;
+  if ('stream' in reply) {
+    res.statusCode = reply.status ?? 200;
+    for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
+    reply.stream(res);
+    return;
+  }
   let body: string | Buffer = '';
   let contentType: string | undefined;
   if ('json' in reply) {
