@@ -2,6 +2,7 @@
 import type { RequestContext } from './context';
 import { json } from './http/reply';
 import type { ServerName } from './journal';
+import { notificationControls } from './notification/controls';
 import { createRouter, type Route } from './router';
 
 export const CONTROL_PREFIX = '/__sandbox/';
@@ -87,6 +88,7 @@ const routes: Route<RequestContext>[] = [
       return json({ ended: ctx.state.endSessions(code) });
     },
   },
+  ...notificationControls,
 ];
 
 export const controlRouter = createRouter(routes);

@@ -137,6 +137,23 @@ const seed: Customer[] = [
       { number: '2510300129', method: 'domestic', createdAt: '2025-10-30 09:12', amount: 30000 },
     ],
   },
+  {
+    code: '5293861',
+    pin: '3141',
+    lastname: 'Батболд',
+    firstname: 'Нарантуяа',
+    address: 'Чингэлтэй дүүрэг, 4-р хороо, Жамъян гүний гудамж, 12-р байр, 7 тоот',
+    districtKey: '6',
+    // Recovery by SMS has nothing to offer; only the e-mail way is open.
+    phones: [],
+    email: 'narantuya.b@example.mn',
+    balance: {
+      amount: 21650,
+      meterEnd: 10,
+      lines: [{ name: 'Энэ сарын төлбөр', amount: 21650 }],
+    },
+    payments: [],
+  },
 ];
 
 /** A fresh, independent copy of the seeded customers. */
@@ -152,4 +169,5 @@ export const customersByTrait = {
   noOnlinePayments: seed[2].code,
   paidAhead: seed[3].code,
   noNotifications: seed[3].code,
+  noPhones: seed[4].code,
 } as const;

@@ -26,6 +26,8 @@ export type SandboxOptions = {
   latencyMs?: number;
   /** Web origins allowed to call the back ends; by default any loopback origin. */
   allowedOrigins?: string[];
+  /** Interval of the keep-alive comments on push relay streams; 15 s by default. */
+  relayKeepAliveMs?: number;
 };
 
 export type Sandbox = {
@@ -37,7 +39,10 @@ export type Sandbox = {
   notificationUrl: string;
   /** The journal of received requests, oldest first. */
   requests(): JournalEntry[];
-  /** Clears the journal and re-seeds every customer, session, failure and the latency. */
+  /**
+   * Clears the journal and re-seeds every customer, session, notification, device
+   * registration, failure and the latency. Relay tokens and open relay streams stay.
+   */
   reset(): void;
   close(): Promise<void>;
 };
@@ -212,7 +217,7 @@ const urlHost = (host: string) => {
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
-  const state = new SandboxState(options.latencyMs ?? 0);
+  const state = new SandboxState(options.latencyMs ?? 0, options.relayKeepAliveMs);
   const isAllowedOrigin = originPolicy(options.allowedOrigins);
   const delays = new Delays();
 
@@ -301,6 +306,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     close() {
       closing ??= (async () => {
         delays.cancelAll();
+        // Open event streams would otherwise be cut off mid-stream.
+        await state.relay.close();
         await Promise.all([shutdown(apiServer), shutdown(notificationServer)]);
       })();
       return closing;

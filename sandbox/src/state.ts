@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import { seedCustomers, type Customer } from './data';
 import { Journal, type ServerName } from './journal';
+import { PushRelay } from './notification/relay';
+import { NotificationStore } from './notification/store';
 
 export type Session = { token: string; code: string; deviceId: string; createdAt: string };
 
@@ -19,18 +21,26 @@ export type FailureRule = {
 
 export class SandboxState {
   readonly journal = new Journal();
+  readonly notifications = new NotificationStore();
+  readonly relay: PushRelay;
   customers = new Map<string, Customer>();
   latencyMs = 0;
   private sessions = new Map<string, Session>();
   private failures: FailureRule[] = [];
 
-  constructor(private readonly initialLatencyMs = 0) {
+  constructor(
+    private readonly initialLatencyMs = 0,
+    relayKeepAliveMs?: number,
+  ) {
+    this.relay = new PushRelay(relayKeepAliveMs);
     this.reset();
   }
 
   reset(): void {
     this.journal.clear();
     this.customers = new Map(seedCustomers().map((customer) => [customer.code, customer]));
+    this.notifications.reset();
+    this.relay.clearQueues();
     this.sessions.clear();
     this.failures = [];
     this.latencyMs = this.initialLatencyMs;

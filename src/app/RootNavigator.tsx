@@ -53,7 +53,12 @@ export function RootNavigator() {
   return (
     <Root.Navigator
       initialRouteName="Entry"
-      screenOptions={{ headerShown: false, headerBackButtonDisplayMode: 'minimal' }}
+      // Root changes are switches between areas, not pages: no slide.
+      screenOptions={{
+        headerShown: false,
+        headerBackButtonDisplayMode: 'minimal',
+        animation: 'none',
+      }}
     >
       <Root.Screen name="Entry" component={EntryNavigator} />
       <Root.Screen name="Welcome" component={WelcomeNavigator} />

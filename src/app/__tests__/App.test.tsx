@@ -7,6 +7,9 @@ import { secureStore } from '@/platform/secureStore/fake';
 import { ALREADY_LAUNCHED_KEY, AUTH_DATA_KEY } from '@/services/storage';
 import { renderWithProviders } from '@/test-utils/render';
 
+// The stack's transition timers then run inside the test, not after it.
+jest.useFakeTimers();
+
 describe('start-up', () => {
   it.each([
     [
