@@ -33,6 +33,7 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    lang: 'mn',
     name: 'Kavro',
     shortName: 'Kavro',
     themeColor: '#1173eb',
