@@ -1,20 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { AuthNavigator } from '@/navigation/AuthNavigator';
 import { EmptyScreen } from '@/navigation/EmptyScreen';
-import type {
-  AuthStackParamList,
-  EntryStackParamList,
-  HomeParamList,
-  RootStackParamList,
-  WelcomeStackParamList,
-} from '@/navigation/types';
+import type { EntryStackParamList, HomeParamList, RootStackParamList } from '@/navigation/types';
+import { WelcomeNavigator } from '@/navigation/WelcomeNavigator';
 
 import { EntryPage } from './EntryPage';
 
 const Root = createStackNavigator<RootStackParamList>();
 const EntryStack = createStackNavigator<EntryStackParamList>();
-const WelcomeStack = createStackNavigator<WelcomeStackParamList>();
-const AuthStack = createStackNavigator<AuthStackParamList>();
 const HomeStack = createStackNavigator<HomeParamList>();
 
 function EntryNavigator() {
@@ -22,22 +16,6 @@ function EntryNavigator() {
     <EntryStack.Navigator screenOptions={{ headerShown: false }}>
       <EntryStack.Screen name="EntryPage" component={EntryPage} />
     </EntryStack.Navigator>
-  );
-}
-
-function WelcomeNavigator() {
-  return (
-    <WelcomeStack.Navigator screenOptions={{ headerShown: false }}>
-      <WelcomeStack.Screen name="WelcomePage" component={EmptyScreen} />
-    </WelcomeStack.Navigator>
-  );
-}
-
-function AuthNavigator() {
-  return (
-    <AuthStack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-      <AuthStack.Screen name="Login" component={EmptyScreen} />
-    </AuthStack.Navigator>
   );
 }
 

@@ -8,8 +8,16 @@ export type WelcomeStackParamList = {
   WelcomePage: undefined;
 };
 
+/** A phone the customer can choose: only `label` (masked) is shown, `value` is the full number. */
+export type PhoneOption = { label: string; value: string };
+
 export type AuthStackParamList = {
   Login: undefined;
+  CustomerCode: undefined;
+  ResetPassword: undefined;
+  ResetPasswordByEmail: undefined;
+  ResetPasswordByMessage: undefined;
+  SelectMobile: { code: string; mobiles: PhoneOption[] };
 };
 
 export type HomeParamList = {
