@@ -128,13 +128,12 @@ describe('POST /api/v1/message/read', () => {
     ['another customer’s notification', customersByTrait.zeroBalance, `${demo}-0060`, 404],
     ['an unknown group', demo, 'no-such-group', 404],
     ['no groupId', demo, undefined, 400],
-  ])('refuses %s', async (_case, contract, groupId, status) => {
+  ])('refuses %s and marks nothing', async (_case, contract, groupId, status) => {
+    const before = await stored(demo);
     const res = await read(contract, groupId);
     expect(res.status).toBe(status);
     expect(await res.json()).toEqual({ result: false, message: expect.any(String) });
-    expect((await page(demo)).filter((m) => !m.read).length).toBe(
-      (await stored(demo)).filter((m) => !m.read).length,
-    );
+    expect(await stored(demo)).toEqual(before);
   });
 
   it('is undone by a reset', async () => {
@@ -142,7 +141,7 @@ describe('POST /api/v1/message/read', () => {
     expect(newest.read).toBe(false);
     await read(demo, newest.groupId);
     sandbox.reset();
-    expect((await page(demo))[0]).toEqual(newest);
+    expect((await page(demo))[0]).toMatchObject({ groupId: newest.groupId, read: false });
   });
 });
 

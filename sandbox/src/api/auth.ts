@@ -34,7 +34,8 @@ export const authRoutes: ApiRoute[] = [
       return json({ result: false, message: apiTexts.wrongCurrentPin });
     }
     if (!newPin) return json({ result: false, message: apiTexts.newPinRequired });
-    if (!/^[0-9]+$/.test(newPin)) return json({ result: false, message: apiTexts.newPinDigitsOnly });
+    if (!/^[0-9]+$/.test(newPin))
+      return json({ result: false, message: apiTexts.newPinDigitsOnly });
     // Open sessions stay valid: the app signs itself out after a change.
     customer.pin = newPin;
     return json({ result: true, message: apiTexts.pinChanged });

@@ -22,10 +22,7 @@ const refuse = (message: string) => json({ result: false, message });
 
 type Lookup = { customer: Customer } | { refusal: ReturnType<typeof refuse> };
 
-function customerByCode(
-  customers: Map<string, Customer>,
-  code: string | undefined,
-): Lookup {
+function customerByCode(customers: Map<string, Customer>, code: string | undefined): Lookup {
   if (!code) return { refusal: refuse(apiTexts.codeRequired) };
   const customer = customers.get(code);
   return customer ? { customer } : { refusal: refuse(apiTexts.unknownCode) };

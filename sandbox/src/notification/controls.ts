@@ -33,7 +33,8 @@ function push(ctx: RequestContext, contract: string, message: NotificationMessag
 function customerCode(ctx: RequestContext): { code: string } | { refusal: Reply } {
   const code = ctx.query.get('code') ?? '';
   if (!code) return { refusal: badRequest('needs ?code=<customer code>') };
-  if (!ctx.state.customers.has(code)) return { refusal: json({ message: `no customer ${code}` }, 404) };
+  if (!ctx.state.customers.has(code))
+    return { refusal: json({ message: `no customer ${code}` }, 404) };
   return { code };
 }
 
