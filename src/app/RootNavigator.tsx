@@ -2,14 +2,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { AuthNavigator } from '@/navigation/AuthNavigator';
 import { EmptyScreen } from '@/navigation/EmptyScreen';
-import type { EntryStackParamList, HomeParamList, RootStackParamList } from '@/navigation/types';
+import type { EntryStackParamList, RootStackParamList } from '@/navigation/types';
 import { WelcomeNavigator } from '@/navigation/WelcomeNavigator';
 
 import { EntryPage } from './EntryPage';
 
 const Root = createStackNavigator<RootStackParamList>();
 const EntryStack = createStackNavigator<EntryStackParamList>();
-const HomeStack = createStackNavigator<HomeParamList>();
+const HomeStack = createStackNavigator<{ HomeMain: undefined }>();
 
 function EntryNavigator() {
   return (

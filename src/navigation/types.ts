@@ -20,15 +20,72 @@ export type AuthStackParamList = {
   SelectMobile: { code: string; mobiles: PhoneOption[] };
 };
 
-export type HomeParamList = {
-  HomeMain: undefined;
+/** The balance record of the dashboard answer, passed on whole to the pay screens. */
+export type Balance = { amount?: number; meter_end?: number | string; [field: string]: unknown };
+
+/** One payment made online. */
+export type PaymentTransaction = {
+  number: string | number;
+  card_type_text?: string;
+  created_at?: string;
+  amount?: number;
+  [field: string]: unknown;
+};
+
+export type TabParamList = {
+  Payment: NavigatorScreenParams<SectionParamList<'Payment'>> | undefined;
+  Ticket: NavigatorScreenParams<SectionParamList<'Ticket'>> | undefined;
+  Usage: NavigatorScreenParams<SectionParamList<'Usage'>> | undefined;
+  Contract: NavigatorScreenParams<SectionParamList<'Contract'>> | undefined;
+  Meter: NavigatorScreenParams<SectionParamList<'Meter'>> | undefined;
+};
+
+/** A section stack holds one screen named like its tab or drawer page. */
+export type SectionParamList<Name extends string> = { [K in Name]: undefined };
+
+export type AdviseStackParamList = {
+  AdviseList: undefined;
+  AdviseDetail: { id?: string | number; title?: string; [field: string]: unknown } | undefined;
+};
+
+export type HomeStackParamList = {
+  Tabs: NavigatorScreenParams<TabParamList> | undefined;
+  PaymentCurrent: undefined;
+  PaymentDetail: { item: PaymentTransaction };
+  PaymentPay: Balance | undefined;
+  PaymentPrepay: Balance | undefined;
+  PaymentMethod: undefined;
+  PaymentDomesticBanks: undefined;
+  PaymentDomesticConfirm: undefined;
+  PaymentInternationalConfirm: undefined;
+  PaymentDomesticCheckout: undefined;
+  PaymentInternationalCheckout: undefined;
+  PaymentQPayCheckout: undefined;
+  PaymentHistory: undefined;
+  PaymentSelectDate: undefined;
+  PaymentHistoryResult: undefined;
+  TicketDetail: Record<string, unknown> | undefined;
+  TicketCreate: undefined;
+  UsageCalculate: undefined;
+  MeterSend: Record<string, unknown> | undefined;
+  ContractEdit: Record<string, unknown> | undefined;
+  ChangePassword: undefined;
+};
+
+export type DrawerParamList = {
+  Main: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Account: NavigatorScreenParams<SectionParamList<'Account'>> | undefined;
+  Advise: NavigatorScreenParams<AdviseStackParamList> | undefined;
+  Contact: NavigatorScreenParams<SectionParamList<'Contact'>> | undefined;
+  Location: NavigatorScreenParams<SectionParamList<'Location'>> | undefined;
+  Notification: NavigatorScreenParams<SectionParamList<'Notification'>> | undefined;
 };
 
 export type RootStackParamList = {
   Entry: NavigatorScreenParams<EntryStackParamList> | undefined;
   Welcome: NavigatorScreenParams<WelcomeStackParamList> | undefined;
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
-  Home: NavigatorScreenParams<HomeParamList> | undefined;
+  Home: NavigatorScreenParams<DrawerParamList> | undefined;
 };
 
 /** The root routes that the start-up screen can open. */

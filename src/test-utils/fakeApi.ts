@@ -72,7 +72,7 @@ export function createFakeApi() {
 export const fakeApi = createFakeApi();
 
 /** Routes the app's fetch to the fake customer API for the current test file. */
-export function useFakeApi() {
+export function installFakeApi() {
   const original = global.fetch;
   beforeEach(() => {
     fakeApi.reset();
@@ -84,3 +84,6 @@ export function useFakeApi() {
   });
   return fakeApi;
 }
+
+/** @deprecated use installFakeApi */
+export const useFakeApi = installFakeApi;

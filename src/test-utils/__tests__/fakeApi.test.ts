@@ -1,7 +1,7 @@
 import { login } from '@/services/api/auth';
-import { useFakeApi } from '@/test-utils/fakeApi';
+import { installFakeApi } from '@/test-utils/fakeApi';
 
-const api = useFakeApi();
+const api = installFakeApi();
 
 it('answers through the real client and records the fields in order', async () => {
   api.on('login/', { body: { token: 't' } });
