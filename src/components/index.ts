@@ -19,3 +19,4 @@ export {
   type ThinLineIconName,
 } from './icons';
 export { PatternBackground, type PatternBackgroundProps } from './PatternBackground';
+export { RadioGroup, type RadioGroupProps, type RadioOption } from './RadioGroup';

@@ -1,0 +1,5 @@
+import { ContactPlaceholder } from '@/navigation/ContactPlaceholder';
+
+export function PaymentScreen() {
+  return <ContactPlaceholder />;
+}

@@ -1,0 +1,2 @@
+/** One URL parameter of a notification server request. */
+export type QueryPair = { name: string; value: string | number };
