@@ -1,6 +1,16 @@
 import { settings } from '@/config';
 
-export type FakeRequest = { path: string; fields: Record<string, string>; order: string[] };
+export type FakeRequest = {
+  /** Customer API paths as "login/"; notification server paths as "notification:/api/v1/device". */
+  path: string;
+  method: string;
+  fields: Record<string, string>;
+  order: string[];
+  /** The URL parameters, in order (notification server). */
+  query: [string, string][];
+  /** The parsed JSON body (notification server). */
+  json?: unknown;
+};
 export type FakeAnswer = { status?: number; body: unknown };
 type Handler = (request: FakeRequest) => FakeAnswer | Promise<FakeAnswer>;
 
@@ -15,17 +25,34 @@ export function createFakeApi() {
 
   async function fakeFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
     const url = String(input);
-    if (!url.startsWith(settings.apiUrl)) throw new TypeError(`unexpected request to ${url}`);
-    const path = url.slice(settings.apiUrl.length);
-    const params = new URLSearchParams(typeof init?.body === 'string' ? init.body : '');
-    const request: FakeRequest = {
-      path,
-      fields: Object.fromEntries(params),
-      order: [...params.keys()],
-    };
+    const method = init?.method ?? 'GET';
+    let request: FakeRequest;
+    if (url.startsWith(settings.apiUrl)) {
+      const params = new URLSearchParams(typeof init?.body === 'string' ? init.body : '');
+      request = {
+        path: url.slice(settings.apiUrl.length),
+        method,
+        fields: Object.fromEntries(params),
+        order: [...params.keys()],
+        query: [],
+      };
+    } else if (url.startsWith(`${settings.notificationUrl}/`)) {
+      const parsed = new URL(url);
+      request = {
+        path: `notification:${parsed.pathname}`,
+        method,
+        fields: {},
+        order: [],
+        query: [...parsed.searchParams.entries()],
+        json: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
+      };
+    } else {
+      throw new TypeError(`unexpected request to ${url}`);
+    }
     requests.push(request);
-    const handler = handlers.get(path);
+    const handler = handlers.get(request.path);
     if (!handler) return new Response(JSON.stringify({ message: 'not found' }), { status: 404 });
+    // A handler may throw to stand for a dropped connection.
     const answer = await handler(request);
     return new Response(
       typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body),

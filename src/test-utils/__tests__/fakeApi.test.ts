@@ -15,3 +15,22 @@ it('answers through the real client and records the fields in order', async () =
     'pin',
   ]);
 });
+
+it('records notification server requests with their URL parameters and JSON body', async () => {
+  const { settings } = jest.requireActual('@/config');
+  api.on('notification:/api/v1/device', { body: { result: true } });
+  await fetch(`${settings.notificationUrl}/api/v1/device?contractNumber=1&x=a%26b`, {
+    method: 'POST',
+    body: JSON.stringify({ deviceId: 'd' }),
+  });
+  expect(api.sent('notification:/api/v1/device')).toEqual([
+    expect.objectContaining({
+      method: 'POST',
+      query: [
+        ['contractNumber', '1'],
+        ['x', 'a&b'],
+      ],
+      json: { deviceId: 'd' },
+    }),
+  ]);
+});
