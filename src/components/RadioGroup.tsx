@@ -4,13 +4,13 @@ import { colors, sizes } from '@/theme';
 
 import { Text } from './Text';
 
-export type RadioOption<T extends string | number = string> = { label: string; value: T };
+export type RadioOption = { label: string; value: string };
 
-export type RadioGroupProps<T extends string | number = string> = {
-  options: RadioOption<T>[];
+export type RadioGroupProps = {
+  options: RadioOption[];
   /** The chosen option's value; nothing is chosen while it is undefined. */
-  value?: T;
-  onChange(value: T): void;
+  value?: string;
+  onChange(value: string): void;
   /** The group's id; each option gets `${testID}-${index}`. */
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -20,13 +20,7 @@ const DOT = 8;
 const RING = DOT + 10;
 
 /** A list of options, one of which can be chosen; each row shows a round button and its label. */
-export function RadioGroup<T extends string | number = string>({
-  options,
-  value,
-  onChange,
-  testID,
-  style,
-}: RadioGroupProps<T>) {
+export function RadioGroup({ options, value, onChange, testID, style }: RadioGroupProps) {
   return (
     <View accessibilityRole="radiogroup" testID={testID} style={style}>
       {options.map((option, index) => {

@@ -1,7 +1,13 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+} from 'react-native';
 
 import { Block, Button, PatternBackground, Text } from '@/components';
 import { colors, sizes } from '@/theme';
@@ -51,6 +57,8 @@ function FormBody({ children }: { children: ReactNode }) {
   );
 }
 
+export const SUBMIT_TEXT = 'Нууц үг авах';
+
 type SubmitProps = { loading: boolean; onPress(): void; testID: string };
 
 /**
@@ -64,7 +72,6 @@ export function RecoverySubmit({ loading, onPress, testID }: SubmitProps) {
       testID={testID}
       accessibilityLabel={SUBMIT_TEXT}
       accessibilityState={{ busy: loading }}
-      style={styles.submit}
     >
       {loading ? (
         <ActivityIndicator size="small" color={colors.white} testID={`${testID}-busy`} />
@@ -77,8 +84,6 @@ export function RecoverySubmit({ loading, onPress, testID }: SubmitProps) {
   );
 }
 
-export const SUBMIT_TEXT = 'Нууц үг авах';
-
 /** Vertical rhythm between the parts of a recovery screen. */
 export const gaps = StyleSheet.create({
   below: { marginBottom: sizes.margin },
@@ -87,7 +92,5 @@ export const gaps = StyleSheet.create({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: sizes.padding },
-  // Keeps the button's height when the spinner replaces the text.
-  submit: { minHeight: sizes.paddingSmall * 2 + 20 },
+  content: { flexGrow: 1, padding: sizes.padding },
 });

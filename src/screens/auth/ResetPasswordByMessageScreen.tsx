@@ -1,5 +1,54 @@
-import { EmptyScreen } from '@/navigation/EmptyScreen';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
 
+import { Input, Text } from '@/components';
+import { handleResultKeepSession, WARNING_TITLE } from '@/helpers/results';
+import { showAlert } from '@/helpers/showAlert';
+import type { AuthStackParamList, PhoneOption } from '@/navigation/types';
+import { getMobiles, type Mobile } from '@/services/api/auth';
+
+import { RecoveryLayout, RecoverySubmit, gaps } from './RecoveryLayout';
+
+export const CODE_REQUIRED_TEXT = 'Хэрэглэгчийн кодоо оруулна уу.';
+const CODE_LENGTH = 7;
+
+/** A new password by SMS, first step: the customer code, to look up the registered phones. */
 export function ResetPasswordByMessageScreen() {
-  return <EmptyScreen />;
+  const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  const submit = () => {
+    if (code.length !== CODE_LENGTH) {
+      showAlert(WARNING_TITLE, CODE_REQUIRED_TEXT);
+      return;
+    }
+    setLoading(true);
+    void getMobiles({ code }).then((result) =>
+      handleResultKeepSession(result, { setLoading, navigation }, (data) => {
+        const mobiles: PhoneOption[] = (Array.isArray(data) ? (data as Mobile[]) : []).map(
+          ({ masked, plain }) => ({ label: masked, value: plain }),
+        );
+        navigation.navigate('SelectMobile', { code, mobiles });
+      }),
+    );
+  };
+
+  return (
+    <RecoveryLayout form testID="reset-by-message-screen">
+      <Text small style={gaps.below}>
+        Хэрэглэгч та өөрийн хэрэглэгчийн код болон пин(нууц үг)-ээ ашиглан оруулан системд нэвтэрнэ
+        үү.
+      </Text>
+      <Input
+        testID="code-input"
+        label="Хэрэглэгчийн код"
+        number
+        value={code}
+        onChangeText={setCode}
+        style={gaps.below}
+      />
+      <RecoverySubmit testID="message-submit" loading={loading} onPress={submit} />
+    </RecoveryLayout>
+  );
 }

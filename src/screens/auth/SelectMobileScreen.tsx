@@ -1,5 +1,54 @@
-import { EmptyScreen } from '@/navigation/EmptyScreen';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useState } from 'react';
 
+import { Block, RadioGroup, Text } from '@/components';
+import { settings } from '@/config';
+import { handleResultKeepSession, WARNING_TITLE } from '@/helpers/results';
+import { showAlert } from '@/helpers/showAlert';
+import type { AuthStackParamList } from '@/navigation/types';
+import { getPinBySms } from '@/services/api/auth';
+
+import { RecoveryLayout, RecoverySubmit, gaps } from './RecoveryLayout';
+
+export const MOBILE_REQUIRED_TEXT = 'Бүртгэлтэй утасны дугаараа сонгоно уу.';
+
+/** A new password by SMS, second step: which registered phone gets it. */
 export function SelectMobileScreen() {
-  return <EmptyScreen />;
+  const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
+  const { code, mobiles } = useRoute<RouteProp<AuthStackParamList, 'SelectMobile'>>().params;
+  const [mobile, setMobile] = useState<string>();
+  const [loading, setLoading] = useState(false);
+
+  const submit = () => {
+    if (!mobile) {
+      showAlert(WARNING_TITLE, MOBILE_REQUIRED_TEXT);
+      return;
+    }
+    setLoading(true);
+    void getPinBySms({ code, mobile }).then((result) => {
+      // A refusal ends on the login screen too, under its alert.
+      handleResultKeepSession(result, { setLoading, navigation }, () => {});
+      if (navigation.canGoBack()) navigation.popToTop();
+    });
+  };
+
+  return (
+    <RecoveryLayout form testID="select-mobile-screen">
+      <Text style={gaps.below}>Мессежээр нууц үг авах дугаараа сонгоно уу:</Text>
+      <RadioGroup
+        testID="mobile-options"
+        options={mobiles}
+        value={mobile}
+        onChange={setMobile}
+        style={gaps.below}
+      />
+      <Text small gray>
+        {`Таны дугаар буруу байвал та харъяа Х.Ү.Т болон дуудлагын төвийн ${settings.callCenter} дугаараас лавлана уу.`}
+      </Text>
+      <Block flex={0} style={gaps.large}>
+        <RecoverySubmit testID="mobile-submit" loading={loading} onPress={submit} />
+      </Block>
+    </RecoveryLayout>
+  );
 }
