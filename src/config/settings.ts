@@ -10,12 +10,15 @@ export type Settings = {
   notificationUrl: string;
   /** Call-centre number shown in help texts. */
   callCenter: string;
+  /** The push provider's web API key; without it the anonymous push sign-in is skipped. */
+  firebaseApiKey?: string;
 };
 
 export type SettingsInput = {
   EXPO_PUBLIC_API_URL?: string;
   EXPO_PUBLIC_NOTIFICATION_URL?: string;
   EXPO_PUBLIC_CALL_CENTER?: string;
+  EXPO_PUBLIC_FIREBASE_API_KEY?: string;
 };
 
 export const DEFAULT_SETTINGS_INPUT = {
@@ -79,5 +82,14 @@ export function readSettings(input: SettingsInput): Settings {
   const notification = checkUrl('EXPO_PUBLIC_NOTIFICATION_URL', notificationRaw);
   const notificationUrl = `${notification.origin}${notification.pathname.replace(/\/+$/, '')}`;
 
-  return { apiUrl, webUrl, notificationUrl, callCenter };
+  // Optional: a build without the push provider simply has no key.
+  const firebaseApiKey = input.EXPO_PUBLIC_FIREBASE_API_KEY?.trim();
+
+  return {
+    apiUrl,
+    webUrl,
+    notificationUrl,
+    callCenter,
+    ...(firebaseApiKey ? { firebaseApiKey } : {}),
+  };
 }

@@ -2,9 +2,10 @@ import { alert } from './alert/fake';
 import { device } from './device/fake';
 import { keyValueStore } from './keyValueStore/fake';
 import { network } from './network/fake';
+import { pushAuth } from './pushAuth/fake';
 import { secureStore } from './secureStore/fake';
 
-export { alert, device, keyValueStore, network, secureStore };
+export { alert, device, keyValueStore, network, pushAuth, secureStore };
 
 /** Empties the stores, clears alerts and failures: a fresh device for the next test. */
 export function resetPlatformFakes(): void {
@@ -13,4 +14,5 @@ export function resetPlatformFakes(): void {
   device.reset();
   network.reset();
   alert.reset();
+  pushAuth.reset();
 }

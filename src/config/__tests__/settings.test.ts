@@ -44,4 +44,18 @@ describe('readSettings', () => {
     expect(() => readSettings(input)).toThrow(SettingsError);
     expect(() => readSettings(input)).toThrow(message);
   });
+
+  describe('push provider key', () => {
+    it('is taken trimmed when given', () => {
+      expect(readSettings({ EXPO_PUBLIC_FIREBASE_API_KEY: ' AIzaSyExample-key_1 ' })).toEqual(
+        expect.objectContaining({ firebaseApiKey: 'AIzaSyExample-key_1' }),
+      );
+    });
+
+    it.each([undefined, '', '   '])('is left out for %p, and nothing else changes', (key) => {
+      const read = readSettings({ EXPO_PUBLIC_FIREBASE_API_KEY: key });
+      expect(read).not.toHaveProperty('firebaseApiKey');
+      expect(read).toStrictEqual(readSettings({}));
+    });
+  });
 });

@@ -1,0 +1,395 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { DeviceEventEmitter, View } from 'react-native';
+
+import { AuthNavigator } from '@/navigation/AuthNavigator';
+import type { RootStackParamList } from '@/navigation/types';
+import { alert } from '@/platform/alert/fake';
+import { network } from '@/platform/network/fake';
+import { pushAuth } from '@/platform/pushAuth/fake';
+import { secureStore } from '@/platform/secureStore/fake';
+import { OFFLINE_MESSAGE, SESSION_EXPIRED_MESSAGE } from '@/services/api/client';
+import { AUTH_DATA_KEY, CODE_KEY } from '@/services/storage';
+import { makeStore, type AppStore } from '@/store';
+import { installFakeApi, type FakeAnswer } from '@/test-utils/fakeApi';
+import { renderWithProviders } from '@/test-utils/render';
+
+import { EMPTY_FIELDS_MESSAGE } from '../LoginScreen';
+
+jest.mock('@/platform/pushAuth', () => jest.requireActual('@/platform/pushAuth/fake'));
+
+// The stack's transition timers then run inside the test, not after it.
+jest.useFakeTimers();
+
+const api = installFakeApi();
+
+const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
+/** Lets every pending in-memory store operation and request complete. */
+const settle = () => act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
+
+const Root = createStackNavigator<RootStackParamList>();
+const nav = createNavigationContainerRef<RootStackParamList>();
+let onHomeOpened: () => void = () => undefined;
+
+beforeEach(() => {
+  pushAuth.reset();
+  onHomeOpened = () => undefined;
+});
+afterEach(() => jest.restoreAllMocks());
+
+function HomeOpened() {
+  useEffect(() => {
+    onHomeOpened();
+  }, []);
+  return <View testID="home-opened" />;
+}
+
+/** The sign-in stack under a root stack whose `Home` only says that it opened. */
+async function openLogin(store: AppStore = makeStore()) {
+  renderWithProviders(
+    <NavigationContainer ref={nav}>
+      <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Root.Screen name="Auth" component={AuthNavigator} />
+        <Root.Screen name="Home" component={HomeOpened} />
+      </Root.Navigator>
+    </NavigationContainer>,
+    { navigation: false, store },
+  );
+  await screen.findByTestId('screen-Login');
+  // The remembered login has been read.
+  await settle();
+  return store;
+}
+
+const codeField = () => screen.getByPlaceholderText('Хэрэглэгчийн код');
+const pinField = () => screen.getByPlaceholderText('Нууц үг');
+const rememberSwitch = () => screen.getByTestId('login-remember');
+const submit = () => screen.getByTestId('login-submit');
+
+function fillIn(code: string, pin: string) {
+  fireEvent.changeText(codeField(), code);
+  fireEvent.changeText(pinField(), pin);
+}
+const setRemember = (on: boolean) => fireEvent(rememberSwitch(), 'valueChange', on);
+const pressSignIn = () => fireEvent.press(submit());
+
+const warning = (message: string) => ({ title: 'Анхааруулга', message, buttonText: 'Хаах' });
+const stored = () => secureStore.snapshot();
+const remember = (code: string, pin: string) =>
+  secureStore.seed({ [CODE_KEY]: JSON.stringify({ code, pin }) });
+
+const session = {
+  token: 'session-token',
+  user: { code: '1234567', lastname: 'Бат', firstname: 'Болд', address: '3-р хороо' },
+  unread_field: 'kept as sent',
+};
+
+function expectForm(code: string, pin: string, switchOn: boolean) {
+  expect(codeField()).toHaveDisplayValue(code);
+  expect(pinField()).toHaveDisplayValue(pin);
+  expect(rememberSwitch()).toHaveProp('value', switchOn);
+}
+
+/** Signed out, nothing new stored, the button ready for another try. */
+async function expectStillSignedOut(store: AppStore) {
+  expect(stored()).not.toHaveProperty(AUTH_DATA_KEY);
+  expect(store.getState().auth.data).toBeNull();
+  expect(pushAuth.callCount()).toBe(0);
+  expect(screen.queryByTestId('home-opened')).toBeNull();
+  expect(screen.queryByTestId('login-loading')).toBeNull();
+  expect(submit()).toBeEnabled();
+
+  const before = api.sent('login/').length;
+  pressSignIn();
+  await settle();
+  expect(api.sent('login/')).toHaveLength(before + 1);
+}
+
+describe('the form', () => {
+  it('shows the company name in capitals, the intro line and both links', async () => {
+    await openLogin();
+    expect(screen.getByTestId('login-company-name')).toHaveTextContent('Зорвэлт');
+    expect(screen.getByTestId('login-company-name')).toHaveStyle({ textTransform: 'uppercase' });
+    expect(
+      screen.getByText(
+        'Хэрэглэгч та өөрийн хэрэглэгчийн код болон нууц үгээ ашиглан системд нэвтэрнэ үү.',
+      ),
+    ).toBeOnTheScreen();
+    expect(pinField()).toHaveProp('secureTextEntry', true);
+    expect(codeField()).toHaveProp('keyboardType', 'numeric');
+    expect(pinField()).toHaveProp('keyboardType', 'numeric');
+  });
+
+  it.each([
+    ['Хэрэглэгчийн код гэж юу вэ?', 'CustomerCode'],
+    ['Нууц үг шинээр авах', 'ResetPassword'],
+  ])('the link "%s" opens %s', async (label, route) => {
+    await openLogin();
+    fireEvent.press(screen.getByText(label));
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe(route));
+  });
+
+  it('hides the company name while the keyboard is shown; the logo stays', async () => {
+    await openLogin();
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', {}));
+    expect(screen.queryByTestId('login-company-name')).toBeNull();
+    expect(screen.getByTestId('login-logo')).toBeOnTheScreen();
+
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    expect(screen.getByTestId('login-company-name')).toBeOnTheScreen();
+  });
+});
+
+describe('the remembered login', () => {
+  it.each<[string, () => void]>([
+    ['nothing is stored', () => undefined],
+    ['the stored code is empty', () => remember('', '0042')],
+    ['the stored text does not parse', () => secureStore.seed({ [CODE_KEY]: '{"code":' })],
+    ['the store cannot be read', () => secureStore.failNext('getItem')],
+  ])('starts empty with the switch off when %s', async (_label, arrange) => {
+    arrange();
+    await openLogin();
+    expectForm('', '', false);
+  });
+
+  it('pre-fills code and password and switches on', async () => {
+    remember('1234567', '0042');
+    await openLogin();
+    expectForm('1234567', '0042', true);
+  });
+
+  it('with the switch on keeps code and password exactly as typed for the next time', async () => {
+    api.on('login/', { body: session });
+    await openLogin();
+    fillIn('0042', '000123');
+    setRemember(true);
+    pressSignIn();
+    await screen.findByTestId('home-opened');
+    await settle();
+
+    expect(JSON.parse(stored()[CODE_KEY])).toEqual({ code: '0042', pin: '000123' });
+    screen.unmount();
+    await openLogin();
+    expectForm('0042', '000123', true);
+  });
+
+  it('with the switch off removes a remembered login', async () => {
+    api.on('login/', { body: session });
+    remember('1234567', '0042');
+    await openLogin();
+    setRemember(false);
+    pressSignIn();
+    await screen.findByTestId('home-opened');
+    await settle();
+
+    expect(stored()).not.toHaveProperty(CODE_KEY);
+    screen.unmount();
+    await openLogin();
+    expectForm('', '', false);
+  });
+});
+
+describe('signing in', () => {
+  it('stores the session, then tells the store, then signs in to push, then opens Home', async () => {
+    const store = makeStore();
+    const events: string[] = [];
+    store.subscribe(() => {
+      if (store.getState().auth.data && !events.some((e) => e.startsWith('store')))
+        events.push(`store set, session stored: ${AUTH_DATA_KEY in stored()}`);
+    });
+    const signIn = pushAuth.signInAnonymously.bind(pushAuth);
+    jest.spyOn(pushAuth, 'signInAnonymously').mockImplementation(() => {
+      events.push(`push sign-in, store set: ${store.getState().auth.data !== null}`);
+      return signIn();
+    });
+    onHomeOpened = () => events.push('home');
+    const releasePush = pushAuth.hold();
+    api.on('login/', { body: session });
+
+    await openLogin(store);
+    fillIn('1234567', '0042');
+    pressSignIn();
+    await settle();
+
+    // Home waits for the push sign-in, and the button keeps its indicator meanwhile.
+    expect(events).toEqual(['store set, session stored: true', 'push sign-in, store set: true']);
+    expect(screen.getByTestId('login-loading')).toBeOnTheScreen();
+    expect(submit()).toBeDisabled();
+
+    releasePush();
+    await screen.findByTestId('home-opened');
+    expect(events).toEqual([
+      'store set, session stored: true',
+      'push sign-in, store set: true',
+      'home',
+    ]);
+    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+
+    const [request] = api.sent('login/');
+    expect(request.fields).toMatchObject({ code: '1234567', pin: '0042' });
+    expect(JSON.parse(stored()[AUTH_DATA_KEY])).toEqual(session);
+    expect(store.getState().auth.data).toEqual(session);
+    expect(alert.shown()).toEqual([]);
+  });
+
+  it('opens Home without waiting for the remembered login to be written', async () => {
+    const setItem = secureStore.setItem.bind(secureStore);
+    let finishWrite = () => undefined as void;
+    jest
+      .spyOn(secureStore, 'setItem')
+      .mockImplementation((key, value) =>
+        key === CODE_KEY
+          ? new Promise<void>((resolve) => (finishWrite = () => resolve(setItem(key, value))))
+          : setItem(key, value),
+      );
+    api.on('login/', { body: session });
+    await openLogin();
+    fillIn('1234567', '0042');
+    setRemember(true);
+    pressSignIn();
+
+    await screen.findByTestId('home-opened');
+    expect(stored()).not.toHaveProperty(CODE_KEY);
+    await act(async () => finishWrite());
+    expect(stored()).toHaveProperty(CODE_KEY);
+  });
+
+  it('sends one request however fast the button is pressed again', async () => {
+    const release = api.hold('login/', { body: session });
+    await openLogin();
+    fillIn('1234567', '0042');
+
+    // Both presses land before the re-render that disables the button.
+    act(() => {
+      pressSignIn();
+      pressSignIn();
+    });
+    await settle();
+    expect(screen.getByTestId('login-loading')).toBeOnTheScreen();
+    pressSignIn();
+    await settle();
+    expect(api.sent('login/')).toHaveLength(1);
+
+    release();
+    await screen.findByTestId('home-opened');
+    expect(api.sent('login/')).toHaveLength(1);
+    expect(pushAuth.callCount()).toBe(1);
+  });
+
+  it('opens Home even when the push sign-in fails', async () => {
+    pushAuth.failNext('signInAnonymously');
+    api.on('login/', { body: session });
+    await openLogin();
+    fillIn('1234567', '0042');
+    pressSignIn();
+
+    await screen.findByTestId('home-opened');
+    expect(pushAuth.callCount()).toBe(1);
+    expect(stored()).toHaveProperty(AUTH_DATA_KEY);
+    expect(alert.shown()).toEqual([]);
+  });
+
+  it('takes an answer without message and token as the session', async () => {
+    api.on('login/', { body: { user: {} } });
+    await openLogin();
+    fillIn('1234567', '0042');
+    pressSignIn();
+
+    await screen.findByTestId('home-opened');
+    expect(JSON.parse(stored()[AUTH_DATA_KEY])).toEqual({ user: {} });
+  });
+});
+
+describe('refusals and failures', () => {
+  it.each([
+    ['', ''],
+    ['1234567', ''],
+    ['', '0042'],
+  ])('asks for both fields and sends nothing (code %p, password %p)', async (code, pin) => {
+    await openLogin();
+    fillIn(code, pin);
+    pressSignIn();
+    await settle();
+
+    expect(alert.current()).toEqual(warning(EMPTY_FIELDS_MESSAGE));
+    expect(api.sent('login/')).toHaveLength(0);
+    expect(screen.queryByTestId('login-loading')).toBeNull();
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a wrong password',
+      () => api.on('login/', { body: { result: false, message: 'Нууц үг буруу байна.' } }),
+      'Нууц үг буруу байна.',
+    ],
+    [
+      'a session that carries a message',
+      () => api.on('login/', { body: { ...session, message: 'Систем засвартай байна.' } }),
+      'Систем засвартай байна.',
+    ],
+    [
+      'a sign-out request',
+      () => api.on('login/', { status: 403, body: '' }),
+      SESSION_EXPIRED_MESSAGE,
+    ],
+    [
+      'no connection',
+      () => {
+        network.setConnected(false);
+        api.on('login/', { status: 502, body: '' });
+      },
+      OFFLINE_MESSAGE,
+    ],
+  ])('shows %s and keeps everything as it was', async (_label, arrange, message) => {
+    remember('7654321', '1111');
+    arrange();
+    const store = await openLogin();
+    fillIn('1234567', '0042');
+    setRemember(false);
+    pressSignIn();
+    await settle();
+
+    expect(alert.current()).toEqual(warning(message));
+    expectForm('1234567', '0042', false);
+    expect(JSON.parse(stored()[CODE_KEY])).toEqual({ code: '7654321', pin: '1111' });
+    expect(nav.getCurrentRoute()?.name).toBe('Login');
+    await expectStillSignedOut(store);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['an error page', { status: 500, body: '<html><body>Internal Server Error</body></html>' }],
+    ['a refusal without a message', { body: { result: false } }],
+    ['a refusal with an empty message', { body: { result: false, message: '' } }],
+    ['a page that is no record', { body: '<html><body>Maintenance</body></html>' }],
+  ])('does not take %s for a session', async (_label, answer) => {
+    api.on('login/', answer);
+    const store = await openLogin();
+    fillIn('1234567', '0042');
+    setRemember(true);
+    pressSignIn();
+    await settle();
+
+    expect(alert.current()).toEqual(warning('Амжилтгүй'));
+    expect(stored()).not.toHaveProperty(CODE_KEY);
+    await expectStillSignedOut(store);
+  });
+
+  it('stops when the session cannot be stored, and a new try can succeed', async () => {
+    secureStore.failNext('setItem');
+    api.on('login/', { body: session });
+    const store = await openLogin();
+    fillIn('1234567', '0042');
+    setRemember(true);
+    pressSignIn();
+    await settle();
+
+    expect(alert.current()).toEqual(warning('Амжилтгүй'));
+    expect(stored()).not.toHaveProperty(CODE_KEY);
+    await expectStillSignedOut(store);
+
+    await screen.findByTestId('home-opened');
+    expect(store.getState().auth.data).toEqual(session);
+  });
+});
