@@ -3,10 +3,10 @@ import { expect, seenTestIds, test } from './fixtures';
 test.describe('start-up', () => {
   test('a first start shows the start-up screen, then the welcome slides', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('screen-WelcomePage')).toBeVisible();
+    await expect(page.getByTestId('welcome-page')).toBeVisible();
     const seen = await seenTestIds(page);
     expect(seen.indexOf('entry-page')).toBeGreaterThanOrEqual(0);
-    expect(seen.indexOf('entry-page')).toBeLessThan(seen.indexOf('screen-WelcomePage'));
+    expect(seen.indexOf('entry-page')).toBeLessThan(seen.indexOf('welcome-page'));
     await expect(page.getByTestId('entry-page')).toHaveCount(0);
   });
 

@@ -16,14 +16,14 @@ describe('start-up', () => {
       'a first start, even with a stored session',
       {},
       { [AUTH_DATA_KEY]: '{"token":"t"}' },
-      'screen-WelcomePage',
+      'welcome-page',
     ],
     ['a finished intro without a session', { [ALREADY_LAUNCHED_KEY]: 'true' }, {}, 'screen-Login'],
     [
       'a stored session with a token',
       { [ALREADY_LAUNCHED_KEY]: 'true' },
       { [AUTH_DATA_KEY]: '{"token":"t","user":{}}' },
-      'screen-HomeMain',
+      'tab-Payment',
     ],
     [
       'a session text that does not parse',
@@ -47,6 +47,6 @@ describe('start-up', () => {
 
   it('shows the start-up screen while the reads run, and the whole app renders', async () => {
     render(<App />);
-    expect(await screen.findByTestId('screen-WelcomePage')).toBeOnTheScreen();
+    expect(await screen.findByTestId('welcome-page')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,274 @@
-import { EmptyScreen } from '@/navigation/EmptyScreen';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  ImageBackground,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function WelcomePage() {
-  return <EmptyScreen />;
+import { Block, LineIcons, Text } from '@/components';
+import { showAlert } from '@/helpers/showAlert';
+import { writeLaunchedFlag } from '@/services/storage';
+import { colors, sizes } from '@/theme';
+
+import { defaultIntros, type IntroSlide } from './intros';
+
+const background = require('@/assets/images/intro/intro-bg.jpg');
+
+export type WelcomePageProps = {
+  intros?: readonly IntroSlide[];
+};
+
+/** The first-start introduction: the slides, walked through with the buttons only. */
+export function WelcomePage({ intros = defaultIntros }: WelcomePageProps) {
+  const navigation = useNavigation();
+  const { width, height } = useWindowDimensions();
+  const listRef = useRef<FlatList<IntroSlide>>(null);
+  const [stepIndex] = useState(0);
+  const [currentStepIndex, setCurrentStepIndex] = useState(stepIndex);
+  // Kept beside the state for the resize effect, which must not rerun on every step.
+  const shownIndex = useRef(stepIndex);
+  const [scrollX] = useState(() => new Animated.Value(stepIndex * width));
+  const [finishing, setFinishing] = useState(false);
+  // A ref as well as state: a second press can arrive before the re-render disables the button.
+  const finishingNow = useRef(false);
+
+  const lastIndex = intros.length - 1;
+
+  const goTo = useCallback((index: number) => {
+    listRef.current?.scrollToIndex({ index, animated: true });
+    shownIndex.current = index;
+    setCurrentStepIndex(index);
+  }, []);
+
+  const next = () => {
+    if (currentStepIndex < lastIndex) goTo(currentStepIndex + 1);
+  };
+
+  const previous = () => {
+    if (currentStepIndex > 0) goTo(currentStepIndex - 1);
+  };
+
+  const finish = async () => {
+    if (finishingNow.current) return;
+    finishingNow.current = true;
+    setFinishing(true);
+    try {
+      await writeLaunchedFlag();
+    } catch {
+      finishingNow.current = false;
+      setFinishing(false);
+      showAlert('Анхааруулга', 'Амжилтгүй');
+      return;
+    }
+    // Names a root route: the root stack swaps the whole welcome area for the sign-in.
+    navigation.dispatch(StackActions.replace('Auth'));
+  };
+
+  // Slides are window-wide, so a resized window (the web) must keep the shown slide in place.
+  useEffect(() => {
+    listRef.current?.scrollToOffset({ offset: shownIndex.current * width, animated: false });
+  }, [width]);
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: false,
+      }),
+    [scrollX],
+  );
+
+  const dotOpacities = useMemo(
+    () =>
+      intros.map((_, n) =>
+        scrollX.interpolate({
+          inputRange: [(n - 1) * width, n * width, (n + 1) * width],
+          outputRange: [0.2, 1, 0.2],
+          extrapolate: 'clamp',
+        }),
+      ),
+    [intros, scrollX, width],
+  );
+
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: width, offset: width * index, index }),
+    [width],
+  );
+
+  const pictureSide = width / 2.5;
+
+  const renderItem: ListRenderItem<IntroSlide> = ({ item, index }) => {
+    const shown = index === currentStepIndex;
+    return (
+      <Block
+        flex={0}
+        center
+        middle
+        style={[styles.slide, { width, height }]}
+        // Only the slide on screen is read out; the others sit off to the side.
+        aria-hidden={!shown}
+        importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      >
+        <Image
+          source={item.source}
+          resizeMode="contain"
+          style={{ width: pictureSide, height: pictureSide }}
+          accessibilityIgnoresInvertColors
+        />
+        <Text h2 titleText primary center style={styles.caption}>
+          {item.name}
+        </Text>
+      </Block>
+    );
+  };
+
+  return (
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.screen}
+      // Sized explicitly: on the web the picture otherwise keeps its own pixel size.
+      imageStyle={styles.backgroundPicture}
+      testID="welcome-page"
+    >
+      <StatusBar style="light" />
+      {/* The header already covers the top inset. */}
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+        <Block style={styles.content}>
+          <Block>
+            <FlatList
+              ref={listRef}
+              testID="welcome-slides"
+              data={intros}
+              extraData={currentStepIndex}
+              keyExtractor={(item) => String(item.id)}
+              renderItem={renderItem}
+              horizontal
+              pagingEnabled
+              scrollEnabled={false}
+              bounces={false}
+              showsHorizontalScrollIndicator={false}
+              getItemLayout={getItemLayout}
+              initialScrollIndex={stepIndex}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+            />
+          </Block>
+          <Block flex={0} row center style={styles.controls}>
+            <Block row center>
+              {currentStepIndex > 0 && (
+                <StepButton testID="welcome-prev" onPress={previous}>
+                  <LineIcons
+                    name="chevron-left"
+                    size={sizes.icon}
+                    color={colors.primary}
+                    style={styles.chevron}
+                  />
+                  <Text primary semibold>
+                    Өмнөх
+                  </Text>
+                </StepButton>
+              )}
+            </Block>
+            <Block row center middle>
+              {dotOpacities.map((opacity, n) => (
+                <Block
+                  key={intros[n].id}
+                  animated
+                  flex={0}
+                  testID={`welcome-dot-${n}`}
+                  style={[styles.dot, { opacity }]}
+                />
+              ))}
+            </Block>
+            <Block row center style={styles.end}>
+              {currentStepIndex < lastIndex ? (
+                <StepButton testID="welcome-next" onPress={next}>
+                  <Text primary semibold>
+                    Дараах
+                  </Text>
+                  <NextChevron />
+                </StepButton>
+              ) : (
+                <StepButton
+                  testID="welcome-finish"
+                  onPress={finish}
+                  disabled={finishing}
+                  accessibilityState={{ busy: finishing, disabled: finishing }}
+                >
+                  <Text primary semibold>
+                    Дуусгах
+                  </Text>
+                  <NextChevron />
+                </StepButton>
+              )}
+            </Block>
+          </Block>
+        </Block>
+      </SafeAreaView>
+    </ImageBackground>
+  );
 }
+
+function NextChevron() {
+  return (
+    <LineIcons
+      name="chevron-right"
+      size={sizes.icon}
+      color={colors.primary}
+      style={styles.chevron}
+    />
+  );
+}
+
+type StepButtonProps = {
+  testID: string;
+  onPress: () => void;
+  disabled?: boolean;
+  accessibilityState?: { busy?: boolean; disabled?: boolean };
+  children: ReactNode;
+};
+
+function StepButton({ children, ...rest }: StepButtonProps) {
+  return (
+    <TouchableOpacity accessibilityRole="button" activeOpacity={0.6} style={styles.step} {...rest}>
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Pinned to the card: on the web the stack lets a page taller than the window grow the
+  // document, and the window-high slides would push the buttons off the screen.
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.primary,
+  },
+  backgroundPicture: { width: '100%', height: '100%' },
+  fill: { flex: 1 },
+  content: { paddingBottom: sizes.marginLarge * 2 },
+  slide: { paddingHorizontal: sizes.padding },
+  caption: { marginTop: sizes.margin, paddingBottom: sizes.margin * 10 },
+  controls: { paddingHorizontal: sizes.padding },
+  end: { justifyContent: 'flex-end' },
+  step: { flexDirection: 'row', alignItems: 'center', paddingVertical: sizes.paddingSmall },
+  chevron: { opacity: 0.5 },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    marginHorizontal: 2.5,
+    backgroundColor: colors.primary,
+  },
+});
