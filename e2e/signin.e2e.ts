@@ -90,7 +90,7 @@ test('remember me: after the session is gone the form comes back filled', async 
   await page.reload();
   await expect(page.getByTestId('login-code')).toHaveValue(demoCustomer.code);
   await expect(page.getByTestId('login-pin')).toHaveValue(demoCustomer.pin);
-  await expect(page.getByTestId('login-remember')).toBeChecked();
+  await expect(page.getByTestId('login-remember').locator('input')).toBeChecked();
 });
 
 test('recovery by SMS sends the full number of the chosen phone and ends on Login', async ({

@@ -1,0 +1,78 @@
+import { StyleSheet } from 'react-native';
+
+import { Block, Button, Card, LineIcons, Text } from '@/components';
+import { formatNumber } from '@/helpers/money';
+import type { PaymentTransaction } from '@/navigation/types';
+import { colors, sizes } from '@/theme';
+
+export const HISTORY_TITLE = 'Онлайнаар төлсөн түүх';
+
+type Props = {
+  transactions?: PaymentTransaction[];
+  onOpen(item: PaymentTransaction): void;
+};
+
+const shown = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+/** The payments made online, drawn in full: the screen's scroll view does the scrolling. */
+export function TransactionList({ transactions = [], onOpen }: Props) {
+  return (
+    <Card title={HISTORY_TITLE} type="transparent" style={styles.card}>
+      {transactions.map((item, index) => (
+        <Button
+          key={shown(item.number) || index}
+          onPress={() => onOpen(item)}
+          testID={`payment-transaction-${shown(item.number)}`}
+          style={styles.row}
+        >
+          <LineIcons
+            name="check-square"
+            size={sizes.iconMedium}
+            color={colors.gray}
+            style={styles.icon}
+          />
+          <Block style={styles.column}>
+            <Text small semibold black>
+              {shown(item.number)}
+            </Text>
+            <Text caption gray>
+              {`Төрөл: ${shown(item.card_type_text)}`}
+            </Text>
+            <Text caption gray>
+              {`Огноо: ${shown(item.created_at)}`}
+            </Text>
+          </Block>
+          <Block flex={0} style={styles.badge}>
+            <Text small bold primary>
+              {`${formatNumber(item.amount)} ₮`}
+            </Text>
+          </Block>
+        </Button>
+      ))}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    backgroundColor: colors.white,
+    borderWidth: sizes.borderWidth,
+    borderColor: colors.borderColor,
+    borderRadius: sizes.borderRadius,
+    paddingHorizontal: sizes.paddingSmall,
+    marginBottom: sizes.marginSmall / 2,
+  },
+  icon: { opacity: 0.5 },
+  column: { marginHorizontal: sizes.marginSmall, gap: 2 },
+  badge: {
+    backgroundColor: colors.background,
+    borderRadius: 999,
+    paddingHorizontal: sizes.paddingSmall,
+    paddingVertical: sizes.paddingSmall / 3,
+  },
+});

@@ -1,0 +1,347 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { EmptyScreen } from '@/navigation/EmptyScreen';
+import { alert } from '@/platform/alert/fake';
+import { FAKE_DEVICE_ID } from '@/platform/device/fake';
+import { keyValueStore } from '@/platform/keyValueStore/fake';
+import { secureStore } from '@/platform/secureStore/fake';
+import { SESSION_EXPIRED_MESSAGE } from '@/services/api/client';
+import { firebaseService } from '@/services/push';
+import type { OnMessage, OnNotification, OnRegister } from '@/services/push/types';
+import { AUTH_DATA_KEY, FIREBASE_TOKEN_KEY } from '@/services/storage';
+import { installFakeApi } from '@/test-utils/fakeApi';
+import { renderWithProviders } from '@/test-utils/render';
+
+import { PaymentScreen } from '../PaymentScreen';
+
+// A push service that records what the screen asked of it.
+jest.mock('@/services/push', () => {
+  const service = {
+    registrations: [] as [OnRegister, OnMessage, OnNotification][],
+    badgeResets: 0,
+    register(onRegister: OnRegister, onMessage: OnMessage, onNotification: OnNotification) {
+      service.registrations.push([onRegister, onMessage, onNotification]);
+    },
+    removeBadgeCount() {
+      service.badgeResets += 1;
+    },
+    reset() {
+      service.registrations = [];
+      service.badgeResets = 0;
+    },
+  };
+  return { firebaseService: service };
+});
+
+type PushFake = {
+  registrations: [OnRegister, OnMessage, OnNotification][];
+  badgeResets: number;
+  reset(): void;
+};
+const push = firebaseService as unknown as PushFake;
+
+// The stack's transition timers then run inside the test, not after it.
+jest.useFakeTimers();
+
+const api = installFakeApi();
+const nav = createNavigationContainerRef<ParamListBase>();
+
+const Root = createStackNavigator();
+const Home = createStackNavigator();
+const Section = createStackNavigator();
+
+const detailRoutes = [
+  'PaymentCurrent',
+  'PaymentPay',
+  'PaymentPrepay',
+  'PaymentHistory',
+  'PaymentDetail',
+] as const;
+
+/** The tab's section stack inside the home stack, as in the app: detail routes bubble up. */
+function PaymentSection() {
+  return (
+    <Section.Navigator screenOptions={{ headerShown: false }}>
+      <Section.Screen name="Payment" component={PaymentScreen} />
+    </Section.Navigator>
+  );
+}
+
+function HomeArea() {
+  return (
+    <Home.Navigator screenOptions={{ headerShown: false }}>
+      <Home.Screen name="Tabs" component={PaymentSection} />
+      {detailRoutes.map((name) => (
+        <Home.Screen key={name} name={name} component={EmptyScreen} />
+      ))}
+    </Home.Navigator>
+  );
+}
+
+function AuthArea() {
+  return (
+    <Home.Navigator screenOptions={{ headerShown: false }}>
+      <Home.Screen name="Login" component={EmptyScreen} />
+    </Home.Navigator>
+  );
+}
+
+const answer = {
+  balance: { code: '2045187', amount: 1234567, meter_end: 15 },
+  messages: [
+    { mes_name: 'Өмнөх сарын үлдэгдэл', amount: '12,500' },
+    { mes_name: 'Алданги' },
+    { amount: 300 },
+  ],
+  transactions: [
+    {
+      number: 'TX-1001',
+      card_type_text: 'Дотоодын карт',
+      created_at: '2024-05-02',
+      amount: 25000.6,
+    },
+    { number: 'TX-1002', card_type_text: 'QPay', created_at: '2024-04-28', amount: 1100 },
+  ],
+};
+
+const DASHBOARD = 'pages/dashboard/';
+const DEVICE = 'notification:/api/v1/device';
+const READ = 'notification:/api/v1/message/read';
+const dueDate = (days: string) =>
+  `Сар бүр бичилт хийснээс хойш ${days} хоногт багтаан төлбөрөө төлнө үү.`;
+
+beforeEach(() => {
+  push.reset();
+  secureStore.seed({
+    [AUTH_DATA_KEY]: JSON.stringify({ token: 'session-token', user: { code: '2045187' } }),
+  });
+});
+
+async function open() {
+  const view = renderWithProviders(
+    <NavigationContainer ref={nav}>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name="Home" component={HomeArea} />
+        <Root.Screen name="Auth" component={AuthArea} />
+      </Root.Navigator>
+    </NavigationContainer>,
+    { navigation: false },
+  );
+  await waitFor(() => expect(nav.isReady()).toBe(true));
+  return view;
+}
+
+/** Opens the tab with `body` as the dashboard answer and waits for it to be drawn. */
+async function openWith(body: unknown) {
+  api.on(DASHBOARD, { body });
+  const view = await open();
+  await screen.findByTestId('payment-due-date');
+  return view;
+}
+
+const text = (testID: string) => screen.getByTestId(testID);
+const rows = () => screen.queryAllByTestId('payment-breakdown-row');
+const rootRoute = () => nav.getRootState()?.routes[nav.getRootState()!.index]?.name;
+
+/** Covers the tab with a detail screen and comes back to it. */
+async function leaveAndReturn() {
+  act(() => nav.navigate('PaymentHistory'));
+  await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('PaymentHistory'));
+  act(() => nav.goBack());
+  await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Payment'));
+}
+
+describe('drawing', () => {
+  it('draws the balance, its breakdown, the due date and the online payments', async () => {
+    await openWith(answer);
+    expect(text('payment-balance')).toHaveTextContent('1,234,567 ₮');
+    expect(text('payment-due-date')).toHaveTextContent(dueDate('15'));
+    expect(
+      rows().map((row) =>
+        within(row)
+          .getAllByText(/.*/)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([
+      ['Өмнөх сарын үлдэгдэл', '12,500'],
+      ['Алданги', '-'],
+      ['', '300'],
+    ]);
+    expect(screen.getByText('Нэхэмжлэхээр харах')).toBeOnTheScreen();
+
+    const first = within(text('payment-transaction-TX-1001'));
+    expect(first.getByText('TX-1001')).toBeOnTheScreen();
+    expect(first.getByText('Төрөл: Дотоодын карт')).toBeOnTheScreen();
+    expect(first.getByText('Огноо: 2024-05-02')).toBeOnTheScreen();
+    expect(first.getByText('25,001 ₮')).toBeOnTheScreen();
+    expect(within(text('payment-transaction-TX-1002')).getByText('1,100 ₮')).toBeOnTheScreen();
+  });
+
+  it.each<[string, unknown, string, string]>([
+    ['a zero balance', { balance: { amount: 0, meter_end: 20 } }, '0 ₮', dueDate('20')],
+    ['no balance record', { messages: [], transactions: [] }, '0 ₮', dueDate('')],
+    ['a balance without amount or days', { balance: {} }, '0 ₮', dueDate('')],
+  ])('%s shows 0 and no breakdown', async (_case, body, balance, sentence) => {
+    await openWith(body);
+    expect(text('payment-balance')).toHaveTextContent(balance);
+    // Nothing stands in for the missing days: the two blanks meet.
+    expect(text('payment-due-date').props.children).toBe(sentence);
+    expect(rows()).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^payment-transaction-/)).toHaveLength(0);
+  });
+});
+
+describe('ways out of the tab', () => {
+  it.each<[string, string, unknown]>([
+    ['payment-invoice', 'PaymentCurrent', undefined],
+    ['payment-pay', 'PaymentPay', answer.balance],
+    ['payment-prepay', 'PaymentPrepay', answer.balance],
+    ['payment-history', 'PaymentHistory', undefined],
+    ['payment-transaction-TX-1002', 'PaymentDetail', { item: answer.transactions[1] }],
+  ])('%s opens %s', async (testID, route, params) => {
+    await openWith(answer);
+    fireEvent.press(text(testID));
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe(route));
+    expect(nav.getCurrentRoute()?.params).toEqual(params);
+  });
+});
+
+describe('first load', () => {
+  it('shows only the loading animation until the answer, resetting the badge at once', async () => {
+    const release = api.hold(DASHBOARD, { body: answer });
+    await open();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('payment-balance')).toBeNull();
+    expect(push.badgeResets).toBe(1);
+    release();
+    await screen.findByTestId('payment-balance');
+    expect(screen.queryByTestId('loading')).toBeNull();
+    // The first focus is the first show: no second request.
+    expect(api.sent(DASHBOARD)).toHaveLength(1);
+    expect(push.badgeResets).toBe(1);
+  });
+
+  it('with a message and an action: warns, signs out and leaves push alone', async () => {
+    api.on(DASHBOARD, { status: 403, body: '' });
+    await open();
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Login'));
+    expect(rootRoute()).toBe('Auth');
+    expect(nav.getRootState()?.routes).toHaveLength(1);
+    expect(alert.shown()).toEqual([
+      expect.objectContaining({ title: 'Анхааруулга', message: SESSION_EXPIRED_MESSAGE }),
+    ]);
+    expect(secureStore.snapshot()[AUTH_DATA_KEY]).toBeUndefined();
+    expect(push.registrations).toHaveLength(0);
+  });
+
+  it('with a message alone: warns, stays drawn from no data, pay opens without a balance', async () => {
+    api.on(DASHBOARD, { body: { result: false, message: 'Түр алдаа' } });
+    await open();
+    await screen.findByTestId('payment-balance');
+    expect(alert.shown()).toEqual([
+      expect.objectContaining({ title: 'Анхааруулга', message: 'Түр алдаа' }),
+    ]);
+    expect(text('payment-balance')).toHaveTextContent('0 ₮');
+    expect(secureStore.snapshot()[AUTH_DATA_KEY]).toBeDefined();
+    expect(push.registrations).toHaveLength(0);
+
+    fireEvent.press(text('payment-pay'));
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('PaymentPay'));
+    expect(nav.getCurrentRoute()?.params).toBeUndefined();
+  });
+});
+
+describe('coming back to the tab', () => {
+  it('reloads once per return, behind the loading animation, and resets the badge at once', async () => {
+    await openWith(answer);
+    expect(api.sent(DASHBOARD)).toHaveLength(1);
+
+    const release = api.hold(DASHBOARD, {
+      body: { ...answer, balance: { amount: 5000, meter_end: 15 } },
+    });
+    await leaveAndReturn();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(push.badgeResets).toBe(2);
+    expect(api.sent(DASHBOARD)).toHaveLength(2);
+    release();
+    await waitFor(() => expect(text('payment-balance')).toHaveTextContent('5,000 ₮'));
+
+    await leaveAndReturn();
+    await screen.findByTestId('payment-balance');
+    expect(api.sent(DASHBOARD)).toHaveLength(3);
+    expect(push.badgeResets).toBe(3);
+  });
+
+  it('with a message and an action: warns only, keeps the data and the session', async () => {
+    await openWith(answer);
+    api.on(DASHBOARD, { status: 403, body: '' });
+    await leaveAndReturn();
+    await screen.findByTestId('payment-balance');
+    expect(alert.shown()).toEqual([
+      expect.objectContaining({ title: 'Анхааруулга', message: SESSION_EXPIRED_MESSAGE }),
+    ]);
+    expect(text('payment-balance')).toHaveTextContent('1,234,567 ₮');
+    expect(rows()).toHaveLength(3);
+    expect(nav.getCurrentRoute()?.name).toBe('Payment');
+    expect(secureStore.snapshot()[AUTH_DATA_KEY]).toBeDefined();
+  });
+});
+
+describe('push messaging', () => {
+  it('registers once, after the first successful load, not again on a reload', async () => {
+    await openWith(answer);
+    expect(push.registrations).toHaveLength(1);
+    await leaveAndReturn();
+    await screen.findByTestId('payment-balance');
+    expect(push.registrations).toHaveLength(1);
+  });
+
+  it('stores the token, registers the device and warns about a refusal', async () => {
+    api.on(DEVICE, { body: { result: false, message: 'Төхөөрөмж бүртгэгдсэнгүй' } });
+    await openWith(answer);
+    const [onRegister] = push.registrations[0]!;
+    act(() => {
+      onRegister('push-token-9');
+    });
+    await waitFor(() => expect(alert.shown()).toHaveLength(1));
+    expect(keyValueStore.snapshot()[FIREBASE_TOKEN_KEY]).toBe('{"token":"push-token-9"}');
+    expect(api.sent(DEVICE).map((request) => request.json)).toEqual([
+      { deviceId: 'push-token-9', name: FAKE_DEVICE_ID },
+    ]);
+    expect(alert.shown()).toEqual([
+      expect.objectContaining({ title: 'Анхааруулга', message: 'Төхөөрөмж бүртгэгдсэнгүй' }),
+    ]);
+  });
+
+  it('adds a message to the list and marks an opened one read', async () => {
+    const { store } = await openWith(answer);
+    const [, onMessage, onNotification] = push.registrations[0]!;
+    act(() =>
+      onMessage(
+        { notification: { title: 'A', body: 'B' }, data: { groupId: 'G', title: 'C' } },
+        '77',
+      ),
+    );
+    expect(store.getState().notification.notifications).toEqual([
+      { title: 'C', body: 'B', groupId: 'G', notiId: '77' },
+    ]);
+
+    act(() => onNotification({ notification: { title: 'A', body: 'B' }, data: { groupId: 'G' } }));
+    expect(store.getState().notification.notifications[0]).toMatchObject({
+      groupId: 'G',
+      read: true,
+    });
+    await waitFor(() => expect(api.sent(READ)).toHaveLength(1));
+    expect(api.sent(READ)[0]!.query).toEqual([
+      ['contractNumber', '2045187'],
+      ['groupId', 'G'],
+    ]);
+    expect(alert.current()).toMatchObject({ title: 'A', message: 'B' });
+  });
+});

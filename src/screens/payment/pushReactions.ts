@@ -1,0 +1,78 @@
+import type { QueryPair } from '@/services/notification/types';
+import type { NotificationEvent, PushMessage } from '@/services/push/types';
+import type { NotificationItem } from '@/store/types';
+
+export const WARNING_TITLE = 'Анхааруулга';
+
+type Fields = Record<string, unknown>;
+
+export type PushReactionDeps = {
+  /** The platform name as `Platform.OS` gives it. */
+  os: string;
+  storeToken(record: { token: string }): Promise<void>;
+  getDeviceId(): Promise<string>;
+  /** The notification server's device registration. */
+  registerDevice(body: { deviceId: string; name: string }): Promise<unknown>;
+  markRead(pairs: QueryPair[]): Promise<unknown>;
+  addNotif(item: NotificationItem): void;
+  readNotif(item: NotificationItem): void;
+  showAlert(title: string, message?: unknown): void;
+};
+
+const isRecord = (value: unknown): value is Fields =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The part to show and the part to act on, as each platform delivers an opened notification. */
+export function notificationParts(
+  event: NotificationEvent,
+  os: string,
+): { display?: Fields; data?: Fields } {
+  const data = isRecord(event.data) ? event.data : undefined;
+  if (os === 'ios') {
+    const display =
+      isRecord(event.notification) && present(event.notification.body)
+        ? event.notification
+        : { ...event, body: event.message };
+    return { display, data };
+  }
+  return { display: isRecord(event.notification) ? event.notification : undefined, data };
+}
+
+/** What the payment tab does with the push service's reports. */
+export function createPushReactions(deps: PushReactionDeps) {
+  async function onRegister(token: string): Promise<void> {
+    try {
+      await deps.storeToken({ token });
+      const answer = await deps.registerDevice({ deviceId: token, name: await deps.getDeviceId() });
+      if (isRecord(answer) && answer.result === false)
+        deps.showAlert(WARNING_TITLE, answer.message);
+    } catch {
+      // The token could not be stored or the device id read: the device stays unregistered.
+    }
+  }
+
+  function onMessage(message: PushMessage, notiId: string): void {
+    deps.addNotif({ ...message.notification, ...message.data, notiId });
+  }
+
+  function onNotification(event: NotificationEvent): void {
+    const { display, data } = notificationParts(event, deps.os);
+    if (data) {
+      // A failed mark-read changes nothing here: the list is updated all the same.
+      Promise.resolve(
+        deps.markRead([{ name: 'groupId', value: data.groupId as QueryPair['value'] }]),
+      ).catch(() => {});
+      deps.readNotif({ ...display, ...data });
+    }
+    // Android and the web may deliver no display part: there is nothing to say then.
+    if (display && (present(display.title) || present(display.body))) {
+      deps.showAlert(String(display.title ?? ''), display.body);
+    }
+  }
+
+  return { onRegister, onMessage, onNotification };
+}
+
+export type PushReactions = ReturnType<typeof createPushReactions>;
