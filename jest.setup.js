@@ -19,3 +19,4 @@ jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/fake'
 jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/fake'));
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/fake'));
 jest.mock('@/platform/pushAuth', () => jest.requireActual('@/platform/pushAuth/fake'));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { alert } from '@/platform/alert';
+import { push } from '@/platform/push';
 import { store as appStore, type AppStore } from '@/store';
 import { useAppFonts } from '@/theme/useAppFonts';
 
@@ -24,6 +25,7 @@ export default function App({ store = appStore }: { store?: AppStore }) {
           <NavigationContainer documentTitle={documentTitle}>
             <RootNavigator />
           </NavigationContainer>
+          <push.Host />
           <alert.Host />
         </Provider>
       </SafeAreaProvider>

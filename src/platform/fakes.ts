@@ -2,10 +2,11 @@ import { alert } from './alert/fake';
 import { device } from './device/fake';
 import { keyValueStore } from './keyValueStore/fake';
 import { network } from './network/fake';
+import { push } from './push/fake';
 import { pushAuth } from './pushAuth/fake';
 import { secureStore } from './secureStore/fake';
 
-export { alert, device, keyValueStore, network, pushAuth, secureStore };
+export { alert, device, keyValueStore, network, push, pushAuth, secureStore };
 
 /** Empties the stores, clears alerts and failures: a fresh device for the next test. */
 export function resetPlatformFakes(): void {
@@ -15,4 +16,5 @@ export function resetPlatformFakes(): void {
   network.reset();
   alert.reset();
   pushAuth.reset();
+  push.reset();
 }

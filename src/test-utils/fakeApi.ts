@@ -111,6 +111,3 @@ export function installFakeApi() {
   });
   return fakeApi;
 }
-
-/** @deprecated use installFakeApi */
-export const useFakeApi = installFakeApi;

@@ -3,12 +3,23 @@ import * as TaskManager from 'expo-task-manager';
 
 export const BACKGROUND_NOTIFICATION_TASK = 'kavro-background-notification';
 
-// Messages that arrive in the background are handled by the push service once the app is open;
-// the background handler itself does nothing. Defined at load so the OS can find it.
-TaskManager.defineTask(BACKGROUND_NOTIFICATION_TASK, async () => {});
+type PayloadListener = (payload: unknown) => void;
+let deliver: PayloadListener | undefined;
+
+// Defined at load so that the OS finds it, also in a headless start. Until the push adapter
+// is loaded and the push service registered, the task does nothing.
+TaskManager.defineTask(BACKGROUND_NOTIFICATION_TASK, async ({ data, error }) => {
+  if (!error) deliver?.(data);
+  return Notifications.BackgroundNotificationTaskResult.NoData;
+});
 
 export function registerBackgroundMessageHandler(): void {
   Notifications.registerTaskAsync(BACKGROUND_NOTIFICATION_TASK).catch(() => {
     // Not available (simulator, permission not yet asked): nothing to do in the background.
   });
+}
+
+/** Where the task's payloads go; the push adapter sets it once. */
+export function setBackgroundPayloadListener(listener: PayloadListener): void {
+  deliver = listener;
 }

@@ -1,0 +1,131 @@
+// Turns what expo-notifications hands over into the push service's shapes. Pure, so that it
+// can be checked without the native module.
+import type { Notification, PushNotificationTrigger } from 'expo-notifications';
+
+import type { PushMessage } from '@/services/push/types';
+
+import type { LocalNotificationEvent, PushOs } from './types';
+
+type Fields = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Fields =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+// Added by the platform, not sent by the company's server.
+const isPlatformKey = (key: string) =>
+  key === 'aps' ||
+  key === 'dataString' ||
+  key === 'categoryId' ||
+  key.startsWith('gcm.') ||
+  key.startsWith('google.');
+
+/** The server's data fields as texts, as FCM delivers them. */
+function dataFields(source: unknown): Record<string, string> | undefined {
+  if (!isRecord(source)) return undefined;
+  const entries = Object.entries(source)
+    .filter(([key, value]) => !isPlatformKey(key) && value !== null && value !== undefined)
+    .map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]);
+  return entries.length ? Object.fromEntries(entries) : undefined;
+}
+
+function notificationPart(title: unknown, body: unknown, subTitle?: unknown) {
+  const part = { title: text(title), body: text(body), subTitle: text(subTitle) };
+  if (!part.title && !part.body && !part.subTitle) return undefined;
+  return Object.fromEntries(
+    Object.entries(part).filter(([, value]) => value !== undefined),
+  ) as PushMessage['notification'];
+}
+
+function message(
+  messageId: unknown,
+  notification: PushMessage['notification'],
+  data: PushMessage['data'],
+): PushMessage {
+  return {
+    ...(text(messageId) ? { messageId: text(messageId) } : {}),
+    ...(notification ? { notification } : {}),
+    ...(data ? { data } : {}),
+  };
+}
+
+function pushTrigger(notification: Notification): PushNotificationTrigger | undefined {
+  const trigger: unknown = notification.request.trigger;
+  return isRecord(trigger) && trigger.type === 'push'
+    ? (trigger as PushNotificationTrigger)
+    : undefined;
+}
+
+export const isRemote = (notification: Notification) => pushTrigger(notification) !== undefined;
+
+/** A push message from a notification that came through FCM or APNs. */
+export function fromRemoteNotification(notification: Notification): PushMessage {
+  const { identifier, content } = notification.request;
+  const push = pushTrigger(notification);
+  const remote = push?.remoteMessage;
+  if (remote) {
+    // Android: the FCM message itself; a data-only message has no notification part.
+    const part = remote.notification
+      ? notificationPart(remote.notification.title, remote.notification.body)
+      : undefined;
+    return message(remote.messageId ?? identifier, part, dataFields(remote.data));
+  }
+  const payload = isRecord(push?.payload) ? push.payload : {};
+  const data = dataFields(content.data) ?? dataFields(payload);
+  return message(
+    payload['gcm.message_id'] ?? identifier,
+    notificationPart(content.title, content.body, content.subtitle),
+    data,
+  );
+}
+
+/**
+ * A message handed to the background task, or null for what is not a message (a tapped
+ * action reaches the task on Android too).
+ */
+export function fromTaskPayload(payload: unknown): PushMessage | null {
+  if (!isRecord(payload) || 'actionIdentifier' in payload) return null;
+  const data = isRecord(payload.data) ? payload.data : {};
+  const alert = payload.notification;
+  const part =
+    typeof alert === 'string'
+      ? notificationPart(undefined, alert)
+      : isRecord(alert)
+        ? notificationPart(alert.title, alert.body, alert.subtitle)
+        : undefined;
+  return message(payload.messageId ?? data['gcm.message_id'], part, dataFields(data));
+}
+
+/** What Android keeps with a local notification, handed back when it is opened. */
+export type StoredParts = {
+  notification?: PushMessage['notification'];
+  data?: PushMessage['data'];
+};
+
+/** An opened local notification as the local-notification layer reports it. */
+export function localEvent(
+  notification: Notification,
+  os: PushOs,
+  foreground: boolean,
+): LocalNotificationEvent {
+  const { identifier, content } = notification.request;
+  const base = {
+    id: identifier,
+    title: content.title ?? undefined,
+    message: content.body ?? undefined,
+    foreground,
+    userInteraction: true,
+  };
+  if (os === 'ios') {
+    // iOS keeps the message's data as the notification's user info.
+    return { ...base, subtitle: content.subtitle ?? undefined, data: content.data };
+  }
+  const stored: StoredParts = isRecord(content.data) ? content.data : {};
+  return {
+    ...base,
+    notification: stored.notification ?? notificationPart(content.title, content.body),
+    data: stored.data,
+  };
+}

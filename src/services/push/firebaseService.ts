@@ -1,0 +1,147 @@
+import type {
+  AuthorizationStatus,
+  NotificationChannel,
+  PushPlatform,
+  Unsubscribe,
+} from '@/platform/push/types';
+
+import type { NotificationHandler } from './handlerAndroid';
+import type { OnMessage, OnNotification, OnRegister, PushMessage } from './types';
+
+export const NOTIFICATION_CHANNEL: NotificationChannel = {
+  id: 'kavroNotificationChannel',
+  name: 'Цахилгаан хэрэглэгч',
+  description: 'Цахилгаан хэрэглэгч',
+};
+
+/** The id of a message delivered to the background handler. */
+export const BACKGROUND_NOTIFICATION_ID = '1';
+
+/** A foreground message's id: a random whole number from 0 to 999999998, as text. */
+export const makeNotificationId = () => String(Math.floor(Math.random() * 999999999));
+
+const permitted = (status: AuthorizationStatus) =>
+  status === 'authorized' || status === 'provisional';
+
+/** Connects the app to push messaging, local notifications and the badge. */
+export function createFirebaseService(platform: PushPlatform, handler: NotificationHandler) {
+  let subscriptions: Unsubscribe[] = [];
+
+  const service = {
+    register(onRegister: OnRegister, onMessage: OnMessage, onNotification: OnNotification): void {
+      handler.attachNotification(onNotification);
+      void service.checkPermission(onRegister);
+      // Not waiting for the token: the listeners are in place before it is reported.
+      service.createNotificationListeners(onRegister, onMessage, onNotification);
+    },
+
+    async checkPermission(onRegister: OnRegister): Promise<void> {
+      const status = await platform.getPermissionStatus().catch(() => 'notDetermined' as const);
+      if (permitted(status)) await service.getToken(onRegister);
+      else await service.requestPermission(onRegister);
+    },
+
+    async requestPermission(onRegister: OnRegister): Promise<void> {
+      let consent: boolean;
+      try {
+        consent =
+          platform.os === 'ios'
+            ? permitted(await platform.requestAuthorization())
+            : (await platform.requestPostNotificationsPermission()) === 'granted';
+      } catch {
+        consent = false;
+      }
+      // A refusal ends the sequence without a word.
+      if (consent) await service.getToken(onRegister);
+    },
+
+    async getToken(onRegister: OnRegister): Promise<void> {
+      const token = await platform.getToken().catch(() => null);
+      if (token) onRegister(token);
+    },
+
+    createNotificationListeners(
+      onRegister: OnRegister,
+      onMessage: OnMessage,
+      onNotification: OnNotification,
+    ): void {
+      // A later register replaces the earlier listeners, so each event reaches the app once.
+      subscriptions.forEach((unsubscribe) => unsubscribe());
+      subscriptions = [
+        platform.onForegroundMessage((message) => {
+          if (!message) return;
+          const notiId = makeNotificationId();
+          onMessage(message, notiId);
+          void service.onMessage(message, notiId);
+        }),
+        platform.onNotificationOpened((message) => {
+          if (message) onNotification(message);
+        }),
+        platform.onBackgroundMessage((message) => {
+          if (message) onMessage(message, BACKGROUND_NOTIFICATION_ID);
+        }),
+      ];
+      void platform
+        .getInitialNotification()
+        .catch(() => null)
+        .then((message) => {
+          if (message) onNotification(message);
+        });
+      subscriptions.push(platform.onTokenRefresh((token) => onRegister(token)));
+    },
+
+    async onMessage(message: PushMessage, notiId: string): Promise<void> {
+      // Created anew for every message; creating an existing channel changes nothing.
+      await platform.createChannel(NOTIFICATION_CHANNEL).catch(() => {});
+      await service.buildNotification(message, NOTIFICATION_CHANNEL, notiId);
+    },
+
+    async buildNotification(
+      message: PushMessage,
+      channel: NotificationChannel,
+      notiId: string,
+    ): Promise<void> {
+      const notification = message.notification;
+      // Nothing to show without a title or text; the app's onMessage has had the message.
+      if (!notification || !(notification.title || notification.body)) return;
+      if (platform.os === 'ios') {
+        await platform
+          .addNotificationRequest({
+            id: notiId,
+            title: notification.title,
+            body: notification.body,
+            subtitle: notification.subTitle,
+            userInfo: message.data,
+            sound: 'default',
+          })
+          .catch(() => {});
+        return;
+      }
+      await platform
+        .showLocalNotification({
+          id: notiId,
+          channelId: channel.id,
+          title: notification.title,
+          body: notification.body,
+          bigText: '',
+          subText: '',
+          notification,
+          data: message.data,
+        })
+        .catch(() => {});
+      try {
+        const count = (await platform.getBadgeCount()) ?? 0;
+        await platform.setBadgeCount(count + 1);
+      } catch {
+        // Not every launcher keeps a badge.
+      }
+    },
+
+    async removeBadgeCount(): Promise<void> {
+      await platform.setBadgeCount(0).catch(() => {});
+    },
+  };
+  return service;
+}
+
+export type FirebaseService = ReturnType<typeof createFirebaseService>;
