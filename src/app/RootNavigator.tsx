@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { AuthNavigator } from '@/navigation/AuthNavigator';
-import { EmptyScreen } from '@/navigation/EmptyScreen';
+import { HomeDrawer } from '@/navigation/HomeDrawer';
 import type { EntryStackParamList, RootStackParamList } from '@/navigation/types';
 import { WelcomeNavigator } from '@/navigation/WelcomeNavigator';
 
@@ -9,21 +9,12 @@ import { EntryPage } from './EntryPage';
 
 const Root = createStackNavigator<RootStackParamList>();
 const EntryStack = createStackNavigator<EntryStackParamList>();
-const HomeStack = createStackNavigator<{ HomeMain: undefined }>();
 
 function EntryNavigator() {
   return (
     <EntryStack.Navigator screenOptions={{ headerShown: false }}>
       <EntryStack.Screen name="EntryPage" component={EntryPage} />
     </EntryStack.Navigator>
-  );
-}
-
-function HomeNavigator() {
-  return (
-    <HomeStack.Navigator screenOptions={{ headerShown: false }}>
-      <HomeStack.Screen name="HomeMain" component={EmptyScreen} />
-    </HomeStack.Navigator>
   );
 }
 
@@ -41,7 +32,7 @@ export function RootNavigator() {
       <Root.Screen name="Entry" component={EntryNavigator} />
       <Root.Screen name="Welcome" component={WelcomeNavigator} />
       <Root.Screen name="Auth" component={AuthNavigator} />
-      <Root.Screen name="Home" component={HomeNavigator} />
+      <Root.Screen name="Home" component={HomeDrawer} />
     </Root.Navigator>
   );
 }

@@ -1,6 +1,6 @@
-import { EmptyScreen } from './EmptyScreen';
+import { ContactPage } from './ContactPage';
 
-/** Replaced by the contact page's text. */
+/** What a screen that is not built yet shows: the contact page's text. */
 export function ContactPlaceholder() {
-  return <EmptyScreen />;
+  return <ContactPage />;
 }

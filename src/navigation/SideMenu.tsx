@@ -1,0 +1,210 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Block, Divider, LineIcons, Text, type LineIconName } from '@/components';
+import { logout } from '@/helpers/logout';
+import { capitalizeFirstLetter } from '@/helpers/text';
+import {
+  getAuthData,
+  getFirebaseToken,
+  removeFirebaseToken,
+  type AuthUser,
+} from '@/services/storage';
+import { colors, sizes } from '@/theme';
+
+import type { DrawerParamList } from './types';
+
+const logo = require('@/assets/images/logo/logo.png');
+
+type MenuTarget = { page: keyof DrawerParamList; params?: object } | 'signOut';
+
+type MenuItem = {
+  key: string;
+  icon: LineIconName;
+  text: string;
+  target: MenuTarget;
+  divider: boolean;
+};
+
+const pageItems: readonly MenuItem[] = [
+  { key: 'Main', icon: 'home', text: 'Нүүр', target: { page: 'Main' }, divider: true },
+  {
+    key: 'Advise',
+    icon: 'info',
+    text: 'Заавар зөвлөгөө',
+    // Back to the list already in the stack rather than a second list over a guide.
+    target: { page: 'Advise', params: { screen: 'AdviseList', pop: true } },
+    divider: true,
+  },
+  {
+    key: 'Account',
+    icon: 'credit-card',
+    text: 'Дансны мэдээлэл',
+    target: { page: 'Account' },
+    divider: true,
+  },
+  {
+    key: 'Location',
+    icon: 'map-pin',
+    text: 'Салбарын байршил',
+    target: { page: 'Location' },
+    divider: true,
+  },
+  {
+    key: 'Notification',
+    icon: 'bell',
+    text: 'Сонордуулга',
+    target: { page: 'Notification' },
+    divider: false,
+  },
+];
+
+const accountItems: readonly MenuItem[] = [
+  // A home-stack screen: the drawer shows its main page with the screen on top.
+  {
+    key: 'ChangePassword',
+    icon: 'key',
+    text: 'Нууц үг солих',
+    target: { page: 'Main', params: { screen: 'ChangePassword' } },
+    divider: true,
+  },
+  { key: 'SignOut', icon: 'log-out', text: 'Системээс гарах', target: 'signOut', divider: false },
+];
+
+/** A stored value as the card shows it: "-" when missing or blank. */
+function shown(value: unknown, format: (text: string) => string = (text) => text): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '-';
+  const text = String(value).trim();
+  return text ? format(text) : '-';
+}
+
+/** Every word with its first letter in upper case, the spacing kept. */
+function capitalizeWords(text: string): string {
+  return text.split(/(\s+)/).map(capitalizeFirstLetter).join('');
+}
+
+export type SideMenuProps = { navigation: DrawerContentComponentProps['navigation'] };
+
+/** The drawer's content: who is signed in, the drawer's pages and the sign-out. */
+export function SideMenu({ navigation }: SideMenuProps) {
+  const [user, setUser] = useState<AuthUser | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    getAuthData().then(
+      (data) => {
+        if (mounted) setUser(data?.user ?? null);
+      },
+      // An unreadable session leaves the card on "-".
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const signOut = () => {
+    // The record is only read to be deleted; a failed read must not keep the customer in.
+    void getFirebaseToken()
+      .catch(() => null)
+      .then(() => removeFirebaseToken())
+      .then(() => logout(navigation));
+  };
+
+  const press = (target: MenuTarget) => {
+    if (target === 'signOut') {
+      signOut();
+      return;
+    }
+    navigation.navigate(target.page, target.params);
+    // Navigating within the same page (ChangePassword over Main) leaves the drawer open.
+    navigation.closeDrawer();
+  };
+
+  const renderItem = (item: MenuItem) => (
+    <TouchableOpacity
+      key={item.key}
+      accessibilityRole="button"
+      testID={`menu-item-${item.key}`}
+      onPress={() => press(item.target)}
+      style={styles.item}
+    >
+      <LineIcons
+        name={item.icon}
+        size={sizes.iconSmall}
+        color={colors.white}
+        style={styles.glyph}
+      />
+      <Block style={styles.itemText}>
+        <Text small white style={styles.itemLabel}>
+          {item.text}
+        </Text>
+        {item.divider && <Divider />}
+      </Block>
+    </TouchableOpacity>
+  );
+
+  const lines = [
+    { label: 'Код:', value: shown(user?.code) },
+    { label: 'Овог:', value: shown(user?.lastname, capitalizeWords) },
+    { label: 'Нэр:', value: shown(user?.firstname, capitalizeWords) },
+    { label: 'Хаяг:', value: shown(user?.address) },
+  ];
+
+  return (
+    <SafeAreaView style={styles.menu}>
+      <Block flex={0} row center padding>
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text titleText white style={styles.company}>
+          Зорвэлт
+        </Text>
+      </Block>
+      <ScrollView style={styles.scroll}>
+        <Block flex={0} color="rgba(0, 0, 0, 0.15)" style={styles.card} testID="customer-card">
+          {lines.map(({ label, value }) => (
+            <Text key={label} small color="rgba(255, 255, 255, 0.5)">
+              {`${label} `}
+              <Text small semibold white>
+                {value}
+              </Text>
+            </Text>
+          ))}
+        </Block>
+        <Block flex={0} padding>
+          {pageItems.map(renderItem)}
+          <Divider style={styles.groupDivider} />
+          {accountItems.map(renderItem)}
+        </Block>
+      </ScrollView>
+      <Block flex={0} center style={styles.footer}>
+        <Text caption white size={12} center>
+          {'Хөгжүүлсэн: '}
+          <Text caption white size={12} bold>
+            Delvix LLC
+          </Text>
+        </Text>
+      </Block>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: colors.primary },
+  logo: { width: sizes.iconLarge, height: sizes.iconLarge },
+  company: { marginLeft: sizes.paddingSmall },
+  scroll: { flex: 1 },
+  card: { paddingVertical: sizes.paddingSmall, paddingHorizontal: sizes.padding },
+  item: { flexDirection: 'row', alignItems: 'center' },
+  glyph: { opacity: 0.5 },
+  itemText: { marginLeft: sizes.padding },
+  itemLabel: { paddingVertical: sizes.paddingSmall },
+  groupDivider: { marginVertical: sizes.marginSmall },
+  footer: { paddingVertical: sizes.paddingSmall },
+});

@@ -1,0 +1,387 @@
+import {
+  createNavigationContainerRef,
+  DrawerActions,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { RootNavigator } from '@/app/RootNavigator';
+import type { RootStackParamList } from '@/navigation/types';
+import { alert } from '@/platform/alert/fake';
+import { keyValueStore } from '@/platform/keyValueStore/fake';
+import { secureStore } from '@/platform/secureStore/fake';
+import {
+  ALREADY_LAUNCHED_KEY,
+  AUTH_DATA_KEY,
+  CODE_KEY,
+  FIREBASE_TOKEN_KEY,
+  WEBVIEW_AUTH_KEY,
+} from '@/services/storage';
+import { renderWithProviders } from '@/test-utils/render';
+
+// The payment tab loads from the server when shown; these tests are about the navigators.
+jest.mock('@/screens/payment/PaymentScreen', () => ({
+  PaymentScreen: jest.requireActual('@/navigation/EmptyScreen').EmptyScreen,
+}));
+
+// Transitions and the drawer's animation then run inside the test.
+jest.useFakeTimers();
+
+const ref = createNavigationContainerRef<RootStackParamList>();
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function focusedBelow(state: AnyState | undefined): string[] {
+  if (!state) return [];
+  const route = state.routes[state.index ?? 0];
+  return [route.name, ...focusedBelow(route.state as AnyState | undefined)];
+}
+
+function rootState(): NavigationState {
+  const state = ref.getRootState();
+  if (!state) throw new Error('The navigation container is not ready');
+  return state;
+}
+
+/** The names of the focused routes from the root down. */
+const focusedPath = () => focusedBelow(rootState());
+
+function drawerIsOpen(): boolean {
+  const home = rootState().routes.find((route) => route.name === 'Home');
+  const drawer = home?.state as { history?: { type: string }[] } | undefined;
+  return Boolean(drawer?.history?.some((entry) => entry.type === 'drawer'));
+}
+
+const customer = {
+  code: '2045187',
+  lastname: 'бат эрдэнэ',
+  firstname: 'болормаа',
+  address: 'Баянзүрх дүүрэг, 3-р хороо',
+};
+
+async function openHome(session: object = { token: 't', user: customer }) {
+  keyValueStore.seed({ [ALREADY_LAUNCHED_KEY]: 'true' });
+  secureStore.seed({ [AUTH_DATA_KEY]: JSON.stringify(session) });
+  renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <RootNavigator />
+    </NavigationContainer>,
+    { navigation: false },
+  );
+  await screen.findByTestId('screen-Payment');
+}
+
+function settle() {
+  act(() => jest.runOnlyPendingTimers());
+}
+
+function openMenu() {
+  fireEvent.press(screen.getByTestId('menu-button'));
+  settle();
+  expect(drawerIsOpen()).toBe(true);
+}
+
+function goTo(...path: string[]) {
+  // Nests { screen, params: { screen, ... } } under the root route Home.
+  const params = path.reduceRight<object | undefined>(
+    (inner, name) => ({ screen: name, params: inner }),
+    undefined,
+  );
+  act(() => ref.dispatch({ type: 'NAVIGATE', payload: { name: 'Home', params } }));
+  settle();
+}
+
+// Reanimated's animated props never reach the test renderer, so the drawer keeps the
+// accessibility flags of its closed state: its content must be queried as hidden.
+const inMenu = { includeHiddenElements: true } as const;
+const menuItem = (key: string) => screen.getByTestId(`menu-item-${key}`, inMenu);
+
+const header = (title: string) => screen.getByRole('header', { name: title });
+const backButton = () => screen.queryByRole('button', { name: /back$/i });
+
+describe('home navigators', () => {
+  it('opens at the payment tab of the home stack, drawer closed', async () => {
+    await openHome();
+    expect(focusedPath()).toEqual(['Home', 'Main', 'Tabs', 'Payment', 'Payment']);
+    expect(drawerIsOpen()).toBe(false);
+    expect(header('Төлбөрийн мэдээлэл')).toBeOnTheScreen();
+    const slots = screen.getAllByRole('tab');
+    expect(slots.map((slot) => slot.props.testID)).toEqual([
+      'tab-Payment',
+      'tab-Ticket',
+      'tab-Usage',
+      'tab-Contract',
+      'tab-Meter',
+    ]);
+    ['Төлбөр', 'Дуудлага', 'Цахилгаан', 'Гэрээ', 'Тоолуур'].forEach((label, index) =>
+      expect(within(slots[index]).getByText(label)).toBeOnTheScreen(),
+    );
+    expect(screen.getByRole('tab', { selected: true })).toHaveProp('testID', 'tab-Payment');
+  });
+
+  it.each([
+    ['Ticket', 'Дуудлагын мэдээлэл'],
+    ['Usage', 'Цахилгааны хэрэглээ'],
+    ['Contract', 'Гэрээний мэдээлэл'],
+    ['Meter', 'Тоолуурын мэдээлэл'],
+  ])('shows the %s tab in its section stack with header and menu button', async (tab, title) => {
+    await openHome();
+    fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    settle();
+    expect(focusedPath()).toEqual(['Home', 'Main', 'Tabs', tab, tab]);
+    expect(header(title)).toBeOnTheScreen();
+    expect(screen.getByTestId(`screen-${tab}`)).toHaveTextContent('Хөгжүүлэлт хийгдэж байна.');
+    openMenu();
+  });
+
+  it('toggles the drawer with the menu button', async () => {
+    await openHome();
+    openMenu();
+    fireEvent.press(screen.getByTestId('menu-button'));
+    settle();
+    expect(drawerIsOpen()).toBe(false);
+  });
+
+  it.each([
+    ['PaymentDomesticConfirm', 'Баталгаажуулах'],
+    ['PaymentInternationalConfirm', 'Баталгаажуулах'],
+    ['PaymentPay', 'Төлбөр төлөх'],
+    ['PaymentDomesticCheckout', 'Төлбөр төлөх'],
+    ['PaymentInternationalCheckout', 'Төлбөр төлөх'],
+    ['PaymentQPayCheckout', 'Төлбөр төлөх'],
+    ['TicketDetail', 'Дуудлагын дэлгэрэнгүй'],
+  ])('pushes %s over the tabs with a back arrow', async (route, title) => {
+    await openHome();
+    fireEvent.press(screen.getByTestId('tab-Ticket'));
+    settle();
+    goTo('Main', route);
+
+    expect(focusedPath()).toEqual(['Home', 'Main', route]);
+    expect(header(title)).toBeOnTheScreen();
+    expect(backButton()).toBeOnTheScreen();
+    expect(screen.queryByTestId('menu-button')).toBeNull();
+    expect(screen.queryByRole('tab')).toBeNull();
+
+    act(() => ref.goBack());
+    settle();
+    expect(focusedPath()).toEqual(['Home', 'Main', 'Tabs', 'Ticket', 'Ticket']);
+  });
+
+  it('gives AdviseList the menu button and AdviseDetail the back arrow', async () => {
+    await openHome();
+    goTo('Advise', 'AdviseList');
+    expect(header('Заавар зөвлөгөө')).toBeOnTheScreen();
+    expect(screen.getByTestId('menu-button')).toBeOnTheScreen();
+    expect(backButton()).toBeNull();
+
+    goTo('Advise', 'AdviseDetail');
+    expect(header('Дэлгэрэнгүй')).toBeOnTheScreen();
+    expect(backButton()).toBeOnTheScreen();
+    expect(screen.queryByTestId('menu-button')).toBeNull();
+    act(() => ref.goBack());
+    settle();
+    expect(focusedPath()).toEqual(['Home', 'Advise', 'AdviseList']);
+  });
+});
+
+describe('side menu', () => {
+  it.each([
+    [
+      'a full record, names in lower case',
+      customer,
+      ['2045187', 'Бат Эрдэнэ', 'Болормаа', 'Баянзүрх дүүрэг, 3-р хороо'],
+    ],
+    [
+      'an empty address and a missing first name',
+      { code: '2045187', lastname: 'дорж', address: '' },
+      ['2045187', 'Дорж', '-', '-'],
+    ],
+    ['no user record', undefined, ['-', '-', '-', '-']],
+  ])('shows the customer card for %s', async (_label, user, values) => {
+    await openHome({ token: 't', user });
+    const stored = secureStore.snapshot()[AUTH_DATA_KEY];
+    openMenu();
+    const card = within(screen.getByTestId('customer-card', inMenu));
+    ['Код:', 'Овог:', 'Нэр:', 'Хаяг:'].forEach((label, index) =>
+      expect(card.getByText(`${label} ${values[index]}`, inMenu)).toBeOnTheScreen(),
+    );
+    // Only the display is capitalised.
+    expect(secureStore.snapshot()[AUTH_DATA_KEY]).toBe(stored);
+  });
+});
+
+describe('side menu items', () => {
+  it('lists the pages, then the password change and the sign-out', async () => {
+    await openHome();
+    const items = screen.getAllByTestId(/^menu-item-/, inMenu);
+    const expected = [
+      ['Main', 'Нүүр'],
+      ['Advise', 'Заавар зөвлөгөө'],
+      ['Account', 'Дансны мэдээлэл'],
+      ['Location', 'Салбарын байршил'],
+      ['Notification', 'Сонордуулга'],
+      ['ChangePassword', 'Нууц үг солих'],
+      ['SignOut', 'Системээс гарах'],
+    ];
+    expect(items.map((item) => item.props.testID)).toEqual(
+      expected.map(([key]) => `menu-item-${key}`),
+    );
+    expected.forEach(([, text], index) =>
+      expect(within(items[index]).getByText(text, inMenu)).toBeOnTheScreen(),
+    );
+  });
+
+  it('reads the session once, not each time the drawer opens', async () => {
+    await openHome();
+    openMenu();
+    fireEvent.press(screen.getByTestId('menu-button'));
+    settle();
+    secureStore.seed({ [AUTH_DATA_KEY]: JSON.stringify({ token: 't', user: { code: '1' } }) });
+    openMenu();
+    expect(screen.getByText('Код: 2045187', inMenu)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Main', ['Main', 'Tabs', 'Payment', 'Payment'], 'Төлбөрийн мэдээлэл'],
+    ['Advise', ['Advise', 'AdviseList'], 'Заавар зөвлөгөө'],
+    ['Account', ['Account', 'Account'], 'Дансны мэдээлэл'],
+    ['Location', ['Location', 'Location'], 'Салбарын байршил'],
+    ['Notification', ['Notification', 'Notification'], 'Сонордуулга'],
+  ])('opens the drawer page %s from another page', async (key, path, title) => {
+    await openHome();
+    // The contact page has no menu item: a neutral place to start from.
+    goTo('Contact');
+    expect(header('Холбоо барих')).toBeOnTheScreen();
+    expect(screen.getByTestId('screen-Contact')).toHaveTextContent('Хөгжүүлэлт хийгдэж байна.');
+    openMenu();
+
+    fireEvent.press(menuItem(key));
+    settle();
+
+    expect(focusedPath()).toEqual(['Home', ...path]);
+    expect(drawerIsOpen()).toBe(false);
+    expect(header(title)).toBeOnTheScreen();
+  });
+
+  it('returns to the guide list from a guide', async () => {
+    await openHome();
+    goTo('Advise', 'AdviseList');
+    goTo('Advise', 'AdviseDetail');
+    // A guide has no menu button: the drawer is swiped open.
+    act(() => ref.dispatch(DrawerActions.openDrawer()));
+    settle();
+
+    fireEvent.press(menuItem('Advise'));
+    settle();
+
+    const advise = rootState().routes[0].state?.routes.find((route) => route.name === 'Advise');
+    expect(advise?.state?.routes.map((route) => route.name)).toEqual(['AdviseList']);
+    expect(drawerIsOpen()).toBe(false);
+  });
+
+  it.each(['Account', 'Main'])(
+    'opens the password change on the home stack from the %s page',
+    async (page) => {
+      await openHome();
+      goTo(page);
+      openMenu();
+
+      fireEvent.press(menuItem('ChangePassword'));
+      settle();
+
+      expect(focusedPath()).toEqual(['Home', 'Main', 'ChangePassword']);
+      expect(drawerIsOpen()).toBe(false);
+      expect(header('Нууц үг солих')).toBeOnTheScreen();
+      expect(backButton()).toBeOnTheScreen();
+
+      act(() => ref.goBack());
+      settle();
+      expect(focusedPath()).toEqual(['Home', 'Main', 'Tabs', 'Payment', 'Payment']);
+    },
+  );
+});
+
+describe('sign-out from the side menu', () => {
+  const kept = {
+    [CODE_KEY]: '{"code":"2045187","pin":"4821"}',
+  };
+  const keptPlain = {
+    [ALREADY_LAUNCHED_KEY]: 'true',
+    [WEBVIEW_AUTH_KEY]: '{"auth":true}',
+  };
+
+  async function openHomeWithPushToken() {
+    await openHome();
+    secureStore.seed(kept);
+    keyValueStore.seed({ ...keptPlain, [FIREBASE_TOKEN_KEY]: '{"token":"push-token"}' });
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['nothing fails', () => {}, false],
+    ['the push token cannot be read', () => keyValueStore.failNext('getItem'), false],
+    ['the push token cannot be deleted', () => keyValueStore.failNext('removeItem'), true],
+  ])('returns to the login screen when %s', async (_label, arrangeFailure, tokenStays) => {
+    await openHomeWithPushToken();
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    openMenu();
+    arrangeFailure();
+
+    fireEvent.press(menuItem('SignOut'));
+
+    await waitFor(() => expect(focusedPath()).toEqual(['Auth', 'Login']));
+    // A replacement: nothing of the signed-in area is left to go back to.
+    expect(rootState().routes.map((route) => route.name)).toEqual(['Auth']);
+
+    const secure = secureStore.snapshot();
+    const plain = keyValueStore.snapshot();
+    expect(secure[AUTH_DATA_KEY]).toBeUndefined();
+    expect(secure).toMatchObject(kept);
+    expect(plain).toMatchObject(keptPlain);
+    expect(FIREBASE_TOKEN_KEY in plain).toBe(tokenStays);
+
+    expect(alert.shown()).toEqual([]);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the push token is read', 'getItem'],
+    ['the push token is deleted', 'removeItem'],
+  ] as const)('waits until %s before going on', async (_label, step) => {
+    await openHomeWithPushToken();
+    let finishStep = () => {};
+    // Held until released; it then completes with nothing read or deleted.
+    const held = new Promise<never>((resolve) => (finishStep = () => resolve(null as never)));
+    jest.spyOn(keyValueStore, step).mockImplementationOnce(() => held);
+    openMenu();
+
+    fireEvent.press(menuItem('SignOut'));
+    await act(async () => {});
+
+    expect(secureStore.snapshot()[AUTH_DATA_KEY]).toBeDefined();
+    if (step === 'getItem') expect(keyValueStore.snapshot()[FIREBASE_TOKEN_KEY]).toBeDefined();
+    expect(focusedPath()[0]).toBe('Home');
+
+    await act(async () => finishStep());
+    await waitFor(() => expect(focusedPath()).toEqual(['Auth', 'Login']));
+  });
+
+  it('stays signed in without a message when the session cannot be deleted', async () => {
+    await openHomeWithPushToken();
+    const removeSession = jest.spyOn(secureStore, 'deleteItem');
+    openMenu();
+    secureStore.failNext('deleteItem');
+
+    fireEvent.press(menuItem('SignOut'));
+
+    await waitFor(() => expect(removeSession).toHaveBeenCalledWith(AUTH_DATA_KEY));
+    await act(async () => {});
+    expect(focusedPath()).toEqual(['Home', 'Main', 'Tabs', 'Payment', 'Payment']);
+    expect(keyValueStore.snapshot()[FIREBASE_TOKEN_KEY]).toBeUndefined();
+    expect(secureStore.snapshot()[AUTH_DATA_KEY]).toBeDefined();
+    expect(alert.shown()).toEqual([]);
+  });
+});

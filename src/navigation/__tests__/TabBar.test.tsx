@@ -1,0 +1,194 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, NativeModules, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { EmptyScreen } from '../EmptyScreen';
+import { highlightOffset, highlightPositions, slotWidthOf, TabBar } from '../TabBar';
+
+jest.useFakeTimers();
+
+describe('slot and highlight positions', () => {
+  it.each([
+    // window width, slot width, focused index, highlight x
+    [375, 75, 2, 150],
+    [375, 75, 0, 0],
+    [412, 82.4, 4, 329.6],
+    [375, 75, 9, 300],
+  ])('on a window %p wide a slot is %p and tab %p sits at %p', (width, slot, index, x) => {
+    expect(slotWidthOf(width)).toBe(slot);
+    expect(highlightOffset(index, slotWidthOf(width))).toBeCloseTo(x);
+  });
+
+  it('names five fixed positions one slot apart', () => {
+    expect(highlightPositions(75)).toEqual({
+      route0: 0,
+      route1: 75,
+      route2: 150,
+      route3: 225,
+      route4: 300,
+    });
+  });
+});
+
+describe('TabBar in a tab navigator', () => {
+  const Tab = createBottomTabNavigator();
+  const Inner = createStackNavigator();
+  const events: [string, string][] = [];
+  let preventPress = false;
+
+  // The first tab holds a stack, so a press that pops it would show.
+  function FirstSection() {
+    return (
+      <Inner.Navigator>
+        <Inner.Screen name="List" component={EmptyScreen} />
+        <Inner.Screen name="Item" component={EmptyScreen} />
+      </Inner.Navigator>
+    );
+  }
+
+  const ref = createNavigationContainerRef<ParamListBase>();
+
+  function renderTabs(initialRouteName = 'First') {
+    return render(
+      <SafeAreaProvider>
+        <NavigationContainer ref={ref}>
+          <Tab.Navigator
+            initialRouteName={initialRouteName}
+            tabBar={(props) => <TabBar {...props} />}
+            screenOptions={{ headerShown: false, tabBarActiveTintColor: '#123456' }}
+            screenListeners={({ route }) => ({
+              tabPress: (e) => {
+                events.push(['tabPress', route.name]);
+                if (preventPress) e.preventDefault();
+              },
+              tabLongPress: () => events.push(['tabLongPress', route.name]),
+            })}
+          >
+            <Tab.Screen name="First" component={FirstSection} options={{ title: 'Нэг' }} />
+            <Tab.Screen
+              name="Second"
+              component={EmptyScreen}
+              options={{
+                title: 'Гарчиг',
+                tabBarLabel: 'Хоёр',
+                tabBarAccessibilityLabel: 'Хоёр дахь',
+                tabBarButtonTestID: 'second-tab',
+              }}
+            />
+            <Tab.Screen name="Third" component={EmptyScreen} />
+            <Tab.Screen name="Fourth" component={EmptyScreen} />
+            <Tab.Screen name="Fifth" component={EmptyScreen} />
+          </Tab.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+  }
+
+  const tabState = () => ref.getRootState() as NavigationState;
+  const focusedTab = () => tabState().routes[tabState().index].name;
+  const slot = slotWidthOf(Dimensions.get('window').width);
+  const highlightX = () => {
+    const { transform } = StyleSheet.flatten(screen.getByTestId('tab-highlight').props.style);
+    return (transform as { translateX: number }[])[0].translateX;
+  };
+  // The highlight runs on the native driver: its moves are what the native side is asked for.
+  const nativeMoves = () =>
+    (NativeModules.NativeAnimatedModule.startAnimatingNode as jest.Mock).mock.calls.map(
+      ([, , config]) => config.toValue as number,
+    );
+
+  beforeEach(() => {
+    events.length = 0;
+    preventPress = false;
+    (NativeModules.NativeAnimatedModule.startAnimatingNode as jest.Mock).mockClear();
+  });
+
+  it('labels the slots from tabBarLabel, else the title, else the route name', () => {
+    renderTabs();
+    const labels = screen.getAllByRole('tab').map((slot) => slot.props.accessibilityLabel);
+    expect(labels).toEqual([undefined, 'Хоёр дахь', undefined, undefined, undefined]);
+    expect(screen.getByText('Нэг')).toBeOnTheScreen();
+    expect(screen.getByText('Хоёр')).toBeOnTheScreen();
+    expect(screen.queryByText('Гарчиг')).toBeNull();
+    expect(screen.getByText('Third')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['First', 0],
+    ['Fourth', 3],
+  ])('starts with the highlight under the focused tab %s', (name, index) => {
+    renderTabs(name);
+    expect(highlightX()).toBeCloseTo(index * slot);
+    expect(screen.getByRole('tab', { selected: true })).toHaveProp('testID', `tab-${name}`);
+  });
+
+  it('moves focus, the selected state and the highlight to a pressed tab', () => {
+    renderTabs();
+
+    fireEvent.press(screen.getByTestId('tab-Third'));
+    act(() => jest.runAllTimers());
+
+    expect(events).toEqual([['tabPress', 'Third']]);
+    expect(focusedTab()).toBe('Third');
+    expect(screen.getByRole('tab', { selected: true })).toHaveProp('testID', 'tab-Third');
+    expect(screen.getAllByRole('tab', { selected: false })).toHaveLength(4);
+    expect(nativeMoves()).toContain(2 * slot);
+  });
+
+  it('gives the focused slot the tint colour and the others gray', () => {
+    renderTabs();
+    expect(screen.getByText('Нэг')).toHaveStyle({ color: '#123456', fontSize: 9, marginTop: 3 });
+    expect(screen.getByText('Хоёр')).toHaveStyle({ color: '#738e9e' });
+  });
+
+  it('carries the route’s test identifier and accessibility label', () => {
+    renderTabs();
+    fireEvent.press(screen.getByTestId('second-tab'));
+    expect(screen.getByRole('tab', { selected: true, name: 'Хоёр дахь' })).toHaveProp(
+      'testID',
+      'second-tab',
+    );
+  });
+
+  it('does nothing more than tell the listeners when the focused tab is pressed', () => {
+    renderTabs();
+    // The tab's params name its first screen; the stack has gone on to another since.
+    act(() => ref.navigate('First', { screen: 'List' }));
+    act(() => ref.navigate('Item'));
+    act(() => jest.runAllTimers());
+    const before = JSON.stringify(tabState());
+
+    fireEvent.press(screen.getByTestId('tab-First'));
+    act(() => jest.runAllTimers());
+
+    expect(events).toEqual([['tabPress', 'First']]);
+    // Neither a reload nor a pop of the tab's own stack.
+    expect(JSON.stringify(tabState())).toBe(before);
+  });
+
+  it('keeps the tab when a listener prevents the press', () => {
+    renderTabs();
+    preventPress = true;
+    fireEvent.press(screen.getByTestId('tab-Fourth'));
+    act(() => jest.runAllTimers());
+    expect(events).toEqual([['tabPress', 'Fourth']]);
+    expect(focusedTab()).toBe('First');
+    expect(nativeMoves()).not.toContain(3 * slot);
+  });
+
+  it('only reports a long press', () => {
+    renderTabs();
+    fireEvent(screen.getByTestId('tab-Fifth'), 'longPress');
+    act(() => jest.runAllTimers());
+    expect(events).toEqual([['tabLongPress', 'Fifth']]);
+    expect(focusedTab()).toBe('First');
+  });
+});
