@@ -16,6 +16,7 @@ export type JournalEntry = {
   contentType: string;
   fields: [string, string][];
   files: { field: string; filename: string; type: string; size: number }[];
+  json?: unknown;
 };
 
 export const sandbox = {
@@ -54,9 +55,15 @@ async function watchScreens(page: Page) {
 export const seenTestIds = (page: Page) =>
   page.evaluate(() => (window as unknown as { __seenTestIds: string[] }).__seenTestIds);
 
-type Fixtures = { pageErrors: string[]; outsideRequests: string[] };
+type Fixtures = {
+  pageErrors: string[];
+  outsideRequests: string[];
+  /** Console errors a test expects, such as the browser's own line for an answered 403. */
+  allowedConsoleErrors: RegExp[];
+};
 
 export const test = base.extend<Fixtures>({
+  allowedConsoleErrors: [[], { option: true }],
   outsideRequests: [
     async ({ context }, use) => {
       const outside: string[] = [];
@@ -75,11 +82,17 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
   pageErrors: [
-    async ({ page }, use) => {
+    async ({ page, allowedConsoleErrors }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+        const text = message.text();
+        if (
+          message.type() === 'error' &&
+          !allowedConsoleErrors.some((allowed) => allowed.test(text))
+        ) {
+          errors.push(`console: ${text}`);
+        }
       });
       await watchScreens(page);
       await use(errors);

@@ -25,6 +25,8 @@ export const stackHeaderOptions: StackNavigationOptions = {
   headerTitleAlign: 'center',
   headerTintColor: colors.white,
   headerBackButtonDisplayMode: 'minimal',
+  // Read out instead of the previous route's name.
+  headerBackAccessibilityLabel: 'Буцах',
   headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,
   headerLeftContainerStyle: Platform.OS === 'ios' ? { marginLeft: sizes.padding } : undefined,
 };
