@@ -4,9 +4,18 @@ import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
-import { chromiumPath, exportWeb, root, settingsFor, startStack } from './lib/stack';
+import { demoCustomer } from '../sandbox/src/data';
+
+import {
+  chromiumPath,
+  exportWeb,
+  root,
+  settingsFor,
+  startStack,
+  type RunningStack,
+} from './lib/stack';
 
 const ports = { apiPort: 38090, notificationPort: 38443, webPort: 38080 };
 const RUNS = 5;
@@ -32,6 +41,46 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
+/** From the press on the sign-in button to the balance drawn, and what the app asked for on the way. */
+async function measureSignIn(browser: Browser, appUrl: string, sandbox: RunningStack['sandbox']) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(() => window.localStorage.setItem('kavroAlreadyLaunched', 'true'));
+  await page.goto(appUrl);
+  await page.getByTestId('login-code').fill(demoCustomer.code);
+  await page.getByTestId('login-pin').fill(demoCustomer.pin);
+  sandbox.reset();
+  const started = await page.evaluate(() => {
+    const marks = { pressed: 0, drawn: 0 };
+    (window as unknown as { __signIn: typeof marks }).__signIn = marks;
+    new MutationObserver(() => {
+      if (!marks.drawn && document.querySelector('[data-testid="payment-balance"]')) {
+        requestAnimationFrame(() => (marks.drawn = performance.now()));
+      }
+    }).observe(document, { childList: true, subtree: true });
+    marks.pressed = performance.now();
+    (document.querySelector('[data-testid="login-submit"]') as HTMLElement).click();
+    return marks.pressed;
+  });
+  await page.waitForFunction(
+    () => (window as unknown as { __signIn: { drawn: number } }).__signIn.drawn > 0,
+  );
+  const drawn = await page.evaluate(
+    () => (window as unknown as { __signIn: { drawn: number } }).__signIn.drawn,
+  );
+  // Give the push registration that follows the first load time to go out.
+  await page.waitForTimeout(1500);
+  const requests: Record<string, number> = {};
+  for (const entry of sandbox.requests()) {
+    // The relay stands in for the push platform, not for the notification server.
+    if (entry.path.startsWith('/relay/')) continue;
+    const key = `${entry.server} ${entry.method} ${entry.path}`;
+    requests[key] = (requests[key] ?? 0) + 1;
+  }
+  await context.close();
+  return { ms: Math.round(drawn - started), requests };
+}
+
 async function main() {
   const webDir = path.join(root, 'dist', 'bench-web');
   if (process.env.BENCH_SKIP_BUILD !== '1') await exportWeb(webDir, settingsFor(ports));
@@ -42,6 +91,7 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   const firstScreen: number[] = [];
+  let signIn: { ms: number; requests: Record<string, number> } | undefined;
   try {
     for (let run = 0; run < RUNS; run++) {
       // A new context each run: empty cache and storage, so every load is cold.
@@ -67,6 +117,7 @@ async function main() {
       );
       await context.close();
     }
+    signIn = await measureSignIn(browser, stack.appUrl, stack.sandbox);
   } finally {
     await browser.close();
     await stack.close();
@@ -77,6 +128,8 @@ async function main() {
       initialJsGzipBytes: weight.gzipBytes,
       firstScreenMedianMs: Math.round(median(firstScreen)),
       runs: RUNS,
+      signInToBalanceMs: signIn?.ms,
+      signInRequests: signIn?.requests,
     }),
   );
 }
