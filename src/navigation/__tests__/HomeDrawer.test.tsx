@@ -99,7 +99,7 @@ const inMenu = { includeHiddenElements: true } as const;
 const menuItem = (key: string) => screen.getByTestId(`menu-item-${key}`, inMenu);
 
 const header = (title: string) => screen.getByRole('header', { name: title });
-const backButton = () => screen.queryByRole('button', { name: /back$/i });
+const backButton = () => screen.queryByRole('button', { name: 'Буцах' });
 
 describe('home navigators', () => {
   it('opens at the payment tab of the home stack, drawer closed', async () => {
