@@ -63,6 +63,8 @@ export function Input(props: InputProps) {
         ref={ref}
         style={[styles.input, full && { width: width - 50 }, style]}
         placeholder={label}
+        // Read out once the field holds text and its placeholder is gone.
+        accessibilityLabel={rest.placeholder ?? label}
         placeholderTextColor={placeholderTextColor}
         keyboardType={keyboardFor(props)}
         secureTextEntry={secure}

@@ -9,6 +9,7 @@ describe('decideStartRoute', () => {
     ['flag stored, session with an empty token', 'true', { token: '' }, 'Auth'],
     ['flag stored, session without a token', 'true', { user: { code: '1234567' } }, 'Auth'],
     ['flag holding the word false still counts as launched', 'false', null, 'Auth'],
+    ['an empty stored text still counts as launched', '', { token: 'abc' }, 'Home'],
     ['flag stored, session with a token', 'true', { token: 'abc' }, 'Home'],
   ])('%s', async (_label, flag, session, route) => {
     await expect(

@@ -21,7 +21,16 @@ describe('Input', () => {
     ],
     ['neither', {}, undefined],
   ])('%s', (_case, props, placeholder) => {
-    expect(field(props).props.placeholder).toBe(placeholder);
+    const input = field(props);
+    expect(input.props.placeholder).toBe(placeholder);
+    // The shown placeholder names the field for a screen reader, also once text is typed.
+    expect(input.props.accessibilityLabel).toBe(placeholder);
+  });
+
+  it('takes an accessibility label of its own over the placeholder', () => {
+    expect(
+      field({ label: 'Имэйл хаяг', accessibilityLabel: 'Таны имэйл' }).props.accessibilityLabel,
+    ).toBe('Таны имэйл');
   });
 
   it.each<[InputProps, string]>([

@@ -147,10 +147,12 @@ export function makeApiRequest(deps: ApiClientDeps) {
         body,
         signal: controller.signal,
       });
-      const parsed = parseBody(await response.text());
-      if (response.status < 200 || response.status > 299)
-        throw new HttpError(response.status, parsed);
-      return parsed as T;
+      if (response.status < 200 || response.status > 299) {
+        // The status decides the failure; a body cut off mid-way only loses its message.
+        const body = await response.text().then(parseBody, () => undefined);
+        throw new HttpError(response.status, body);
+      }
+      return parseBody(await response.text()) as T;
     } catch (error) {
       const connected = await deps.network.isConnected().catch(() => false);
       if (!connected) return { result: false, message: OFFLINE_MESSAGE };

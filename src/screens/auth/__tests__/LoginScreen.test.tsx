@@ -117,6 +117,11 @@ describe('the form', () => {
         'Хэрэглэгч та өөрийн хэрэглэгчийн код болон нууц үгээ ашиглан системд нэвтэрнэ үү.',
       ),
     ).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Системд нэвтрэх' })).toBeOnTheScreen();
+    // The visible label is hidden from the reader, which reads the switch's own label.
+    expect(screen.getByText('Намайг сана', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Намайг сана')).toBe(rememberSwitch());
+    expect(screen.getByText('Нэвтрэх')).toHaveStyle({ textTransform: 'uppercase' });
     expect(pinField()).toHaveProp('secureTextEntry', true);
     expect(codeField()).toHaveProp('keyboardType', 'numeric');
     expect(pinField()).toHaveProp('keyboardType', 'numeric');

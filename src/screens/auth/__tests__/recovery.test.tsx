@@ -136,6 +136,70 @@ describe('help texts', () => {
   });
 });
 
+describe('screen texts', () => {
+  it.each<[Route, string]>([
+    [{ name: 'CustomerCode' }, 'Хэрэглэгчийн код'],
+    [{ name: 'ResetPassword' }, 'Нууц үг шинээр авах'],
+    [{ name: 'ResetPasswordByEmail' }, 'Имэйлээр авах'],
+    [{ name: 'ResetPasswordByMessage' }, 'Мессежээр авах'],
+    [selectMobile(), 'Утас сонгох'],
+  ])('%j has the header title %s', async (route, title) => {
+    api.on('get-districts/', { body: districts });
+    await openAt(route);
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    [
+      'CustomerCode',
+      () => openAt({ name: 'CustomerCode' }),
+      ['Таны цахилгаан хэрэглэгчийн гэрээний дэвтэрт байдаг долоон оронтой код юм.'],
+    ],
+    [
+      'ResetPassword',
+      () => openAt({ name: 'ResetPassword' }),
+      [
+        'Та гэрээнд бүртгэлтэй утас эсвэл имэйл хаягаараа дамжуулан авах боломжтой.',
+        'Мессежээр',
+        'Имэйлээр',
+      ],
+    ],
+    [
+      'ResetPasswordByEmail',
+      openEmailWithDistricts,
+      ['Харъяаллаа сонгоно уу:', 'Баянгол', 'Сүхбаатар', 'Нууц үг авах'],
+    ],
+    [
+      'ResetPasswordByMessage',
+      () => openAt({ name: 'ResetPassword' }, { name: 'ResetPasswordByMessage' }),
+      [
+        'Хэрэглэгч та өөрийн хэрэглэгчийн код болон пин(нууц үг)-ээ ашиглан оруулан системд нэвтэрнэ үү.',
+        'Нууц үг авах',
+      ],
+    ],
+    [
+      'SelectMobile',
+      () => openAt(selectMobile()),
+      ['Мессежээр нууц үг авах дугаараа сонгоно уу:', 'Нууц үг авах'],
+    ],
+  ])('%s shows its texts exactly', async (_screen, open, texts) => {
+    await open();
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['ResetPasswordByEmail', openEmailWithDistricts, 'Имэйл хаяг'],
+    [
+      'ResetPasswordByMessage',
+      () => openAt({ name: 'ResetPassword' }, { name: 'ResetPasswordByMessage' }),
+      'Хэрэглэгчийн код',
+    ],
+  ])('%s names its field for a screen reader', async (_screen, open, label) => {
+    await open();
+    expect(screen.getByLabelText(label)).toBe(screen.getByPlaceholderText(label));
+  });
+});
+
 describe('ResetPasswordByEmail', () => {
   it('shows only the loading animation until the districts arrive, then sends the choice and the address as typed', async () => {
     const release = api.hold('get-districts/', { body: districts });

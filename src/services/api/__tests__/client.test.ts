@@ -170,6 +170,28 @@ describe('apiRequest', () => {
     });
   });
 
+  it.each([
+    [403, { result: false, message: SESSION_EXPIRED_MESSAGE, action: 'LOGOUT' }],
+    [500, { result: false }],
+    [200, { result: false, message: REQUEST_FAILED_MESSAGE }],
+  ])('maps an answer with status %d whose body cannot be read', async (status, expected) => {
+    const cutOff = (async () =>
+      ({
+        status,
+        text: () => Promise.reject(new TypeError('connection reset')),
+      }) as unknown as Response) as typeof fetch;
+    const request = makeApiRequest({
+      baseUrl: sandbox.apiUrl,
+      timeoutMs: 5000,
+      fetch: cutOff,
+      device,
+      network,
+      formFile,
+      getToken: async () => 'tok',
+    });
+    await expect(request('pages/dashboard/')).resolves.toEqual(expected);
+  });
+
   it('fails with "Амжилтгүй" when the session cannot be read, before sending', async () => {
     const broken = makeApiRequest({
       baseUrl: sandbox.apiUrl,

@@ -1,0 +1,79 @@
+import type { Dispatch, UnknownAction } from 'redux';
+
+import { makeStore } from '@/store';
+import { SET_AUTH, authReducer, setAuth } from '@/store/auth';
+import { SET_TYPE, commonReducer, setType } from '@/store/common';
+import {
+  ADD,
+  DELETE,
+  LOAD,
+  READ_NOTIF,
+  SET_NOTIF,
+  addNotif,
+  deleteNotif,
+  loadNotif,
+  notificationReducer,
+  readNotif,
+  setNotif,
+} from '@/store/notification';
+import { paymentReducer } from '@/store/payment';
+
+const session = { token: 't', user: { code: '1234567' } };
+const item = { groupId: '7', title: 'Гарчиг', body: 'b', read: false };
+
+describe('the slices', () => {
+  it.each([
+    ['common', commonReducer, { type: 'x' }],
+    ['auth', authReducer, { data: session }],
+    ['payment', paymentReducer, { amount: '100' }],
+    ['notification', notificationReducer, { notifications: [item] }],
+  ])('%s keeps the very same state for an action it does not know', (_name, reducer, state) => {
+    const reduce = reducer as (s: unknown, a: UnknownAction) => unknown;
+    expect(reduce(state, { type: 'SOMETHING_ELSE', payload: 1 })).toBe(state);
+  });
+
+  it.each([
+    ['common', SET_TYPE, commonReducer, { type: false }, 'selected', { type: 'selected' }],
+    ['auth', SET_AUTH, authReducer, { data: null }, session, { data: session }],
+  ])(
+    '%s %s puts the payload in a copy of the state',
+    (_n, type, reducer, before, payload, after) => {
+      const reduce = reducer as (s: unknown, a: UnknownAction) => unknown;
+      const next = reduce(before, { type, payload });
+      expect(next).toEqual(after);
+      expect(next).not.toBe(before);
+      expect(before).not.toEqual(after);
+    },
+  );
+
+  it.each([
+    ['setType', setType('selected'), SET_TYPE, 'selected'],
+    ['setAuth', setAuth(session), SET_AUTH, session],
+    ['loadNotif', loadNotif([item]), LOAD, [item]],
+    ['addNotif', addNotif(item), ADD, item],
+    ['deleteNotif', deleteNotif('7'), DELETE, '7'],
+    ['setNotif', setNotif(item), SET_NOTIF, item],
+    ['readNotif', readNotif({ groupId: '7' }), READ_NOTIF, { groupId: '7' }],
+  ])(
+    '%s is a deferred step that dispatches exactly one plain action',
+    (_n, step, type, payload) => {
+      const dispatched: unknown[] = [];
+      const dispatch = ((action: unknown) => {
+        dispatched.push(action);
+        return action;
+      }) as Dispatch;
+      step(dispatch);
+      expect(dispatched).toEqual([{ type, payload }]);
+    },
+  );
+
+  it('the store takes the deferred steps and keeps the slices apart', () => {
+    const store = makeStore();
+    store.dispatch(setAuth(session));
+    store.dispatch(setType('selected'));
+    expect(store.getState().auth).toEqual({ data: session });
+    expect(store.getState().common).toEqual({ type: 'selected' });
+    // The common slice's type is not the payment kind.
+    expect(store.getState().payment).toEqual({});
+  });
+});
