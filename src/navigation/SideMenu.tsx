@@ -141,7 +141,7 @@ export function SideMenu({ navigation }: SideMenuProps) {
         <Text small white style={styles.itemLabel}>
           {item.text}
         </Text>
-        {item.divider && <Divider />}
+        {item.divider && <Divider testID={`menu-divider-${item.key}`} />}
       </Block>
     </TouchableOpacity>
   );
@@ -179,7 +179,7 @@ export function SideMenu({ navigation }: SideMenuProps) {
         </Block>
         <Block flex={0} padding>
           {pageItems.map(renderItem)}
-          <Divider style={styles.groupDivider} />
+          <Divider testID="menu-group-divider" style={styles.groupDivider} />
           {accountItems.map(renderItem)}
         </Block>
       </ScrollView>

@@ -20,6 +20,7 @@ import {
   WEBVIEW_AUTH_KEY,
 } from '@/services/storage';
 import { renderWithProviders } from '@/test-utils/render';
+import { sizes } from '@/theme';
 
 // The payment tab loads from the server when shown; these tests are about the navigators.
 jest.mock('@/screens/payment/PaymentScreen', () => ({
@@ -233,6 +234,31 @@ describe('side menu items', () => {
     );
   });
 
+  it('draws the dividers the table names, and a spaced one between the groups', async () => {
+    await openHome();
+    const order = screen
+      .getAllByTestId(/^menu-(item|divider|group)/, inMenu)
+      .map((element) => element.props.testID);
+    expect(order).toEqual([
+      'menu-item-Main',
+      'menu-divider-Main',
+      'menu-item-Advise',
+      'menu-divider-Advise',
+      'menu-item-Account',
+      'menu-divider-Account',
+      'menu-item-Location',
+      'menu-divider-Location',
+      'menu-item-Notification',
+      'menu-group-divider',
+      'menu-item-ChangePassword',
+      'menu-divider-ChangePassword',
+      'menu-item-SignOut',
+    ]);
+    expect(screen.getByTestId('menu-group-divider', inMenu)).toHaveStyle({
+      marginVertical: sizes.marginSmall,
+    });
+  });
+
   it('reads the session once, not each time the drawer opens', async () => {
     await openHome();
     openMenu();
@@ -367,6 +393,23 @@ describe('sign-out from the side menu', () => {
 
     await act(async () => finishStep());
     await waitFor(() => expect(focusedPath()).toEqual(['Auth', 'Login']));
+  });
+
+  it('opens the sign-in stack at the next start, the welcome slides still skipped', async () => {
+    await openHomeWithPushToken();
+    openMenu();
+    fireEvent.press(menuItem('SignOut'));
+    await waitFor(() => expect(focusedPath()).toEqual(['Auth', 'Login']));
+
+    screen.unmount();
+    renderWithProviders(
+      <NavigationContainer ref={ref}>
+        <RootNavigator />
+      </NavigationContainer>,
+      { navigation: false },
+    );
+    await waitFor(() => expect(focusedPath()).toEqual(['Auth', 'Login']));
+    expect(rootState().routes.map((route) => route.name)).toEqual(['Auth']);
   });
 
   it('stays signed in without a message when the session cannot be deleted', async () => {

@@ -4,6 +4,7 @@ import { createFailureSwitch } from '../failureSwitch';
 import { createEmitter } from './emitter';
 import type {
   AuthorizationStatus,
+  ConfigureOptions,
   LocalNotification,
   LocalNotificationEvent,
   NotificationChannel,
@@ -41,7 +42,7 @@ export function createFakePush() {
   let finished: LocalNotificationEvent[] = [];
   let log: string[] = [];
   // The layer is configured once at app start, so the handler outlives a reset.
-  let onLocalEvent: ((event: LocalNotificationEvent) => void) | undefined;
+  let configured: ConfigureOptions | undefined;
 
   const failures = createFailureSwitch<PushOp>('push');
   const tokenRefresh = createEmitter<string>();
@@ -113,8 +114,8 @@ export function createFakePush() {
       call('setBadgeCount');
       badge = count;
     },
-    configure(options: { onNotification: (event: LocalNotificationEvent) => void }) {
-      onLocalEvent = options.onNotification;
+    configure(options: ConfigureOptions) {
+      configured = options;
     },
     finishNotificationEvent(event: LocalNotificationEvent) {
       log.push('finishNotificationEvent');
@@ -155,8 +156,10 @@ export function createFakePush() {
     },
     /** An event of the local-notification layer, given to the configured handler. */
     emitLocalEvent(event: LocalNotificationEvent) {
-      onLocalEvent?.(event);
+      configured?.onNotification(event);
     },
+    /** Whether the layer was told to ask for its permissions when it was configured. */
+    requestsPermissionsAtStart: () => configured?.requestPermissions === true,
     setBadge(next: number | null) {
       badge = next;
     },

@@ -165,8 +165,14 @@ export const push = {
   async setBadgeCount(count) {
     await Notifications.setBadgeCountAsync(count);
   },
-  configure({ onNotification }) {
+  configure({ onNotification, requestPermissions }) {
     onLocalEvent = onNotification;
+    // The prompt at start; the push service only finds the answer at register.
+    if (requestPermissions && os === 'ios') {
+      Notifications.requestPermissionsAsync({
+        ios: { allowAlert: true, allowBadge: true, allowSound: true },
+      }).catch(() => {});
+    }
   },
   finishNotificationEvent() {
     // expo-notifications completes the system's callback itself once the event is delivered.

@@ -47,6 +47,11 @@ export type LocalNotificationEvent = NotificationEvent & {
   userInteraction: boolean;
 };
 
+export type ConfigureOptions = {
+  onNotification: (event: LocalNotificationEvent) => void;
+  requestPermissions?: boolean;
+};
+
 export interface PushPlatform {
   readonly os: PushOs;
 
@@ -78,8 +83,12 @@ export interface PushPlatform {
   getBadgeCount(): Promise<number | null>;
   setBadgeCount(count: number): Promise<void>;
 
-  /** Configures the local-notification layer once: its events go to `onNotification`. */
-  configure(options: { onNotification: (event: LocalNotificationEvent) => void }): void;
+  /**
+   * Configures the local-notification layer once: its events go to `onNotification`. With
+   * `requestPermissions`, the layer asks for alert, badge and sound at once where it has a
+   * prompt of its own (iOS); Android's runtime permission is asked at register.
+   */
+  configure(options: ConfigureOptions): void;
   /** iOS: completes an event of the local-notification layer with the no-data fetch result. */
   finishNotificationEvent(event: LocalNotificationEvent): void;
 

@@ -28,7 +28,8 @@ const shown = (value: unknown): string =>
 /** The balance with its breakdown, the due-date rule and the ways to pay. */
 export function BalanceCard({ data, onInvoice, onPay, onPrepay, onHistory }: Props) {
   const balance = data?.balance;
-  const messages = data?.messages ?? [];
+  // The server's answer is not checked: anything but a list draws no breakdown.
+  const messages = Array.isArray(data?.messages) ? data.messages : [];
 
   return (
     <Card title={BALANCE_TITLE} style={styles.card}>

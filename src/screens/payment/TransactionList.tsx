@@ -16,10 +16,14 @@ const shown = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
 /** The payments made online, drawn in full: the screen's scroll view does the scrolling. */
-export function TransactionList({ transactions = [], onOpen }: Props) {
+export function TransactionList({ transactions, onOpen }: Props) {
+  // Only records are rows: a malformed answer must not take the whole tab down.
+  const rows = Array.isArray(transactions)
+    ? transactions.filter((item) => item !== null && typeof item === 'object')
+    : [];
   return (
     <Card title={HISTORY_TITLE} type="transparent" style={styles.card}>
-      {transactions.map((item, index) => (
+      {rows.map((item, index) => (
         <Button
           key={shown(item.number) || index}
           onPress={() => onOpen(item)}

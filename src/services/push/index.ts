@@ -10,6 +10,6 @@ export * from './types';
 export const handlerAndroid = createNotificationHandler(push);
 export const firebaseService = createFirebaseService(push, handlerAndroid);
 
-// Configured once, when the push service is first loaded (with the payment tab), so that the
-// first screen does not carry it.
-push.configure({ onNotification: handlerAndroid.onNotification });
+// Configured once, when the app's code is loaded (the navigators import the payment tab): the
+// iOS prompt comes at start, as the local-notification layer asks for it.
+push.configure({ onNotification: handlerAndroid.onNotification, requestPermissions: true });

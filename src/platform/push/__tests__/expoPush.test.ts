@@ -15,6 +15,7 @@ const mockExpo = {
   lastResponse: null as NotificationResponse | null,
   scheduled: [] as unknown[],
   task: undefined as undefined | ((body: { data: unknown; error: unknown }) => Promise<unknown>),
+  permissionRequests: [] as unknown[],
 };
 
 jest.mock('expo-notifications', () => ({
@@ -42,6 +43,10 @@ jest.mock('expo-notifications', () => ({
     return 'id';
   },
   registerTaskAsync: async () => null,
+  requestPermissionsAsync: async (options?: unknown) => {
+    mockExpo.permissionRequests.push(options);
+    return { granted: true, status: 'granted', canAskAgain: true, ios: { status: 2 } };
+  },
 }));
 jest.mock('expo-task-manager', () => ({
   defineTask: (_name: string, task: typeof mockExpo.task) => (mockExpo.task = task),
@@ -186,5 +191,32 @@ describe('expo-notifications adapter', () => {
         userInteraction: true,
       }),
     ]);
+  });
+});
+
+describe('configuring the local-notification layer', () => {
+  /** The adapter as loaded on `os`, in a registry of its own. */
+  function adapterOn(os: 'ios' | 'android'): PushPlatform {
+    let adapter: PushPlatform | undefined;
+    jest.isolateModules(() => {
+      const { Platform } = jest.requireActual('react-native') as typeof import('react-native');
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      adapter = (jest.requireActual('@/platform/push/index') as { push: PushPlatform }).push;
+    });
+    return adapter!;
+  }
+
+  beforeEach(() => {
+    mockExpo.permissionRequests = [];
+  });
+
+  it.each<['ios' | 'android', boolean, unknown[]]>([
+    ['ios', true, [{ ios: { allowAlert: true, allowBadge: true, allowSound: true } }]],
+    ['ios', false, []],
+    // Android's runtime permission belongs to the push service's register.
+    ['android', true, []],
+  ])('on %s with requestPermissions %p asks %j', (os, requestPermissions, asked) => {
+    adapterOn(os).configure({ onNotification: () => {}, requestPermissions });
+    expect(mockExpo.permissionRequests).toEqual(asked);
   });
 });

@@ -187,6 +187,18 @@ describe('drawing', () => {
     ['a zero balance', { balance: { amount: 0, meter_end: 20 } }, '0 ₮', dueDate('20')],
     ['no balance record', { messages: [], transactions: [] }, '0 ₮', dueDate('')],
     ['a balance without amount or days', { balance: {} }, '0 ₮', dueDate('')],
+    [
+      'a breakdown and a list that are not lists',
+      { balance: { amount: 0, meter_end: 5 }, messages: 'Алданги', transactions: { number: 1 } },
+      '0 ₮',
+      dueDate('5'),
+    ],
+    [
+      'a list with empty rows',
+      { balance: { amount: 0, meter_end: 5 }, messages: [], transactions: [null, 7] },
+      '0 ₮',
+      dueDate('5'),
+    ],
   ])('%s shows 0 and no breakdown', async (_case, body, balance, sentence) => {
     await openWith(body);
     expect(text('payment-balance')).toHaveTextContent(balance);

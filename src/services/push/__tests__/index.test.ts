@@ -14,4 +14,9 @@ describe('the push service module', () => {
     push.emitLocalEvent({ ...tapped, foreground: false });
     expect(onNotification.mock.calls).toEqual([[tapped]]);
   });
+
+  it('has the layer ask for its permissions at start, before any register', () => {
+    expect(push.requestsPermissionsAtStart()).toBe(true);
+    expect(push.log()).toEqual([]);
+  });
 });
