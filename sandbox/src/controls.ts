@@ -49,30 +49,30 @@ const routes: Route<RequestContext>[] = [
     method: 'POST',
     path: 'fail',
     handler: (ctx) => {
-      const spec = record(ctx);
-      if (!spec || typeof spec.path !== 'string' || !spec.path) {
+      const rule = record(ctx);
+      if (!rule || typeof rule.path !== 'string' || !rule.path) {
         return badRequest('fail needs { "path": "..." }');
       }
-      const server = spec.server ?? 'api';
+      const server = rule.server ?? 'api';
       if (server !== 'api' && server !== 'notification') {
         return badRequest('server is "api" or "notification"');
       }
-      const status = spec.status ?? 500;
+      const status = rule.status ?? 500;
       if (!isCount(status) || status < 100 || status > 599) return badRequest('bad status');
-      const times = spec.times ?? 1;
+      const times = rule.times ?? 1;
       if (!isCount(times) || times < 1) return badRequest('times is a whole number >= 1');
-      const delayMs = spec.delayMs ?? 0;
+      const delayMs = rule.delayMs ?? 0;
       if (!isCount(delayMs)) return badRequest('delayMs is a whole number >= 0');
-      if (spec.contentType !== undefined && typeof spec.contentType !== 'string') {
+      if (rule.contentType !== undefined && typeof rule.contentType !== 'string') {
         return badRequest('contentType is a text');
       }
-      const path = failurePath(server, spec.path);
+      const path = failurePath(server, rule.path);
       ctx.state.addFailure({
         server,
         path,
         status,
-        body: spec.body,
-        contentType: spec.contentType,
+        body: rule.body,
+        contentType: rule.contentType,
         delayMs,
         remaining: times,
       });

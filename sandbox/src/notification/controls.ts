@@ -43,11 +43,11 @@ export const notificationControls: Route<RequestContext>[] = [
     method: 'POST',
     path: 'notify',
     handler: (ctx) => {
-      const spec = ctx.body.json as Record<string, unknown> | null | undefined;
-      if (!spec || typeof spec !== 'object' || Array.isArray(spec)) {
+      const request = ctx.body.json as Record<string, unknown> | null | undefined;
+      if (!request || typeof request !== 'object' || Array.isArray(request)) {
         return badRequest('notify needs { "code", "title", "body", "groupId"? }');
       }
-      const { code, title, body, groupId } = spec;
+      const { code, title, body, groupId } = request;
       if (!filled(code) || !filled(title) || !filled(body)) {
         return badRequest('code, title and body are non-empty texts');
       }
