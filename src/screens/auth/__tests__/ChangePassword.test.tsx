@@ -1,8 +1,4 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -13,7 +9,7 @@ import { secureStore } from '@/platform/secureStore/fake';
 import { OFFLINE_MESSAGE, SESSION_EXPIRED_MESSAGE } from '@/services/api/client';
 import { AUTH_DATA_KEY, CODE_KEY } from '@/services/storage';
 import { installFakeApi, type FakeAnswer } from '@/test-utils/fakeApi';
-import { renderWithProviders } from '@/test-utils/render';
+import { renderSignedIn } from '@/test-utils/signedIn';
 
 import { ChangePasswordScreen, INCOMPLETE_TEXT } from '../ChangePasswordScreen';
 
@@ -22,7 +18,6 @@ jest.useFakeTimers();
 
 const api = installFakeApi();
 const nav = createNavigationContainerRef<ParamListBase>();
-const Root = createStackNavigator();
 const Stack = createStackNavigator();
 
 const CHANGE = 'change-pin/';
@@ -37,14 +32,6 @@ function HomeArea() {
   );
 }
 
-function AuthArea() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Login" component={EmptyScreen} />
-    </Stack.Navigator>
-  );
-}
-
 beforeEach(() => {
   secureStore.seed({
     [AUTH_DATA_KEY]: JSON.stringify({ token: 'session-token', user: { code: '2045187' } }),
@@ -53,15 +40,7 @@ beforeEach(() => {
 });
 
 async function open() {
-  renderWithProviders(
-    <NavigationContainer ref={nav}>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="Home" component={HomeArea} />
-        <Root.Screen name="Auth" component={AuthArea} />
-      </Root.Navigator>
-    </NavigationContainer>,
-    { navigation: false },
-  );
+  renderSignedIn(HomeArea, nav);
   await screen.findByTestId('change-password-submit');
 }
 

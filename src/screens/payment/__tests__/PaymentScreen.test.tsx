@@ -1,8 +1,4 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -16,7 +12,7 @@ import { firebaseService } from '@/services/push';
 import type { OnMessage, OnNotification, OnRegister } from '@/services/push/types';
 import { AUTH_DATA_KEY, FIREBASE_TOKEN_KEY } from '@/services/storage';
 import { installFakeApi } from '@/test-utils/fakeApi';
-import { renderWithProviders } from '@/test-utils/render';
+import { renderSignedIn } from '@/test-utils/signedIn';
 
 import { PaymentScreen } from '../PaymentScreen';
 
@@ -52,7 +48,6 @@ jest.useFakeTimers();
 const api = installFakeApi();
 const nav = createNavigationContainerRef<ParamListBase>();
 
-const Root = createStackNavigator();
 const Home = createStackNavigator();
 const Section = createStackNavigator();
 
@@ -80,14 +75,6 @@ function HomeArea() {
       {detailRoutes.map((name) => (
         <Home.Screen key={name} name={name} component={EmptyScreen} />
       ))}
-    </Home.Navigator>
-  );
-}
-
-function AuthArea() {
-  return (
-    <Home.Navigator screenOptions={{ headerShown: false }}>
-      <Home.Screen name="Login" component={EmptyScreen} />
     </Home.Navigator>
   );
 }
@@ -124,15 +111,7 @@ beforeEach(() => {
 });
 
 async function open() {
-  const view = renderWithProviders(
-    <NavigationContainer ref={nav}>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="Home" component={HomeArea} />
-        <Root.Screen name="Auth" component={AuthArea} />
-      </Root.Navigator>
-    </NavigationContainer>,
-    { navigation: false },
-  );
+  const view = renderSignedIn(HomeArea, nav);
   await waitFor(() => expect(nav.isReady()).toBe(true));
   return view;
 }
