@@ -9,8 +9,8 @@ import { Text, type TextProps } from '../Text';
 // wrong family behind the right weight.
 jest.mock('react-native', () => {
   const rn = jest.requireActual('react-native');
-  rn.Platform.select = (spec: Record<string, unknown>) =>
-    'android' in spec ? spec.android : spec.default;
+  rn.Platform.select = (choices: Record<string, unknown>) =>
+    'android' in choices ? choices.android : choices.default;
   return rn;
 });
 

@@ -15,7 +15,9 @@ function loadTheme(height: number, platform: 'ios' | 'android' | 'web' = 'ios') 
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height, scale: 2, fontScale: 1 });
     jest
       .spyOn(Platform, 'select')
-      .mockImplementation((spec: any) => (platform in spec ? spec[platform] : spec.default));
+      .mockImplementation((choices: any) =>
+        platform in choices ? choices[platform] : choices.default,
+      );
     theme = jest.requireActual('../index');
     fontFiles = jest.requireActual('../fontFiles').fontFiles;
   });
