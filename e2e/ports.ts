@@ -9,6 +9,6 @@ export const e2ePorts: StackPorts = {
   webPort: Number(process.env.E2E_WEB_PORT ?? 28080),
 };
 
-export const e2eWebDir = path.join(root, 'dist', 'e2e-web');
+export const e2eWebDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist', 'e2e-web');
 export const appUrl = `http://127.0.0.1:${e2ePorts.webPort}/`;
 export const apiOrigin = `http://127.0.0.1:${e2ePorts.apiPort}`;
