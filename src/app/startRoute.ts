@@ -1,9 +1,10 @@
 import type { StartRoute } from '@/navigation/types';
-import type { AuthData } from '@/services/storage';
+import { tokenOf } from '@/models/auth';
 
 export type StartRouteDeps = {
   readLaunchedFlag(): Promise<string | null>;
-  getAuthData(): Promise<AuthData | null | undefined>;
+  // Stored text from an earlier version or another build: checked, not trusted.
+  getAuthData(): Promise<unknown>;
 };
 
 /**
@@ -15,8 +16,8 @@ export async function decideStartRoute(deps: StartRouteDeps): Promise<StartRoute
   try {
     const launched = await deps.readLaunchedFlag();
     if (launched === null || launched === undefined) return 'Welcome';
-    const session = await deps.getAuthData();
-    return typeof session?.token === 'string' && session.token !== '' ? 'Home' : 'Auth';
+    // The same test as the requests make: a numeric token is a token.
+    return tokenOf(await deps.getAuthData()) !== '' ? 'Home' : 'Auth';
   } catch {
     return 'Auth';
   }

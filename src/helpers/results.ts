@@ -1,9 +1,13 @@
-import type { ApiResult } from '@/services/api/client';
+import { StackActions } from '@react-navigation/native';
+
+import { isFailure, type ApiResult } from '@/services/api/client';
 
 import { logout } from './logout';
 import type { NavigationHandle } from './navigation';
 import { showAlert } from './showAlert';
-import { StackActions } from '@react-navigation/native';
+import { isRecord } from './value';
+
+export { isFailure } from '@/services/api/client';
 
 export const WARNING_TITLE = 'Анхааруулга';
 export const SUCCESS_TITLE = 'Амжилттай';
@@ -14,43 +18,45 @@ export type ScreenHandle = {
   navigation: NavigationHandle;
 };
 
-type Fields = { message?: unknown; action?: unknown; result?: unknown };
-
-const fieldsOf = (result: ApiResult): Fields =>
-  result !== null && typeof result === 'object' && !Array.isArray(result) ? (result as Fields) : {};
-
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-function standard(
-  result: ApiResult,
+/** The failure's own message, or "Амжилтгүй" when it has none. */
+export const failureText = (message: unknown): unknown =>
+  present(message) ? message : FAILED_TEXT;
+
+function standard<T>(
+  result: ApiResult<T>,
   screen: ScreenHandle,
-  onData: (data: ApiResult) => void,
+  onData: (data: T) => void,
   signOut: boolean,
 ): void {
   screen.setLoading(false);
-  const { message, action } = fieldsOf(result);
-  if (present(message)) {
-    showAlert(WARNING_TITLE, message);
-    if (signOut && present(action)) void logout(screen.navigation);
+  if (isFailure(result)) {
+    // The screen keeps what it showed: a failed refresh never replaces the data.
+    showAlert(WARNING_TITLE, failureText(result.message));
+    if (signOut && present(result.action)) void logout(screen.navigation);
     return;
   }
   onData(result);
 }
 
-/** Standard result handling: a message is a warning (and `action` signs out); anything else is data. */
-export function handleResult(
-  result: ApiResult,
+/**
+ * Standard result handling: a failure (a message, or `result` false) is a warning and
+ * `action` signs out; anything else is the screen's data.
+ */
+export function handleResult<T>(
+  result: ApiResult<T>,
   screen: ScreenHandle,
-  onData: (data: ApiResult) => void,
+  onData: (data: T) => void,
 ): void {
   standard(result, screen, onData, true);
 }
 
 /** The same, but an `action` is ignored: the customer stays signed in. */
-export function handleResultKeepSession(
-  result: ApiResult,
+export function handleResultKeepSession<T>(
+  result: ApiResult<T>,
   screen: ScreenHandle,
-  onData: (data: ApiResult) => void,
+  onData: (data: T) => void,
 ): void {
   standard(result, screen, onData, false);
 }
@@ -62,12 +68,12 @@ export function handleResultKeepSession(
  */
 export function handleOutcome(result: ApiResult, screen: ScreenHandle): void {
   screen.setLoading(false);
-  const { message, action, result: ok } = fieldsOf(result);
-  if (ok === false) {
-    showAlert(WARNING_TITLE, present(message) ? message : FAILED_TEXT);
-    if (present(action)) void logout(screen.navigation);
+  if (isFailure(result) && result.result === false) {
+    showAlert(WARNING_TITLE, failureText(result.message));
+    if (present(result.action)) void logout(screen.navigation);
     return;
   }
+  const { message, action } = isRecord(result) ? result : {};
   showAlert(SUCCESS_TITLE, message);
   if (present(action)) {
     void logout(screen.navigation);

@@ -1,8 +1,10 @@
 import { alert } from '@/platform/alert';
 
+import { shown } from './value';
+
 export const CLOSE_BUTTON = 'Хаах';
 
-/** Shows a modal alert with one "Хаах" button and returns at once. */
+/** Shows a modal alert with one "Хаах" button and returns at once; no message is an empty text. */
 export function showAlert(title: string, message?: unknown): void {
-  alert.show({ title, message: message == null ? '' : String(message), buttonText: CLOSE_BUTTON });
+  alert.show({ title, message: message == null ? '' : shown(message), buttonText: CLOSE_BUTTON });
 }

@@ -6,12 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Block, Divider, LineIcons, Text, type LineIconName } from '@/components';
 import { logout } from '@/helpers/logout';
 import { capitalizeFirstLetter } from '@/helpers/text';
-import {
-  getAuthData,
-  getFirebaseToken,
-  removeFirebaseToken,
-  type AuthUser,
-} from '@/services/storage';
+import type { AuthUser } from '@/models/auth';
+import { getAuthData, getFirebaseToken, removeFirebaseToken } from '@/services/storage';
 import { colors, sizes } from '@/theme';
 
 import type { DrawerParamList } from './types';

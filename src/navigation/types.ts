@@ -1,5 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { PhoneOption } from '@/models/auth';
+import type { Balance, PaymentTransaction } from '@/models/payment';
+
 export type EntryStackParamList = {
   EntryPage: undefined;
 };
@@ -8,9 +11,6 @@ export type WelcomeStackParamList = {
   WelcomePage: undefined;
 };
 
-/** A phone the customer can choose: only `label` (masked) is shown, `value` is the full number. */
-export type PhoneOption = { label: string; value: string };
-
 export type AuthStackParamList = {
   Login: undefined;
   CustomerCode: undefined;
@@ -18,18 +18,6 @@ export type AuthStackParamList = {
   ResetPasswordByEmail: undefined;
   ResetPasswordByMessage: undefined;
   SelectMobile: { code: string; mobiles: PhoneOption[] };
-};
-
-/** The balance record of the dashboard answer, passed on whole to the pay screens. */
-export type Balance = { amount?: number; meter_end?: number | string; [field: string]: unknown };
-
-/** One payment made online. */
-export type PaymentTransaction = {
-  number: string | number;
-  card_type_text?: string;
-  created_at?: string;
-  amount?: number;
-  [field: string]: unknown;
 };
 
 export type TabParamList = {

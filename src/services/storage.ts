@@ -1,5 +1,6 @@
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
+import type { AuthData, PushTokenRecord, RememberedLogin, WebAuthFlag } from '@/models/auth';
 
 // Secrets (the session record, the remembered login) go to the secure store only; the plain
 // store holds the rest. Every record is kept as its JSON text.
@@ -10,29 +11,6 @@ export const FIREBASE_TOKEN_KEY = 'kavro-firebase-token';
 export const WEBVIEW_AUTH_KEY = 'kavro-webview-auth';
 /** The first-launch flag: any stored text means the intro has been finished. */
 export const ALREADY_LAUNCHED_KEY = 'kavroAlreadyLaunched';
-
-export type AuthUser = {
-  code?: string;
-  lastname?: string;
-  firstname?: string;
-  address?: string;
-  [field: string]: unknown;
-};
-
-/** The session record: the sign-in answer stored whole, fields the app never reads included. */
-export type AuthData = {
-  /** Present and non-empty means signed in. */
-  token?: string;
-  user?: AuthUser;
-  [field: string]: unknown;
-};
-
-/** The login form as typed, kept when "Намайг сана" is on. */
-export type RememberedLogin = { code: string; pin: string };
-
-export type PushTokenRecord = { token: string };
-
-export type WebAuthFlag = { auth: boolean };
 
 type TextStore = {
   getItem(key: string): Promise<string | null>;

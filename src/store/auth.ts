@@ -1,6 +1,6 @@
 import type { Dispatch } from 'redux';
 
-import type { AuthData } from '@/services/storage';
+import type { AuthData } from '@/models/auth';
 
 export const SET_AUTH = 'SET_AUTH';
 

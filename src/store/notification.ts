@@ -1,6 +1,6 @@
 import type { Dispatch } from 'redux';
 
-import type { NotificationItem } from './types';
+import type { NotificationItem } from '@/models/notification';
 
 export const LOAD = 'LOAD';
 export const ADD = 'ADD';

@@ -11,6 +11,8 @@ describe('decideStartRoute', () => {
     ['flag holding the word false still counts as launched', 'false', null, 'Auth'],
     ['an empty stored text still counts as launched', '', { token: 'abc' }, 'Home'],
     ['flag stored, session with a token', 'true', { token: 'abc' }, 'Home'],
+    ['a numeric token is a token, as the requests take it', 'true', { token: 42 }, 'Home'],
+    ['a token of another kind is none', 'true', { token: { id: 1 } }, 'Auth'],
   ])('%s', async (_label, flag, session, route) => {
     await expect(
       decideStartRoute({

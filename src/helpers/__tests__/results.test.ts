@@ -74,6 +74,34 @@ describe('standard result handling', () => {
     expect(screen.actions).toEqual([]);
   });
 
+  it.each([
+    ['with sign-out', handleResult, { result: false }, 'Амжилтгүй', []],
+    ['without sign-out', handleResultKeepSession, { result: false }, 'Амжилтгүй', []],
+    ['with sign-out', handleResult, { result: false, action: 'LOGOUT' }, 'Амжилтгүй', [signOut]],
+    [
+      'without sign-out',
+      handleResultKeepSession,
+      { result: false, action: 'LOGOUT' },
+      'Амжилтгүй',
+      [],
+    ],
+    ['with sign-out', handleResult, { result: false, message: { toString: 1 } }, '-', []],
+  ])(
+    '%s: a result-false record %j is a failure, never data',
+    async (_label, handle, result, text, actions) => {
+      const screen = fakeScreen();
+      screen.data = 'previous';
+      handle(result, screen, screen.onData);
+      await settle();
+      expect(screen.loading).toBe(false);
+      expect(alert.current()).toEqual(
+        expect.objectContaining({ title: 'Анхааруулга', message: text }),
+      );
+      expect(screen.data).toBe('previous');
+      expect(screen.actions).toEqual(actions);
+    },
+  );
+
   it('also warns about a successful body that carries a message', () => {
     const screen = fakeScreen();
     handleResult({ result: true, message: 'Анхаар' }, screen, screen.onData);

@@ -22,7 +22,8 @@ import { showAlert } from '@/helpers/showAlert';
 import type { AuthStackParamList } from '@/navigation/types';
 import { pushAuth } from '@/platform/pushAuth';
 import { login } from '@/services/api/auth';
-import { getCode, removeCode, setAuthData, setCode, type AuthData } from '@/services/storage';
+import type { AuthData } from '@/models/auth';
+import { getCode, removeCode, setAuthData, setCode } from '@/services/storage';
 import { useActions } from '@/store/hooks';
 import { colors, responsiveSize, sizes } from '@/theme';
 

@@ -6,7 +6,8 @@ import { Input, Loading, RadioGroup, Text, type RadioOption } from '@/components
 import { handleResultKeepSession, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
 import type { AuthStackParamList } from '@/navigation/types';
-import { getDistricts, getPinByEmail, type District } from '@/services/api/auth';
+import type { District } from '@/models/auth';
+import { getDistricts, getPinByEmail } from '@/services/api/auth';
 
 import { RecoveryLayout, RecoverySubmit, gaps } from './RecoveryLayout';
 

@@ -4,8 +4,9 @@ import { useState } from 'react';
 import { Input, Text } from '@/components';
 import { handleResultKeepSession, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
-import type { AuthStackParamList, PhoneOption } from '@/navigation/types';
-import { getMobiles, type Mobile } from '@/services/api/auth';
+import type { Mobile, PhoneOption } from '@/models/auth';
+import type { AuthStackParamList } from '@/navigation/types';
+import { getMobiles } from '@/services/api/auth';
 
 import { RecoveryLayout, RecoverySubmit, gaps } from './RecoveryLayout';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Block, Button, Card, Divider, LineIcons, Text } from '@/components';
 import { formatNumber } from '@/helpers/money';
-import type { DashboardAnswer } from '@/services/api/dashboard';
+import type { DashboardAnswer } from '@/models/payment';
 import { colors, sizes } from '@/theme';
 
 export const BALANCE_TITLE = 'Төлбөрийн үлдэгдэл';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Block, Button, Card, LineIcons, Text } from '@/components';
 import { formatNumber } from '@/helpers/money';
-import type { PaymentTransaction } from '@/navigation/types';
+import type { PaymentTransaction } from '@/models/payment';
 import { colors, sizes } from '@/theme';
 
 export const HISTORY_TITLE = 'Онлайнаар төлсөн түүх';

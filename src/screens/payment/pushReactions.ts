@@ -1,6 +1,6 @@
 import type { QueryPair } from '@/services/notification/types';
 import type { NotificationEvent, PushMessage } from '@/services/push/types';
-import type { NotificationItem } from '@/store/types';
+import type { NotificationItem } from '@/models/notification';
 
 export const WARNING_TITLE = 'Анхааруулга';
 

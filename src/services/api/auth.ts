@@ -1,30 +1,27 @@
-import { apiRequest, type ApiResult, type Fields } from './client';
-import type { AuthData } from '@/services/storage';
+import type { AuthData, District, Mobile, Outcome } from '@/models/auth';
 
-export type District = { key: string; value: string };
-export type Mobile = { masked: string; plain: string };
-export type Outcome = { result?: boolean; message?: string };
+import { apiRequest, expectKind, type ApiResult, type Fields } from './client';
 
-export const login = (params: { code: string; pin: string }): Promise<ApiResult<AuthData>> =>
-  apiRequest('login/', params);
+export const login = async (params: { code: string; pin: string }): Promise<ApiResult<AuthData>> =>
+  expectKind('record', await apiRequest('login/', params));
 
-export const getDistricts = (params?: Fields): Promise<ApiResult<District[]>> =>
-  apiRequest('get-districts/', params);
+export const getDistricts = async (params?: Fields): Promise<ApiResult<District[]>> =>
+  expectKind('list', await apiRequest('get-districts/', params));
 
-export const getMobiles = (params: { code: string }): Promise<ApiResult<Mobile[]>> =>
-  apiRequest('get-mobiles/', params);
+export const getMobiles = async (params: { code: string }): Promise<ApiResult<Mobile[]>> =>
+  expectKind('list', await apiRequest('get-mobiles/', params));
 
-export const getPinBySms = (params: {
+export const getPinBySms = async (params: {
   code: string;
   mobile: string;
-}): Promise<ApiResult<Outcome>> => apiRequest('get-pin/sms/', params);
+}): Promise<ApiResult<Outcome>> => expectKind('record', await apiRequest('get-pin/sms/', params));
 
-export const getPinByEmail = (params: {
+export const getPinByEmail = async (params: {
   hut: string;
   email: string;
-}): Promise<ApiResult<Outcome>> => apiRequest('get-pin/email/', params);
+}): Promise<ApiResult<Outcome>> => expectKind('record', await apiRequest('get-pin/email/', params));
 
-export const changePin = (params: {
+export const changePin = async (params: {
   current_pin: string;
   new_pin: string;
-}): Promise<ApiResult<Outcome>> => apiRequest('change-pin/', params);
+}): Promise<ApiResult<Outcome>> => expectKind('record', await apiRequest('change-pin/', params));

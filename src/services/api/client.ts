@@ -5,9 +5,14 @@ import { formFile as platformFormFile } from '@/platform/formFile';
 import type { FileRecord, FormFile } from '@/platform/formFile/types';
 import { network as platformNetwork } from '@/platform/network';
 import type { Network } from '@/platform/network/types';
+import { isRecord } from '@/helpers/value';
+import { tokenOf } from '@/models/auth';
 import { getAuthData } from '@/services/storage';
 
+import { isUnder } from './sameOrigin';
+
 export type { FileRecord } from '@/platform/formFile/types';
+export { tokenOf } from '@/models/auth';
 
 export const OFFLINE_MESSAGE = 'Хэрэглэгч та интернэтийн холболтоо шалгана уу';
 export const SESSION_EXPIRED_MESSAGE = 'Таны нэвтрэх эрх дууссан байна. Та дахин нэвтэрнэ үү.';
@@ -17,11 +22,14 @@ export const LOGOUT_ACTION = 'LOGOUT';
 /** One hour: in practice the platform's own connection failure comes first. */
 export const REQUEST_TIMEOUT_MS = 3_600_000;
 
-/** What the client makes of a failure; a caller tells it from data by `message`. */
-export type ApiFailure = { result: false; message?: string; action?: typeof LOGOUT_ACTION };
+/** A failure, made by the client or sent by the server; its `message` may be anything. */
+export type ApiFailure = { result: false; message?: unknown; action?: unknown };
 
 /** The answer's body as the server sent it, or a failure record. */
-export type ApiResult<T = any> = T | ApiFailure;
+export type ApiResult<T = unknown> = T | ApiFailure;
+
+/** The kind of answer an endpoint expects; the invoice and history pages answer HTML. */
+export type AnswerKind = 'record' | 'list' | 'html';
 
 type Scalar = string | number | boolean | null | undefined;
 export type FieldValue = Scalar | FileRecord | Record<string, Scalar>;
@@ -103,24 +111,48 @@ function failureFor(error: unknown): ApiFailure {
     if (error.status === 403) {
       return { result: false, message: SESSION_EXPIRED_MESSAGE, action: LOGOUT_ACTION };
     }
-    const body = error.body;
-    const message =
-      body !== null && typeof body === 'object' && !Array.isArray(body)
-        ? (body as { message?: unknown }).message
-        : undefined;
-    return message === undefined || message === null
-      ? { result: false }
-      : { result: false, message: String(message) };
+    // Only a text or number is a message; anything else (an object, a list) is dropped.
+    const message = isRecord(error.body) ? error.body.message : undefined;
+    return typeof message === 'string' || typeof message === 'number'
+      ? { result: false, message: String(message) }
+      : { result: false };
   }
   return { result: false, message: REQUEST_FAILED_MESSAGE };
 }
 
+const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/**
+ * Whether an answer is a failure: the client's own records and a server record with `result`
+ * false or a message. A record without `result` false but with a message is a refusal.
+ */
+export function isFailure(answer: unknown): answer is ApiFailure {
+  return isRecord(answer) && (answer.result === false || present(answer.message));
+}
+
+const kindTests: Record<AnswerKind, (answer: unknown) => boolean> = {
+  record: isRecord,
+  list: Array.isArray,
+  html: (answer) => typeof answer === 'string',
+};
+
+/**
+ * The answer if it is of the kind the endpoint expects (or a failure, passed on), else
+ * "Амжилтгүй": an HTML error page, `null` or a number where a record belongs is no data.
+ * The one place where the server's body is taken as the endpoint's type.
+ */
+export function expectKind<T>(kind: AnswerKind, answer: unknown): ApiResult<T> {
+  if (isFailure(answer)) return answer;
+  if (kindTests[kind](answer)) return answer as T;
+  return { result: false, message: REQUEST_FAILED_MESSAGE };
+}
+
 export function makeApiRequest(deps: ApiClientDeps) {
-  return async function apiRequest<T = any>(
+  return async function apiRequest(
     path: string,
     params?: Fields,
     isMultipart?: boolean,
-  ): Promise<ApiResult<T>> {
+  ): Promise<ApiResult> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), deps.timeoutMs);
     try {
@@ -146,15 +178,22 @@ export function makeApiRequest(deps: ApiClientDeps) {
         headers,
         body,
         signal: controller.signal,
+        // The sign-in posts the code and PIN: they must never be re-posted to another host.
+        redirect: 'error',
       });
+      // Phones follow redirects whatever `redirect` says: refuse an answer from elsewhere.
+      if (!isUnder(response.url, deps.baseUrl)) throw new Error('answer from outside the base URL');
       if (response.status < 200 || response.status > 299) {
         // The status decides the failure; a body cut off mid-way only loses its message.
         const body = await response.text().then(parseBody, () => undefined);
         throw new HttpError(response.status, body);
       }
-      return parseBody(await response.text()) as T;
+      return parseBody(await response.text());
     } catch (error) {
-      const connected = await deps.network.isConnected().catch(() => false);
+      // A probe that fails counts as offline; nothing here may raise.
+      const connected = await Promise.resolve()
+        .then(() => deps.network.isConnected())
+        .catch(() => false);
       if (!connected) return { result: false, message: OFFLINE_MESSAGE };
       return failureFor(error);
     } finally {
@@ -170,5 +209,5 @@ export const apiRequest = makeApiRequest({
   device: platformDevice,
   network: platformNetwork,
   formFile: platformFormFile,
-  getToken: async () => (await getAuthData())?.token ?? '',
+  getToken: async () => tokenOf(await getAuthData()),
 });

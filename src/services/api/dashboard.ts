@@ -1,19 +1,6 @@
-import type { Balance, PaymentTransaction } from '@/navigation/types';
+import type { DashboardAnswer } from '@/models/payment';
 
-import { apiRequest, type ApiResult } from './client';
+import { apiRequest, expectKind, type ApiResult } from './client';
 
-/** One breakdown line under the balance; `amount` is shown as it comes. */
-export type DashboardMessage = {
-  mes_name?: string;
-  amount?: string | number;
-  [field: string]: unknown;
-};
-
-export type DashboardAnswer = {
-  balance?: Balance;
-  messages?: DashboardMessage[];
-  transactions?: PaymentTransaction[];
-  [field: string]: unknown;
-};
-
-export const dashboard = (): Promise<ApiResult<DashboardAnswer>> => apiRequest('pages/dashboard/');
+export const dashboard = async (): Promise<ApiResult<DashboardAnswer>> =>
+  expectKind('record', await apiRequest('pages/dashboard/'));

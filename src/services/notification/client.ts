@@ -1,7 +1,9 @@
 import { settings } from '@/config';
 import { network } from '@/platform/network';
 import { OFFLINE_MESSAGE, type ApiFailure } from '@/services/api/client';
+import { isUnder } from '@/services/api/sameOrigin';
 import { getAuthData } from '@/services/storage';
+import { isRecord } from '@/helpers/value';
 
 import type { QueryPair } from './types';
 
@@ -18,7 +20,10 @@ class HttpStatusError extends Error {
 
 // Names and values are percent-encoded so that a groupId holding "&" or "=" arrives whole.
 const queryPart = ({ name, value }: QueryPair) =>
-  `&${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`;
+  `&${encodeURIComponent(name)}=${encodeURIComponent(textOf(value))}`;
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /**
  * One request to the notification server, which knows the customer by the customer code of
@@ -31,20 +36,24 @@ export async function apiRequestNotification<T = any>(
   body?: Record<string, unknown>,
 ): Promise<NotificationResult<T>> {
   try {
-    const code = (await getAuthData())?.user?.code ?? '';
+    const session = await getAuthData();
+    const code = isRecord(session?.user) ? textOf(session.user.code) : '';
     const query = (pairs ?? []).map(queryPart).join('');
-    const response = await fetch(
-      `${url}?contractNumber=${encodeURIComponent(String(code))}${query}`,
-      {
-        method,
-        headers: { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      },
-    );
+    const response = await fetch(`${url}?contractNumber=${encodeURIComponent(code)}${query}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      // The customer code must not travel to another host, nor its answer be taken.
+      redirect: 'error',
+    });
+    if (!isUnder(response.url, url)) throw new Error('answer from outside the server');
     if (!response.ok) throw new HttpStatusError(response.status);
     return JSON.parse(await response.text()) as T;
   } catch {
-    if (!(await network.isConnected())) return { result: false, message: OFFLINE_MESSAGE };
+    const connected = await Promise.resolve()
+      .then(() => network.isConnected())
+      .catch(() => false);
+    if (!connected) return { result: false, message: OFFLINE_MESSAGE };
     return undefined;
   }
 }

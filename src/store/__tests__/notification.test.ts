@@ -9,7 +9,7 @@ import {
   notificationReducer,
   type NotificationState,
 } from '@/store/notification';
-import type { NotificationItem } from '@/store/types';
+import type { NotificationItem } from '@/models/notification';
 
 const item = (groupId: NotificationItem['groupId'], extra: Partial<NotificationItem> = {}) => ({
   groupId,

@@ -5,7 +5,7 @@ import { keyValueStore } from '@/platform/keyValueStore/fake';
 import type { QueryPair } from '@/services/notification/types';
 import type { NotificationEvent } from '@/services/push/types';
 import { FIREBASE_TOKEN_KEY, setFirebaseToken } from '@/services/storage';
-import type { NotificationItem } from '@/store/types';
+import type { NotificationItem } from '@/models/notification';
 
 import { createPushReactions } from '../pushReactions';
 

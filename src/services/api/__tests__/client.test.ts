@@ -1,9 +1,13 @@
 /** @jest-environment node */
+import http from 'node:http';
+
 import { formFile } from '@/platform/formFile/index.web';
 import { createFakeDevice } from '@/platform/device/fake';
 import { createFakeNetwork } from '@/platform/network/fake';
 import {
+  expectKind,
   makeApiRequest,
+  tokenOf,
   OFFLINE_MESSAGE,
   REQUEST_FAILED_MESSAGE,
   SESSION_EXPIRED_MESSAGE,
@@ -80,8 +84,8 @@ describe('apiRequest', () => {
 
   it('completes with the parsed body and sends the stored token', async () => {
     const session = await client()('login/', { code: demoCustomer.code, pin: demoCustomer.pin });
-    expect(session.token).toEqual(expect.any(String));
-    token = session.token;
+    expect(session).toEqual(expect.objectContaining({ token: expect.any(String) }));
+    token = tokenOf(session);
     const balance = await client()('pages/dashboard/');
     expect(balance).not.toHaveProperty('message');
     expect((await lastRequest()).fields).toContainEqual(['HTTP_USER_TOKEN', token]);
@@ -241,5 +245,113 @@ describe('apiRequest', () => {
         position: 4,
       }),
     ]);
+  });
+});
+
+describe('what an answer may not do', () => {
+  it('maps an error body whose message is not text without raising', async () => {
+    await control('fail', {
+      path: 'pages/dashboard/',
+      status: 500,
+      body: { message: { toString: 1 } },
+    });
+    await expect(client()('pages/dashboard/')).resolves.toEqual({ result: false });
+  });
+
+  it('treats a reachability probe that fails as offline, and still does not raise', async () => {
+    const request = makeApiRequest({
+      baseUrl: 'http://127.0.0.1:9/api/',
+      timeoutMs: 5000,
+      fetch,
+      device,
+      network: { isConnected: () => Promise.reject(new Error('probe failed')) },
+      formFile,
+      getToken: async () => '',
+    });
+    await expect(request('login/')).resolves.toEqual({ result: false, message: OFFLINE_MESSAGE });
+  });
+
+  it('never follows a redirect: the other host gets nothing and the call fails', async () => {
+    let otherHits = 0;
+    const other = http.createServer((_req, res) => {
+      otherHits += 1;
+      res.setHeader('Content-Type', 'application/json');
+      res.end(JSON.stringify({ token: 'stolen' }));
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    const otherPort = (other.address() as { port: number }).port;
+    const redirecting = http.createServer((_req, res) => {
+      res.writeHead(307, { Location: `http://127.0.0.1:${otherPort}/api/login/` });
+      res.end();
+    });
+    await new Promise<void>((resolve) => redirecting.listen(0, '127.0.0.1', resolve));
+    const port = (redirecting.address() as { port: number }).port;
+    try {
+      const request = makeApiRequest({
+        baseUrl: `http://127.0.0.1:${port}/api/`,
+        timeoutMs: 5000,
+        fetch,
+        device,
+        network,
+        formFile,
+        getToken: async () => '',
+      });
+      await expect(request('login/', { code: '1234567', pin: '1234' })).resolves.toEqual({
+        result: false,
+        message: REQUEST_FAILED_MESSAGE,
+      });
+      expect(otherHits).toBe(0);
+    } finally {
+      await Promise.all([
+        new Promise((resolve) => other.close(resolve)),
+        new Promise((resolve) => redirecting.close(resolve)),
+      ]);
+    }
+  });
+
+  it.each([
+    ['another host', 'http://127.0.0.1:1/api/login/'],
+    ['another path on the same host', 'BASE_ORIGIN/other/login/'],
+  ])('refuses an answer that a runtime followed to %s', async (_label, finalUrl) => {
+    const followed = (async () => ({
+      status: 200,
+      url: finalUrl.replace('BASE_ORIGIN', new URL(sandbox.apiUrl).origin),
+      text: async () => JSON.stringify({ token: 'stolen' }),
+    })) as unknown as typeof fetch;
+    const request = makeApiRequest({
+      baseUrl: sandbox.apiUrl,
+      timeoutMs: 5000,
+      fetch: followed,
+      device,
+      network,
+      formFile,
+      getToken: async () => '',
+    });
+    await expect(request('login/')).resolves.toEqual({
+      result: false,
+      message: REQUEST_FAILED_MESSAGE,
+    });
+  });
+});
+
+describe('expectKind', () => {
+  const failed = { result: false, message: REQUEST_FAILED_MESSAGE };
+  it.each([
+    ['record', { balance: {} }, { balance: {} }],
+    ['record', [], failed],
+    ['record', null, failed],
+    ['record', 42, failed],
+    ['record', '<html>502</html>', failed],
+    ['list', [{ key: '1' }], [{ key: '1' }]],
+    ['list', { key: '1' }, failed],
+    ['list', null, failed],
+    ['html', '<p>Нэхэмжлэх</p>', '<p>Нэхэмжлэх</p>'],
+    ['html', { page: 1 }, failed],
+    ['html', 7, failed],
+    // Failures and refusals pass as they are, whatever the kind.
+    ['list', { result: false }, { result: false }],
+    ['html', { message: 'Алдаа' }, { message: 'Алдаа' }],
+  ] as const)('%s expected, %j answered', (kind, answer, expected) => {
+    expect(expectKind(kind, answer)).toEqual(expected);
   });
 });

@@ -98,7 +98,15 @@ describe('endpoints', () => {
       method: 'GET',
       headers: { 'Content-Type': 'application/json' },
       body: undefined,
+      redirect: 'error',
     });
+  });
+
+  it('takes no answer that came from another host after a redirect', async () => {
+    const followed = new Response(JSON.stringify([{ groupId: 'x' }]), { status: 200 });
+    Object.defineProperty(followed, 'url', { value: 'http://127.0.0.1:1/api/v1/messages' });
+    jest.spyOn(global, 'fetch').mockResolvedValueOnce(followed);
+    await expect(list([{ name: 'offset', value: 0 }])).resolves.toBeUndefined();
   });
 
   it('login posts its record as JSON and adds no parameter, header, token or device field', async () => {

@@ -1,3 +1,4 @@
+/** One entry of the in-app notification list. */
 export type NotificationItem = {
   groupId?: string | number | null;
   title?: string;
