@@ -1,9 +1,12 @@
 import { assertTextValue, assertValidKey } from './keys';
 import type { SecureStore } from './types';
 
-// Values live in localStorage only as AES-GCM ciphertext. The key is a non-extractable
-// CryptoKey kept in IndexedDB: script can use it but never read its bytes, so a copy of
-// localStorage alone reveals nothing.
+// Values live in localStorage only as AES-GCM ciphertext; the key is a non-extractable
+// CryptoKey kept in IndexedDB. What that protects against: a copy of the page's localStorage
+// on its own reveals nothing, and other sites reach neither the storage nor the key. What it
+// does not: the browser keeps the key's bytes in the profile on disk, so a copy of the whole
+// profile recovers the values; and any script running in this page can use the key to
+// decrypt exactly as the app does. The browser gives nothing like the phone's keychain.
 
 const DB_NAME = 'kavro-secure-store';
 const DB_VERSION = 1;
