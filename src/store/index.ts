@@ -20,6 +20,9 @@ export function makeStore(preloadedState?: Partial<RootState>) {
     preloadedState,
     // Slices may hold whatever the back ends answered; nothing here is persisted.
     middleware: (getDefault) => getDefault({ serializableCheck: false }),
+    // The devtools hook hands the whole state, session included, to whatever script
+    // installed it: development builds only.
+    devTools: __DEV__,
   });
 }
 
