@@ -20,3 +20,5 @@ export {
 } from './icons';
 export { PatternBackground, type PatternBackgroundProps } from './PatternBackground';
 export { RadioGroup, type RadioGroupProps, type RadioOption } from './RadioGroup';
+export { Screen, type ScreenProps } from './Screen';
+export { useLoadOnce, useLoadOnFocus } from './useLoad';

@@ -1,0 +1,95 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactElement, ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { sizes } from '@/theme';
+
+import { Loading } from './Loading';
+import { PatternBackground } from './PatternBackground';
+
+export type ScreenProps = {
+  /** `screen-<Route>`, the one test id a screen carries. */
+  testID: string;
+  /** True while the screen's first load runs: the loading animation stands in for the content. */
+  loading?: boolean;
+  /** Scroll the content (the default), or lay it out in the screen's own size. */
+  scroll?: boolean;
+  /** A form: the keyboard pushes the content up and a tap on a button is not lost to it. */
+  form?: boolean;
+  /** Padding around the content; the section screens use the theme's padding. */
+  padded?: boolean;
+  /** The colour under the pattern. */
+  background?: string;
+  /** The status bar's content colour over the header. */
+  statusBar?: 'light' | 'dark';
+  refreshControl?: ReactElement<RefreshControlProps>;
+  contentStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/**
+ * The skeleton of every screen: the background pattern, the status bar, the loading state,
+ * scrolling and the keyboard. See README.md beside it.
+ */
+export function Screen({
+  testID,
+  loading = false,
+  scroll = true,
+  form = false,
+  padded = true,
+  background,
+  statusBar = 'light',
+  refreshControl,
+  contentStyle,
+  children,
+}: ScreenProps) {
+  const padding = padded ? styles.padded : undefined;
+  let body: ReactNode;
+  if (loading) {
+    body = <Loading type="primary" />;
+  } else if (scroll) {
+    body = (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.grow, padding, contentStyle]}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl}
+      >
+        {children}
+      </ScrollView>
+    );
+  } else {
+    body = <View style={[styles.fill, padding, contentStyle]}>{children}</View>;
+  }
+  return (
+    <PatternBackground testID={testID} color={background}>
+      <StatusBar style={statusBar} />
+      {form && !loading ? (
+        <KeyboardAvoidingView
+          style={styles.fill}
+          // Android resizes the window for the keyboard by itself.
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          {body}
+        </KeyboardAvoidingView>
+      ) : (
+        body
+      )}
+    </PatternBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  padded: { padding: sizes.padding },
+});
