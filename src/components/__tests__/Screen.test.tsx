@@ -69,7 +69,7 @@ describe('Screen', () => {
     [true, false],
     [false, true],
   ])(
-    'loading %s: content shown %s, and a progress bar in its place while loading',
+    'loading %s: content shown %s, and the loading animation in its place while loading',
     (loading, shown) => {
       renderWithProviders(
         <Screen testID="screen-X" loading={loading}>
@@ -79,7 +79,7 @@ describe('Screen', () => {
       );
       expect(screen.getByTestId('screen-X')).toBeTruthy();
       expect(screen.queryByText('content') !== null).toBe(shown);
-      expect(screen.queryByRole('progressbar') !== null).toBe(!shown);
+      expect(screen.queryByTestId('loading') !== null).toBe(!shown);
     },
   );
 });
