@@ -9,6 +9,7 @@ import { push } from '@/platform/push';
 import { store as appStore, type AppStore } from '@/store';
 import { useAppFonts } from '@/theme/useAppFonts';
 
+import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 
 const documentTitle = { formatter: () => 'Kavro' };
@@ -21,13 +22,15 @@ export default function App({ store = appStore }: { store?: AppStore }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <Provider store={store}>
-          <NavigationContainer documentTitle={documentTitle}>
-            <RootNavigator />
-          </NavigationContainer>
-          <push.Host />
-          <alert.Host />
-        </Provider>
+        <ErrorBoundary>
+          <Provider store={store}>
+            <NavigationContainer documentTitle={documentTitle}>
+              <RootNavigator />
+            </NavigationContainer>
+            <push.Host />
+            <alert.Host />
+          </Provider>
+        </ErrorBoundary>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
