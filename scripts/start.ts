@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { demoCustomer } from '../sandbox/src/data';
 
-import { exportWeb, root, startStack } from './lib/stack';
+import { exportWeb, root, settingsFor, startStack } from './lib/stack';
 
 const ports = {
   apiPort: Number(process.env.SANDBOX_API_PORT ?? 8090),
@@ -14,12 +14,7 @@ const ports = {
 async function main() {
   const webDir = path.join(root, 'dist', 'web');
   console.log('Building the web app…');
-  await exportWeb(webDir, {
-    EXPO_PUBLIC_API_URL:
-      process.env.EXPO_PUBLIC_API_URL ?? `http://127.0.0.1:${ports.apiPort}/api/`,
-    EXPO_PUBLIC_NOTIFICATION_URL:
-      process.env.EXPO_PUBLIC_NOTIFICATION_URL ?? `http://127.0.0.1:${ports.notificationPort}`,
-  });
+  await exportWeb(webDir, settingsFor(ports, process.env));
   const stack = await startStack(ports, webDir, {
     latencyMs: process.env.SANDBOX_LATENCY_MS ? Number(process.env.SANDBOX_LATENCY_MS) : undefined,
   });

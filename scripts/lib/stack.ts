@@ -11,9 +11,20 @@ export const root = path.resolve(__dirname, '../..');
 
 export type StackPorts = { apiPort: number; notificationPort: number; webPort: number };
 
-export const settingsFor = (ports: StackPorts) => ({
-  EXPO_PUBLIC_API_URL: `http://127.0.0.1:${ports.apiPort}/api/`,
-  EXPO_PUBLIC_NOTIFICATION_URL: `http://127.0.0.1:${ports.notificationPort}`,
+/**
+ * The build-time settings for a web build against the sandbox on these ports; values given
+ * in `env` (the caller's environment, for `npm start`) win.
+ */
+export const settingsFor = (
+  ports: StackPorts,
+  env: Partial<Record<string, string>> = {},
+): Record<string, string> => ({
+  EXPO_PUBLIC_API_URL: env.EXPO_PUBLIC_API_URL ?? `http://127.0.0.1:${ports.apiPort}/api/`,
+  EXPO_PUBLIC_NOTIFICATION_URL:
+    env.EXPO_PUBLIC_NOTIFICATION_URL ?? `http://127.0.0.1:${ports.notificationPort}`,
+  // The sandbox's push relay sits on its notification port.
+  EXPO_PUBLIC_WEB_PUSH_URL:
+    env.EXPO_PUBLIC_WEB_PUSH_URL ?? `http://127.0.0.1:${ports.notificationPort}`,
 });
 
 /** `expo export --platform web` into outDir with the given build-time settings. */

@@ -12,6 +12,11 @@ export type Settings = {
   callCenter: string;
   /** The push provider's web API key; without it the anonymous push sign-in is skipped. */
   firebaseApiKey?: string;
+  /**
+   * The web build's push relay, standing in for the phones' push service; no trailing "/".
+   * Absent when the setting is empty: the web build then has no push at all.
+   */
+  webPushUrl?: string;
 };
 
 export type SettingsInput = {
@@ -19,12 +24,15 @@ export type SettingsInput = {
   EXPO_PUBLIC_NOTIFICATION_URL?: string;
   EXPO_PUBLIC_CALL_CENTER?: string;
   EXPO_PUBLIC_FIREBASE_API_KEY?: string;
+  EXPO_PUBLIC_WEB_PUSH_URL?: string;
 };
 
 export const DEFAULT_SETTINGS_INPUT = {
   EXPO_PUBLIC_API_URL: 'http://127.0.0.1:8090/api/',
   EXPO_PUBLIC_NOTIFICATION_URL: 'http://127.0.0.1:8443',
   EXPO_PUBLIC_CALL_CENTER: '7000-0000',
+  // The sandbox serves its relay beside its notification server.
+  EXPO_PUBLIC_WEB_PUSH_URL: 'http://127.0.0.1:8443',
 } as const;
 
 export class SettingsError extends Error {
@@ -50,6 +58,8 @@ function checkUrl(name: string, value: string): URL {
     `${name} must be an HTTPS address (plain HTTP is allowed only for loopback hosts): "${value}"`,
   );
 }
+
+const withoutTrailingSlash = (url: URL) => `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
 
 function pick(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
@@ -80,10 +90,22 @@ export function readSettings(input: SettingsInput): Settings {
   const webUrl = `${api.origin}${apiPath.slice(0, -'api/'.length)}`;
 
   const notification = checkUrl('EXPO_PUBLIC_NOTIFICATION_URL', notificationRaw);
-  const notificationUrl = `${notification.origin}${notification.pathname.replace(/\/+$/, '')}`;
+  const notificationUrl = withoutTrailingSlash(notification);
 
   // Optional: a build without the push provider simply has no key.
   const firebaseApiKey = input.EXPO_PUBLIC_FIREBASE_API_KEY?.trim();
+
+  // Unset means the sandbox's relay; set but empty means a web build without push.
+  const webPushRaw =
+    input.EXPO_PUBLIC_WEB_PUSH_URL === undefined
+      ? DEFAULT_SETTINGS_INPUT.EXPO_PUBLIC_WEB_PUSH_URL
+      : input.EXPO_PUBLIC_WEB_PUSH_URL.trim();
+  const webPush = webPushRaw ? checkUrl('EXPO_PUBLIC_WEB_PUSH_URL', webPushRaw) : undefined;
+  if (webPush && (webPush.search || webPush.hash)) {
+    throw new SettingsError(
+      `EXPO_PUBLIC_WEB_PUSH_URL must not carry a query or fragment: "${webPushRaw}"`,
+    );
+  }
 
   return {
     apiUrl,
@@ -91,5 +113,6 @@ export function readSettings(input: SettingsInput): Settings {
     notificationUrl,
     callCenter,
     ...(firebaseApiKey ? { firebaseApiKey } : {}),
+    ...(webPush ? { webPushUrl: withoutTrailingSlash(webPush) } : {}),
   };
 }

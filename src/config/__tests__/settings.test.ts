@@ -7,6 +7,7 @@ describe('readSettings', () => {
       webUrl: 'http://127.0.0.1:8090/',
       notificationUrl: 'http://127.0.0.1:8443',
       callCenter: '7000-0000',
+      webPushUrl: 'http://127.0.0.1:8443',
     });
   });
 
@@ -16,12 +17,14 @@ describe('readSettings', () => {
         EXPO_PUBLIC_API_URL: 'https://online.example.mn/api/',
         EXPO_PUBLIC_NOTIFICATION_URL: 'https://push.example.mn:8443/',
         EXPO_PUBLIC_CALL_CENTER: '1800-1234',
+        EXPO_PUBLIC_WEB_PUSH_URL: 'https://relay.example.mn/push/',
       }),
     ).toEqual({
       apiUrl: 'https://online.example.mn/api/',
       webUrl: 'https://online.example.mn/',
       notificationUrl: 'https://push.example.mn:8443',
       callCenter: '1800-1234',
+      webPushUrl: 'https://relay.example.mn/push',
     });
   });
 
@@ -40,6 +43,10 @@ describe('readSettings', () => {
     [{ EXPO_PUBLIC_API_URL: 'https://online.example.mn/v2/' }, /api\//],
     [{ EXPO_PUBLIC_API_URL: 'not an address' }, /valid/],
     [{ EXPO_PUBLIC_API_URL: 'ftp://127.0.0.1/api/' }, /HTTPS/],
+    [{ EXPO_PUBLIC_WEB_PUSH_URL: 'http://relay.example.mn' }, /EXPO_PUBLIC_WEB_PUSH_URL.*HTTPS/],
+    [{ EXPO_PUBLIC_WEB_PUSH_URL: 'http://192.168.1.4:8443' }, /HTTPS/],
+    [{ EXPO_PUBLIC_WEB_PUSH_URL: 'relay' }, /valid/],
+    [{ EXPO_PUBLIC_WEB_PUSH_URL: 'https://relay.example.mn/?a=1' }, /query/],
   ])('refuses %p with a clear message', (input, message) => {
     expect(() => readSettings(input)).toThrow(SettingsError);
     expect(() => readSettings(input)).toThrow(message);
@@ -56,6 +63,26 @@ describe('readSettings', () => {
       const read = readSettings({ EXPO_PUBLIC_FIREBASE_API_KEY: key });
       expect(read).not.toHaveProperty('firebaseApiKey');
       expect(read).toStrictEqual(readSettings({}));
+    });
+  });
+
+  describe('web push relay', () => {
+    it.each([
+      ['unset: the sandbox relay', undefined, 'http://127.0.0.1:8443'],
+      ['a loopback relay', 'http://localhost:32443/', 'http://localhost:32443'],
+      ['an HTTPS relay, trimmed', ' https://relay.example.mn ', 'https://relay.example.mn'],
+      ['empty: no web push', '', undefined],
+      ['blank: no web push', '   ', undefined],
+    ])('%s', (_case, value, expected) => {
+      const read = readSettings({ EXPO_PUBLIC_WEB_PUSH_URL: value });
+      expect(read.webPushUrl).toBe(expected);
+      if (expected === undefined) expect(read).not.toHaveProperty('webPushUrl');
+    });
+
+    it('does not follow the notification server', () => {
+      expect(
+        readSettings({ EXPO_PUBLIC_NOTIFICATION_URL: 'https://push.example.mn:8443' }).webPushUrl,
+      ).toBe('http://127.0.0.1:8443');
     });
   });
 });

@@ -14,8 +14,8 @@ type EventSourceLike = {
 };
 
 export type WebPushDeps = {
-  /** The notification server base URL; the relay lives beside its API. */
-  baseUrl: string;
+  /** The push relay's base URL; without one the page has no push and asks no relay. */
+  relayUrl?: string;
   fetch: typeof fetch;
   /** Absent where the runtime has no EventSource: then no message arrives. */
   EventSource?: new (url: string) => EventSourceLike;
@@ -40,7 +40,7 @@ function parseMessage(text: string): PushMessage | null {
  * messages for it; notifications are drawn in the page, so no browser permission is needed.
  */
 export function createWebPush({
-  baseUrl,
+  relayUrl,
   fetch,
   EventSource,
 }: WebPushDeps): PushPlatform & { inPage: InPageNotifications } {
@@ -57,7 +57,7 @@ export function createWebPush({
   function listen(current: string): void {
     if (stream || !EventSource) return;
     const source = new EventSource(
-      `${baseUrl}/relay/v1/events?token=${encodeURIComponent(current)}`,
+      `${relayUrl}/relay/v1/events?token=${encodeURIComponent(current)}`,
     );
     let wasOpen = false;
     source.onopen = () => {
@@ -77,16 +77,17 @@ export function createWebPush({
       // after a stream that worked, so a relay that always refuses is not asked in a loop.
       if (wasOpen)
         requestToken().then(
-          (next) => tokenRefresh.emit(next),
+          (next) => next && tokenRefresh.emit(next),
           () => {},
         );
     };
     stream = source;
   }
 
-  function requestToken(): Promise<string> {
+  function requestToken(): Promise<string | null> {
+    if (!relayUrl) return Promise.resolve(null);
     token ??= (async () => {
-      const response = await fetch(`${baseUrl}/relay/v1/tokens`, { method: 'POST' });
+      const response = await fetch(`${relayUrl}/relay/v1/tokens`, { method: 'POST' });
       if (!response.ok) throw new Error(`relay answered ${response.status}`);
       const body: unknown = await response.json();
       const next = isRecord(body) ? body.token : undefined;

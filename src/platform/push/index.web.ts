@@ -4,7 +4,7 @@ import { createWebPush } from './createWebPush';
 import type { PushPlatform } from './types';
 
 export const push: PushPlatform = createWebPush({
-  baseUrl: settings.notificationUrl,
+  relayUrl: settings.webPushUrl,
   fetch: (...args) => fetch(...args),
   EventSource: typeof EventSource === 'undefined' ? undefined : EventSource,
 });

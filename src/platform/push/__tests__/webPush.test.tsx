@@ -47,7 +47,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function setup(tokens: (string | Error)[] = ['relay-1', 'relay-2']) {
+function setup(
+  tokens: (string | Error)[] = ['relay-1', 'relay-2'],
+  relayUrl: string | null = BASE,
+) {
   FakeEventSource.made = [];
   const fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
     const next = tokens.shift() ?? new Error('no more tokens');
@@ -55,7 +58,7 @@ function setup(tokens: (string | Error)[] = ['relay-1', 'relay-2']) {
     return new Response(JSON.stringify({ token: next }));
   });
   const push = createWebPush({
-    baseUrl: BASE,
+    relayUrl: relayUrl ?? undefined,
     fetch: fetch as typeof globalThis.fetch,
     EventSource: FakeEventSource,
   });
@@ -78,7 +81,7 @@ const relayed: PushMessage = {
 };
 
 describe('web push: relay', () => {
-  it('reports a relay token without any prompt and listens for it, asking only the notification server', async () => {
+  it('reports a relay token without any prompt and listens for it, asking only the relay', async () => {
     const { fetch, app, register, push, stream } = setup();
     await register();
     await push.getToken();
@@ -100,6 +103,15 @@ describe('web push: relay', () => {
     stream().send(JSON.stringify(relayed));
     await flush();
     expect(app.onMessage.mock.calls).toEqual([[relayed, expect.stringMatching(/^\d+$/)]]);
+  });
+
+  it('without a relay has no push: no token, no request, no stream', async () => {
+    const { fetch, app, register, push } = setup(['relay-1'], null);
+    await register();
+    await expect(push.getToken()).resolves.toBeNull();
+    expect(app.onRegister).not.toHaveBeenCalled();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(FakeEventSource.made).toEqual([]);
   });
 
   it('tries again for a token after a failure', async () => {
