@@ -1,4 +1,5 @@
-// Test controls under /__sandbox/ on both ports. They are not journaled and never delayed.
+// Test controls under /__sandbox/ on both ports, for local tools and tests only (see
+// http/controlGuard). They are not journaled and never delayed.
 import type { RequestContext } from './context';
 import { json } from './http/reply';
 import type { ServerName } from './journal';

@@ -9,6 +9,7 @@ import type { RequestContext } from './context';
 import { fieldReader } from './context';
 import { CONTROL_PREFIX, controlRouter } from './controls';
 import { BodyError, mediaType, parseBody, readRaw, type ParsedBody } from './http/body';
+import { controlRefusal } from './http/controlGuard';
 import { applyCors, originPolicy } from './http/cors';
 import { json, writeReply, type Reply } from './http/reply';
 import type { JournalEntry, ServerName } from './journal';
@@ -224,7 +225,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   async function handle(server: ServerName, req: IncomingMessage, res: ServerResponse) {
     const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
     const method = (req.method ?? 'GET').toUpperCase();
-    applyCors(req, res, isAllowedOrigin);
+    const isControl = url.pathname.startsWith(CONTROL_PREFIX);
+    if (isControl) {
+      // Controls get no CORS headers: no page on another origin may read their answers.
+      const refusal = controlRefusal(req.headers, req.socket.localPort ?? 0);
+      if (refusal) {
+        req.resume();
+        writeReply(res, json({ message: refusal }, 403));
+        return;
+      }
+    } else {
+      applyCors(req, res, isAllowedOrigin);
+    }
     if (method === 'OPTIONS') {
       req.resume();
       res.writeHead(204, { 'Content-Length': '0' });
@@ -254,7 +266,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       field: fieldReader(body.fields),
     };
 
-    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+    if (isControl) {
       writeReply(
         res,
         bodyError ? controlMount.badRequest(bodyError) : await dispatch(controlMount, ctx),
