@@ -14,10 +14,59 @@ export type JournalEntry = {
   headers: Record<string, string>;
   fields: [string, string][];
   files: { field: string; filename: string; type: string; size: number; position: number }[];
-  /** The parsed value of a JSON body. */
+  /** The parsed value of a JSON body, when the body is within the cap. */
   json?: unknown;
+  /**
+   * Set when the body was over `JOURNAL_BODY_CAP`: the text fields were cut at the cap (the
+   * field that crosses it shortened, later ones left out) and a JSON value was not kept.
+   */
+  truncated?: { bodyBytes: number };
   at: string;
 };
+
+/** Bytes of body text one entry keeps; file parts are kept as their size only. */
+export const JOURNAL_BODY_CAP = 64 * 1024;
+
+/** The longest start of `text` within `budget` UTF-8 bytes, never splitting a character. */
+function startWithin(text: string, budget: number): string {
+  let used = 0;
+  let end = 0;
+  for (const char of text) {
+    const bytes = Buffer.byteLength(char);
+    if (used + bytes > budget) break;
+    used += bytes;
+    end += char.length;
+  }
+  return text.slice(0, end);
+}
+
+/** The body's text fields and JSON value as the journal keeps them. */
+export function journaledBody(
+  fields: [string, string][],
+  json: unknown,
+  bodyBytes: number,
+  cap = JOURNAL_BODY_CAP,
+): Pick<JournalEntry, 'fields' | 'json' | 'truncated'> {
+  const textBytes = fields.reduce(
+    (sum, [name, value]) => sum + Buffer.byteLength(name) + Buffer.byteLength(value),
+    0,
+  );
+  if (textBytes <= cap && (json === undefined || bodyBytes <= cap)) {
+    return json === undefined ? { fields } : { fields, json };
+  }
+  const kept: [string, string][] = [];
+  let budget = cap;
+  for (const [name, value] of fields) {
+    const nameBytes = Buffer.byteLength(name);
+    if (nameBytes > budget) break;
+    budget -= nameBytes;
+    const start = startWithin(value, budget);
+    kept.push([name, start]);
+    budget -= Buffer.byteLength(start);
+    if (start.length < value.length) break;
+  }
+  return { fields: kept, truncated: { bodyBytes } };
+}
 
 export class Journal {
   private entries: JournalEntry[] = [];

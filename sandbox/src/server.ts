@@ -12,7 +12,7 @@ import { BodyError, mediaType, parseBody, readRaw, type ParsedBody } from './htt
 import { controlRefusal } from './http/controlGuard';
 import { applyCors, originPolicy } from './http/cors';
 import { json, writeReply, type Reply } from './http/reply';
-import type { JournalEntry, ServerName } from './journal';
+import { journaledBody, type JournalEntry, type ServerName } from './journal';
 import { notificationRouter, notificationTexts } from './notification';
 import type { Router } from './router';
 import { SandboxState, type FailureRule } from './state';
@@ -132,7 +132,7 @@ function journalEntry(
   url: URL,
   body: ParsedBody,
 ): JournalEntry {
-  const entry: JournalEntry = {
+  return {
     server,
     method: req.method ?? 'GET',
     path: url.pathname,
@@ -140,7 +140,11 @@ function journalEntry(
     query: Object.fromEntries(url.searchParams),
     contentType: body.contentType,
     headers: flatHeaders(req),
-    fields: body.fields.map(([name, value]) => [name, value]),
+    ...journaledBody(
+      body.fields.map(([name, value]) => [name, value]),
+      body.json,
+      body.raw.length,
+    ),
     files: body.files.map(({ field, filename, type, size, position }) => ({
       field,
       filename,
@@ -150,8 +154,6 @@ function journalEntry(
     })),
     at: new Date().toISOString(),
   };
-  if (body.json !== undefined) entry.json = body.json;
-  return entry;
 }
 
 /** Timers that close() can drop, so a held-back answer never keeps the process alive. */

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { customersByTrait, demoCustomer, seedCustomers } from '../data';
+import { JOURNAL_BODY_CAP } from '../journal';
 import { startSandbox, type Sandbox } from '../server';
 
 let sandbox: Sandbox;
@@ -151,6 +152,52 @@ describe('journal', () => {
     });
     const served = (await (await fetch(`${origin}/__sandbox/requests`)).json()) as unknown[];
     expect(served).toEqual(JSON.parse(JSON.stringify(entries)));
+  });
+
+  it('keeps a body within the cap whole', async () => {
+    const value = 'я'.repeat((JOURNAL_BODY_CAP - 'code'.length - 'pad'.length - 7) / 2);
+    await postForm('login/', { code: '2045187', pad: value });
+    const [entry] = sandbox.requests();
+    expect(entry.fields).toEqual([
+      ['code', '2045187'],
+      ['pad', value],
+    ]);
+    expect(entry).not.toHaveProperty('truncated');
+  });
+
+  it('cuts form fields at the cap, whole characters only, and says so', async () => {
+    const big = 'я'.repeat(JOURNAL_BODY_CAP);
+    const sent = form({ ...demoCustomer, pad: big, after: 'x' });
+    const res = await postForm('login/', sent);
+    // The request itself is served as usual.
+    expect(await res.json()).toHaveProperty('token');
+
+    const [entry] = sandbox.requests();
+    const [code, pin, pad, ...rest] = entry.fields;
+    expect([code, pin]).toEqual([
+      ['code', demoCustomer.code],
+      ['pin', demoCustomer.pin],
+    ]);
+    expect(pad[0]).toBe('pad');
+    expect(big.startsWith(pad[1])).toBe(true);
+    const kept = entry.fields.flat().reduce((sum, text) => sum + Buffer.byteLength(text), 0);
+    expect(kept).toBeLessThanOrEqual(JOURNAL_BODY_CAP);
+    expect(kept).toBeGreaterThan(JOURNAL_BODY_CAP - 2);
+    expect(rest).toEqual([]);
+    expect(entry.truncated).toEqual({ bodyBytes: Buffer.byteLength(sent) });
+  });
+
+  it('keeps no JSON value over the cap', async () => {
+    const body = JSON.stringify({ deviceId: 'd'.repeat(JOURNAL_BODY_CAP), name: 'n' });
+    await fetch(`${notificationOrigin}/api/v1/device?contractNumber=2045187`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+    const [entry] = sandbox.requests();
+    expect(entry).not.toHaveProperty('json');
+    expect(entry.truncated).toEqual({ bodyBytes: body.length });
+    expect(entry.query).toEqual({ contractNumber: '2045187' });
   });
 
   it('answers 400 to a broken multipart body and still journals it', async () => {
