@@ -29,6 +29,8 @@ export type SandboxOptions = {
   allowedOrigins?: string[];
   /** Interval of the keep-alive comments on push relay streams; 15 s by default. */
   relayKeepAliveMs?: number;
+  /** How long "login/" keeps a code locked after five wrong PINs; 15 minutes by default. */
+  loginLockMs?: number;
 };
 
 export type Sandbox = {
@@ -42,7 +44,8 @@ export type Sandbox = {
   requests(): JournalEntry[];
   /**
    * Clears the journal and re-seeds every customer, session, notification, device
-   * registration, failure and the latency. Relay tokens and open relay streams stay.
+   * registration, failure, sign-in lock and the latency. Relay tokens and open relay streams
+   * stay.
    */
   reset(): void;
   close(): Promise<void>;
@@ -220,7 +223,11 @@ const urlHost = (host: string) => {
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
-  const state = new SandboxState(options.latencyMs ?? 0, options.relayKeepAliveMs);
+  const state = new SandboxState(
+    options.latencyMs ?? 0,
+    options.relayKeepAliveMs,
+    options.loginLockMs,
+  );
   const isAllowedOrigin = originPolicy(options.allowedOrigins);
   const delays = new Delays();
 

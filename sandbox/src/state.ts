@@ -19,6 +19,12 @@ export type FailureRule = {
   remaining: number;
 };
 
+/** Wrong PINs in a row after which "login/" locks a customer code. */
+export const LOGIN_ATTEMPTS = 5;
+export const DEFAULT_LOGIN_LOCK_MS = 15 * 60_000;
+
+type LoginFailures = { count: number; lockedUntil?: number };
+
 export class SandboxState {
   readonly journal = new Journal();
   readonly notifications = new NotificationStore();
@@ -27,10 +33,12 @@ export class SandboxState {
   latencyMs = 0;
   private sessions = new Map<string, Session>();
   private failures: FailureRule[] = [];
+  private loginFailures = new Map<string, LoginFailures>();
 
   constructor(
     private readonly initialLatencyMs = 0,
     relayKeepAliveMs?: number,
+    private readonly loginLockMs = DEFAULT_LOGIN_LOCK_MS,
   ) {
     this.relay = new PushRelay(relayKeepAliveMs);
     this.reset();
@@ -43,6 +51,7 @@ export class SandboxState {
     this.relay.clearQueues();
     this.sessions.clear();
     this.failures = [];
+    this.loginFailures.clear();
     this.latencyMs = this.initialLatencyMs;
   }
 
@@ -69,6 +78,29 @@ export class SandboxState {
       }
     }
     return ended;
+  }
+
+  /** True while the code is locked after too many wrong PINs; the lock ends by itself. */
+  isLoginLocked(code: string, now = Date.now()): boolean {
+    const lockedUntil = this.loginFailures.get(code)?.lockedUntil;
+    if (lockedUntil === undefined) return false;
+    if (now < lockedUntil) return true;
+    this.loginFailures.delete(code);
+    return false;
+  }
+
+  /** Counts a wrong PIN for the code; answers true when this one locks it. */
+  noteWrongPin(code: string, now = Date.now()): boolean {
+    const failures = this.loginFailures.get(code) ?? { count: 0 };
+    failures.count++;
+    if (failures.count >= LOGIN_ATTEMPTS) failures.lockedUntil = now + this.loginLockMs;
+    this.loginFailures.set(code, failures);
+    return failures.lockedUntil !== undefined;
+  }
+
+  /** A right PIN starts the count again. */
+  noteSignIn(code: string): void {
+    this.loginFailures.delete(code);
   }
 
   addFailure(rule: FailureRule): void {

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { apiTexts } from '../api/texts';
 import { customersByTrait, demoCustomer, seedCustomers } from '../data';
 import { JOURNAL_BODY_CAP } from '../journal';
 import { startSandbox, type Sandbox } from '../server';
@@ -322,6 +323,68 @@ describe('login/', () => {
       `code=${demoCustomer.code}&pin=0000&pin=${demoCustomer.pin}`,
     );
     expect(await res.json()).toHaveProperty('token');
+  });
+});
+
+describe('login/ lock after wrong PINs', () => {
+  const attempt = async (code: string, pin: string, base = sandbox) => {
+    const res = await fetch(`${base.apiUrl}login/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form({ code, pin }),
+    });
+    expect(res.status).toBe(200);
+    return res.json();
+  };
+  const wrong = { result: false, message: apiTexts.wrongCodeOrPin };
+  const locked = {
+    result: false,
+    message:
+      'Нууц үгээ 5 удаа буруу оруулсан тул таны эрх түр хаагдлаа. Та түр хүлээгээд дахин оролдоно уу.',
+  };
+
+  // An unknown code locks the same way: the answers never tell which codes exist.
+  it.each([
+    ['a customer code', demoCustomer.code],
+    ['an unknown code', '9999999'],
+  ])('locks %s at the fifth wrong PIN in a row, the right PIN too', async (_case, code) => {
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push(await attempt(code, '0000'));
+    expect(answers).toEqual([wrong, wrong, wrong, wrong, locked]);
+    expect(await attempt(code, demoCustomer.pin)).toEqual(locked);
+    expect(await attempt(code, '0000')).toEqual(locked);
+  });
+
+  it('locks only that code, and a reset lifts the lock', async () => {
+    for (let i = 0; i < 5; i++) await attempt(demoCustomer.code, '0000');
+    const other = seedCustomers()[1];
+    expect(await attempt(other.code, other.pin)).toHaveProperty('token');
+    sandbox.reset();
+    expect(await attempt(demoCustomer.code, demoCustomer.pin)).toHaveProperty('token');
+  });
+
+  it('starts counting again after a right PIN', async () => {
+    for (let i = 0; i < 4; i++) await attempt(demoCustomer.code, '0000');
+    expect(await attempt(demoCustomer.code, demoCustomer.pin)).toHaveProperty('token');
+    for (let i = 0; i < 4; i++) expect(await attempt(demoCustomer.code, '0000')).toEqual(wrong);
+    expect(await attempt(demoCustomer.code, demoCustomer.pin)).toHaveProperty('token');
+  });
+
+  it('does not count a missing PIN', async () => {
+    for (let i = 0; i < 6; i++) await attempt(demoCustomer.code, '');
+    expect(await attempt(demoCustomer.code, demoCustomer.pin)).toHaveProperty('token');
+  });
+
+  it('lifts the lock by itself after the lock time', async () => {
+    const quick = await startSandbox({ apiPort: 0, notificationPort: 0, loginLockMs: 150 });
+    try {
+      for (let i = 0; i < 5; i++) await attempt(demoCustomer.code, '0000', quick);
+      expect(await attempt(demoCustomer.code, demoCustomer.pin, quick)).toEqual(locked);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(await attempt(demoCustomer.code, demoCustomer.pin, quick)).toHaveProperty('token');
+    } finally {
+      await quick.close();
+    }
   });
 });
 

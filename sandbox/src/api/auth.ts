@@ -20,11 +20,15 @@ export const authRoutes: ApiRoute[] = [
     const code = ctx.field('code') ?? '';
     const pin = ctx.field('pin') ?? '';
     if (!code || !pin) return json({ result: false, message: apiTexts.codeAndPinRequired });
+    const refuse = (message: string) => json({ result: false, message });
+    if (ctx.state.isLoginLocked(code)) return refuse(apiTexts.loginLocked);
     const customer = ctx.state.customers.get(code);
-    // One text for both cases: the answer must not tell which customer codes exist.
+    // One text for both cases, and unknown codes lock too: the answers must not tell which
+    // customer codes exist.
     if (!customer || customer.pin !== pin) {
-      return json({ result: false, message: apiTexts.wrongCodeOrPin });
+      return refuse(ctx.state.noteWrongPin(code) ? apiTexts.loginLocked : apiTexts.wrongCodeOrPin);
     }
+    ctx.state.noteSignIn(code);
     const token = ctx.state.openSession(customer.code, ctx.field('device_id') ?? '');
     return json({ token, user: userRecord(customer) });
   }),

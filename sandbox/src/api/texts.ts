@@ -2,6 +2,8 @@
 export const apiTexts = {
   codeAndPinRequired: 'Хэрэглэгчийн код болон нууц үгээ оруулна уу.',
   wrongCodeOrPin: 'Хэрэглэгчийн код эсвэл нууц үг буруу байна.',
+  loginLocked:
+    'Нууц үгээ 5 удаа буруу оруулсан тул таны эрх түр хаагдлаа. Та түр хүлээгээд дахин оролдоно уу.',
   // The app replaces this with its own expired-session text.
   invalidToken: 'Токен хүчингүй байна.',
   codeRequired: 'Хэрэглэгчийн кодоо оруулна уу.',
