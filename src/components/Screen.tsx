@@ -25,6 +25,8 @@ export type ScreenProps = {
   scroll?: boolean;
   /** A form: the keyboard pushes the content up and a tap on a button is not lost to it. */
   form?: boolean;
+  /** How far the form's top sits below the window's top on iOS (a header above it). */
+  keyboardOffset?: number;
   /** Padding around the content; the section screens use the theme's padding. */
   padded?: boolean;
   /** The colour under the pattern. */
@@ -45,6 +47,7 @@ export function Screen({
   loading = false,
   scroll = true,
   form = false,
+  keyboardOffset = 0,
   padded = true,
   background,
   statusBar = 'light',
@@ -78,6 +81,7 @@ export function Screen({
           style={styles.fill}
           // Android resizes the window for the keyboard by itself.
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          keyboardVerticalOffset={keyboardOffset}
         >
           {body}
         </KeyboardAvoidingView>
