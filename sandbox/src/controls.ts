@@ -20,6 +20,20 @@ const record = (ctx: RequestContext): Record<string, unknown> | undefined => {
 const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+// Content-Length stays the sandbox's own: a wrong one breaks the connection, not the app.
+const isHeaderTable = (value: unknown): value is Record<string, string> =>
+  value !== null &&
+  typeof value === 'object' &&
+  !Array.isArray(value) &&
+  Object.entries(value).every(
+    ([name, text]) =>
+      HEADER_NAME.test(name) &&
+      name.toLowerCase() !== 'content-length' &&
+      typeof text === 'string' &&
+      !/[\r\n\0]/.test(text),
+  );
+
 /** "pages/dashboard/" is relative to the API base; a path with a leading "/" is taken whole. */
 export function failurePath(server: ServerName, path: string): string {
   if (path.startsWith('/')) return path;
@@ -46,6 +60,12 @@ const routes: Route<RequestContext>[] = [
       return json({ ms });
     },
   },
+  /**
+   * Stages the answer to one path: { path, server?: "api" | "notification", status?: 500,
+   * body?: a text sent as it is (HTML by default) or any other JSON value sent as its JSON
+   * (null included), contentType?, headers?: e.g. { "Location": "..." } for a redirect,
+   * times?: 1 or "always" (until a reset), delayMs?: 0 }. The staged requests are journaled.
+   */
   {
     method: 'POST',
     path: 'fail',
@@ -61,11 +81,16 @@ const routes: Route<RequestContext>[] = [
       const status = rule.status ?? 500;
       if (!isCount(status) || status < 100 || status > 599) return badRequest('bad status');
       const times = rule.times ?? 1;
-      if (!isCount(times) || times < 1) return badRequest('times is a whole number >= 1');
+      if (times !== 'always' && (!isCount(times) || times < 1)) {
+        return badRequest('times is a whole number >= 1 or "always" (until a reset)');
+      }
       const delayMs = rule.delayMs ?? 0;
       if (!isCount(delayMs)) return badRequest('delayMs is a whole number >= 0');
       if (rule.contentType !== undefined && typeof rule.contentType !== 'string') {
         return badRequest('contentType is a text');
+      }
+      if (rule.headers !== undefined && !isHeaderTable(rule.headers)) {
+        return badRequest('headers is { "Name": "value" } (e.g. a Location), no Content-Length');
       }
       const path = failurePath(server, rule.path);
       ctx.state.addFailure({
@@ -74,8 +99,9 @@ const routes: Route<RequestContext>[] = [
         status,
         body: rule.body,
         contentType: rule.contentType,
+        headers: rule.headers,
         delayMs,
-        remaining: times,
+        remaining: times === 'always' ? Infinity : times,
       });
       return json({ ok: true, server, path, times });
     },

@@ -105,17 +105,19 @@ const controlMount: Mount = {
 };
 
 function failureReply(rule: FailureRule): Reply {
-  if (rule.body === undefined)
-    return { status: rule.status, body: '', contentType: rule.contentType };
+  const { status, headers } = rule;
+  if (rule.body === undefined) return { status, headers, body: '', contentType: rule.contentType };
   if (typeof rule.body === 'string') {
     return {
-      status: rule.status,
+      status,
+      headers,
       body: rule.body,
       contentType: rule.contentType ?? 'text/html; charset=utf-8',
     };
   }
   return {
-    status: rule.status,
+    status,
+    headers,
     body: JSON.stringify(rule.body),
     contentType: rule.contentType ?? 'application/json; charset=utf-8',
   };

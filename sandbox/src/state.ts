@@ -13,9 +13,13 @@ export type FailureRule = {
   /** Full URL path, e.g. "/api/pages/dashboard/". */
   path: string;
   status: number;
+  /** A text is sent as it is; anything else (null included) as its JSON. */
   body?: unknown;
   contentType?: string;
+  /** Extra answer headers, e.g. the Location of a redirect. */
+  headers?: Record<string, string>;
   delayMs: number;
+  /** Answers left; Infinity until a reset. */
   remaining: number;
 };
 

@@ -517,6 +517,54 @@ describe('failure injection', () => {
     expect(await (await postForm('login/', demoCustomer)).json()).toHaveProperty('token');
   });
 
+  it.each([
+    ['null', { body: null }, /^application\/json/, 'null'],
+    [
+      'a record without message',
+      { body: { result: false } },
+      /^application\/json/,
+      '{"result":false}',
+    ],
+    [
+      'a value that is not text',
+      { body: { balance: { amount: { toString: 1 } } } },
+      /^application\/json/,
+      '{"balance":{"amount":{"toString":1}}}',
+    ],
+    [
+      'raw text of a given type',
+      { body: '{"a":', contentType: 'text/plain' },
+      /^text\/plain$/,
+      '{"a":',
+    ],
+    ['an empty body', {}, null, ''],
+  ])('answers %s as staged', async (_case, staged, contentType, text) => {
+    await control('fail', { path: 'login/', status: 200, ...staged });
+    const res = await postForm('login/', demoCustomer);
+    expect(res.status).toBe(200);
+    if (contentType) expect(res.headers.get('content-type')).toMatch(contentType);
+    else expect(res.headers.get('content-type')).toBeNull();
+    expect(await res.text()).toBe(text);
+  });
+
+  it('answers a redirect with its Location', async () => {
+    await control('fail', {
+      path: 'login/',
+      status: 307,
+      headers: { Location: 'http://127.0.0.1:9/api/login/' },
+    });
+    const res = await fetch(`${sandbox.apiUrl}login/`, { method: 'POST', redirect: 'manual' });
+    expect(res.status).toBe(307);
+    expect(res.headers.get('location')).toBe('http://127.0.0.1:9/api/login/');
+  });
+
+  it('answers "always" until a reset', async () => {
+    await control('fail', { path: 'login/', status: 502, body: '<h1>502</h1>', times: 'always' });
+    for (let i = 0; i < 4; i++) expect((await postForm('login/', demoCustomer)).status).toBe(502);
+    sandbox.reset();
+    expect((await postForm('login/', demoCustomer)).status).toBe(200);
+  });
+
   it('can fail a notification server path', async () => {
     await control('fail', { server: 'notification', path: '/api/v1/messages', status: 503 });
     const res = await fetch(`${notificationOrigin}/api/v1/messages?contractNumber=1`);
@@ -528,6 +576,12 @@ describe('failure injection', () => {
     [{ path: 'login/', status: 42 }],
     [{ path: 'login/', times: 0 }],
     [{ path: 'login/', server: 'other' }],
+    [{ path: 'login/', times: 'forever' }],
+    [{ path: 'login/', headers: 'Location: /' }],
+    [{ path: 'login/', headers: { Location: 1 } }],
+    [{ path: 'login/', headers: { 'Content-Length': '1' } }],
+    [{ path: 'login/', headers: { 'X-Bad': 'a\r\nSet-Cookie: b' } }],
+    [{ path: 'login/', headers: { 'Bad Name': 'a' } }],
   ])('refuses the malformed rule %j', async (rule) => {
     expect((await control('fail', rule)).status).toBe(400);
     expect((await postForm('login/', demoCustomer)).status).toBe(200);
