@@ -1,9 +1,7 @@
-import type { PushMessage } from '@/services/push/types';
-
 import { createEmitter } from './emitter';
 import { createInPageNotifications, type InPageNotifications } from './inPageNotifications';
 import { createPushHost } from './PushHost';
-import type { PushPlatform } from './types';
+import type { PushMessage, PushPlatform } from './types';
 
 type EventSourceLike = {
   readyState: number;
@@ -26,13 +24,43 @@ const CLOSED = 2;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** Text as it is, a finite number as text; anything else is no value. */
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** The record's fields that are texts (or numbers, as text); undefined when none is. */
+function texts<K extends string>(value: unknown, keys?: readonly K[]) {
+  if (!isRecord(value)) return undefined;
+  const entries = Object.entries(value)
+    .filter(([key]) => !keys || (keys as readonly string[]).includes(key))
+    .map(([key, field]) => [key, textOf(field)] as const)
+    .filter((entry): entry is readonly [string, string] => entry[1] !== undefined);
+  return entries.length ? (Object.fromEntries(entries) as Partial<Record<K, string>>) : undefined;
+}
+
+/**
+ * A streamed event as a push message. The relay is outside the app, so only texts are taken:
+ * a title such as {"toString": 1} would otherwise take the page down when drawn.
+ */
 function parseMessage(text: string): PushMessage | null {
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? (parsed as PushMessage) : null;
+    parsed = JSON.parse(text);
   } catch {
     return null;
   }
+  if (!isRecord(parsed)) return null;
+  const messageId = textOf(parsed.messageId);
+  const notification = texts(parsed.notification, ['title', 'body', 'subTitle'] as const);
+  const data = texts(parsed.data);
+  return {
+    ...(messageId !== undefined ? { messageId } : {}),
+    ...(notification ? { notification } : {}),
+    ...(data ? { data: data as Record<string, string> } : {}),
+  };
 }
 
 /**
@@ -43,7 +71,7 @@ export function createWebPush({
   relayUrl,
   fetch,
   EventSource,
-}: WebPushDeps): PushPlatform & { inPage: InPageNotifications } {
+}: WebPushDeps): PushPlatform & { inPage: InPageNotifications; badge(): number } {
   const tokenRefresh = createEmitter<string>();
   const foreground = createEmitter<PushMessage>();
   const opened = createEmitter<PushMessage>();
@@ -103,15 +131,12 @@ export function createWebPush({
   }
 
   return {
-    os: 'web',
-    async getPermissionStatus() {
-      return 'authorized' as const;
+    // In-page notifications need no browser permission.
+    async isPermitted() {
+      return true;
     },
-    async requestPostNotificationsPermission() {
-      return 'granted' as const;
-    },
-    async requestAuthorization() {
-      return 'authorized' as const;
+    async requestPermission() {
+      return true;
     },
     getToken: requestToken,
     onTokenRefresh: tokenRefresh.add,
@@ -123,18 +148,12 @@ export function createWebPush({
     // The page has no background: it receives messages only while it is open.
     onBackgroundMessage: () => () => {},
     async createChannel() {},
-    async showLocalNotification({ id, title, body, data }) {
+    async showNotification({ id, title, body, data }) {
       inPage.show({ id, title, body, data });
-    },
-    async addNotificationRequest({ id, title, body, userInfo }) {
-      inPage.show({ id, title, body, data: userInfo });
+      badge += 1;
     },
     async cancelLocalNotification(id) {
       inPage.dismiss(id);
-    },
-    // Kept in memory: the page has no app icon, and the tab title is left alone.
-    async getBadgeCount() {
-      return badge;
     },
     async setBadgeCount(count) {
       badge = count;
@@ -145,5 +164,7 @@ export function createWebPush({
     Host: createPushHost(inPage),
     /** For tests: the notifications drawn now. */
     inPage,
+    /** For tests: the badge, kept in memory: the page has no app icon. */
+    badge: () => badge,
   };
 }

@@ -2,9 +2,9 @@
 // can be checked without the native module.
 import type { Notification, PushNotificationTrigger } from 'expo-notifications';
 
-import type { PushMessage } from '@/services/push/types';
+import type { LocalNotificationEvent, PushMessage } from './types';
 
-import type { LocalNotificationEvent, PushOs } from './types';
+export type NativeOs = 'android' | 'ios';
 
 type Fields = Record<string, unknown>;
 
@@ -107,7 +107,7 @@ export type StoredParts = {
 /** An opened local notification as the local-notification layer reports it. */
 export function localEvent(
   notification: Notification,
-  os: PushOs,
+  os: NativeOs,
   foreground: boolean,
 ): LocalNotificationEvent {
   const { identifier, content } = notification.request;

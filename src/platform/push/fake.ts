@@ -1,22 +1,15 @@
-import type { PushMessage } from '@/services/push/types';
-
 import { createFailureSwitch } from '../failureSwitch';
 import { createEmitter } from './emitter';
 import type {
-  AuthorizationStatus,
   ConfigureOptions,
-  LocalNotification,
+  ForegroundNotification,
   LocalNotificationEvent,
   NotificationChannel,
-  NotificationRequest,
-  PushOs,
+  PushMessage,
   PushPlatform,
 } from './types';
 
-export type PushOp = Exclude<keyof PushPlatform, 'os' | 'Host' | 'configure'>;
-
-/** What the customer answers when asked for permission. */
-export type PromptAnswer = 'allow' | 'deny' | 'provisional';
+export type PushOp = Exclude<keyof PushPlatform, 'Host' | 'configure'>;
 
 export const FAKE_PUSH_TOKEN = 'fake-push-token';
 
@@ -25,19 +18,18 @@ function NoHost() {
 }
 
 /**
- * The push platform in memory: the test plays the customer (permission answers) and the
- * messaging platform (tokens, messages, opened notifications), and reads back what was shown.
+ * The push platform in memory, a phone that badges like Android: the test plays the customer
+ * (permission answers) and the messaging platform (tokens, messages, opened notifications),
+ * and reads back what was shown.
  */
 export function createFakePush() {
-  let os: PushOs = 'android';
-  let status: AuthorizationStatus = 'notDetermined';
-  let answer: PromptAnswer = 'allow';
+  let permitted = false;
+  let consent = true;
   let prompts = 0;
   let token: string | null = FAKE_PUSH_TOKEN;
   let initial: PushMessage | null = null;
-  let badge: number | null = 0;
-  let shown: LocalNotification[] = [];
-  let requests: NotificationRequest[] = [];
+  let badge = 0;
+  let shown: ForegroundNotification[] = [];
   let channels: NotificationChannel[] = [];
   let finished: LocalNotificationEvent[] = [];
   let log: string[] = [];
@@ -56,24 +48,15 @@ export function createFakePush() {
   };
 
   const fake = {
-    get os() {
-      return os;
+    async isPermitted() {
+      call('isPermitted');
+      return permitted;
     },
-    async getPermissionStatus() {
-      call('getPermissionStatus');
-      return status;
-    },
-    async requestPostNotificationsPermission() {
-      call('requestPostNotificationsPermission');
+    async requestPermission() {
+      call('requestPermission');
       prompts += 1;
-      status = answer === 'deny' ? 'denied' : 'authorized';
-      return answer === 'deny' ? ('denied' as const) : ('granted' as const);
-    },
-    async requestAuthorization() {
-      call('requestAuthorization');
-      prompts += 1;
-      status = answer === 'deny' ? 'denied' : answer === 'allow' ? 'authorized' : 'provisional';
-      return status;
+      permitted = consent;
+      return consent;
     },
     async getToken() {
       call('getToken');
@@ -93,22 +76,14 @@ export function createFakePush() {
       call('createChannel');
       channels.push({ ...channel });
     },
-    async showLocalNotification(notification: LocalNotification) {
-      call('showLocalNotification');
+    async showNotification(notification: ForegroundNotification) {
+      call('showNotification');
       shown.push(notification);
-    },
-    async addNotificationRequest(request: NotificationRequest) {
-      call('addNotificationRequest');
-      requests.push(request);
+      badge += 1;
     },
     async cancelLocalNotification(id: string) {
       call('cancelLocalNotification');
       shown = shown.filter((notification) => notification.id !== id);
-      requests = requests.filter((request) => request.id !== id);
-    },
-    async getBadgeCount() {
-      call('getBadgeCount');
-      return badge;
     },
     async setBadgeCount(count: number) {
       call('setBadgeCount');
@@ -118,22 +93,19 @@ export function createFakePush() {
       configured = options;
     },
     finishNotificationEvent(event: LocalNotificationEvent) {
-      log.push('finishNotificationEvent');
+      call('finishNotificationEvent');
       finished.push(event);
     },
     Host: NoHost,
 
     ...failures.controls,
-    setOs(next: PushOs) {
-      os = next;
+    /** Whether notifications are permitted before anyone asks. */
+    setPermitted(next: boolean) {
+      permitted = next;
     },
-    /** The permission as it stands before anyone asks. */
-    setPermission(next: AuthorizationStatus) {
-      status = next;
-    },
-    /** What the customer answers to the next prompts ("allow" unless told). */
-    answerPrompt(next: PromptAnswer) {
-      answer = next;
+    /** Whether the customer consents at the next prompts (yes unless told). */
+    answerPrompt(next: boolean) {
+      consent = next;
     },
     /** How often the customer was asked. */
     promptCount: () => prompts,
@@ -160,14 +132,12 @@ export function createFakePush() {
     },
     /** Whether the layer was told to ask for its permissions when it was configured. */
     requestsPermissionsAtStart: () => configured?.requestPermissions === true,
-    setBadge(next: number | null) {
+    setBadge(next: number) {
       badge = next;
     },
     badge: () => badge,
-    /** Local notifications shown and not cancelled, the oldest first. */
+    /** Notifications shown and not cancelled, the oldest first. */
     shown: () => [...shown],
-    /** iOS notification requests added and not cancelled, the oldest first. */
-    requests: () => [...requests],
     channels: () => [...channels],
     finished: () => [...finished],
     /** The platform operations called, in order. */
@@ -180,15 +150,13 @@ export function createFakePush() {
       background: background.size,
     }),
     reset() {
-      os = 'android';
-      status = 'notDetermined';
-      answer = 'allow';
+      permitted = false;
+      consent = true;
       prompts = 0;
       token = FAKE_PUSH_TOKEN;
       initial = null;
       badge = 0;
       shown = [];
-      requests = [];
       channels = [];
       finished = [];
       log = [];

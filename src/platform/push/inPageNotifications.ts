@@ -1,4 +1,4 @@
-import type { PushMessage } from '@/services/push/types';
+import type { PushMessage } from './types';
 
 /** How long an in-page notification stays when nobody touches it. */
 export const IN_PAGE_HIDE_MS = 8_000;

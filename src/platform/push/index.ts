@@ -1,8 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
-import type { PushMessage } from '@/services/push/types';
-
 import { setBackgroundPayloadListener } from './backgroundTask';
 import { createEmitter } from './emitter';
 import {
@@ -10,25 +8,87 @@ import {
   fromTaskPayload,
   isRemote,
   localEvent,
+  type NativeOs,
   type StoredParts,
 } from './expoMessages';
-import type { AuthorizationStatus, LocalNotificationEvent, PushOs, PushPlatform } from './types';
+import type {
+  ForegroundNotification,
+  LocalNotificationEvent,
+  NotificationChannel,
+  PushMessage,
+  PushPlatform,
+} from './types';
 
-const os: PushOs = Platform.OS === 'ios' ? 'ios' : 'android';
+type Permissions = Notifications.NotificationPermissionsStatus;
 
-const IOS_STATUS: Record<number, AuthorizationStatus> = {
-  [Notifications.IosAuthorizationStatus.NOT_DETERMINED]: 'notDetermined',
-  [Notifications.IosAuthorizationStatus.DENIED]: 'denied',
-  [Notifications.IosAuthorizationStatus.AUTHORIZED]: 'authorized',
-  [Notifications.IosAuthorizationStatus.PROVISIONAL]: 'provisional',
-  [Notifications.IosAuthorizationStatus.EPHEMERAL]: 'ephemeral',
+/** Where Android and iOS go their own ways; the rest of the adapter is the same on both. */
+type OsParts = {
+  permitted(permissions: Permissions): boolean;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  requestPermission(): Promise<boolean>;
+  showNotification(notification: ForegroundNotification): Promise<void>;
+  finishNotificationEvent(event: LocalNotificationEvent): void;
 };
 
-function statusOf(permissions: Notifications.NotificationPermissionsStatus): AuthorizationStatus {
-  if (os === 'ios') return IOS_STATUS[permissions.ios?.status ?? -1] ?? 'notDetermined';
-  if (permissions.granted) return 'authorized';
-  return permissions.status === 'undetermined' ? 'notDetermined' : 'denied';
-}
+const IOS_ALERT_BADGE_SOUND = { ios: { allowAlert: true, allowBadge: true, allowSound: true } };
+
+const iosPermitted = ({ ios }: Permissions) =>
+  ios?.status === Notifications.IosAuthorizationStatus.AUTHORIZED ||
+  ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
+
+const ios: OsParts = {
+  permitted: iosPermitted,
+  // iOS has no channels.
+  async createChannel() {},
+  async requestPermission() {
+    return iosPermitted(await Notifications.requestPermissionsAsync(IOS_ALERT_BADGE_SOUND));
+  },
+  async showNotification({ id, title, body, subtitle, data }) {
+    // iOS keeps the message's data as the request's user info; the badge is not touched.
+    await Notifications.scheduleNotificationAsync({
+      identifier: id,
+      content: { title, body, subtitle, data, sound: 'default' },
+      trigger: null,
+    });
+  },
+  finishNotificationEvent(event) {
+    // expo-notifications completes the system's callback itself once the event is delivered.
+    event.userInteraction = true;
+  },
+};
+
+const android: OsParts = {
+  permitted: ({ granted }) => granted,
+  async createChannel({ id, name, description }) {
+    await Notifications.setNotificationChannelAsync(id, {
+      name,
+      description,
+      importance: Notifications.AndroidImportance.HIGH,
+    });
+  },
+  async requestPermission() {
+    // On Android 13 and later this is the POST_NOTIFICATIONS runtime prompt.
+    return (await Notifications.requestPermissionsAsync()).granted;
+  },
+  async showNotification({ id, channelId, title, body, notification, data }) {
+    const stored: StoredParts = { notification, data };
+    await Notifications.scheduleNotificationAsync({
+      identifier: id,
+      content: { title, body, data: stored },
+      trigger: { channelId },
+    }).catch(() => {});
+    try {
+      const count = (await Notifications.getBadgeCountAsync()) ?? 0;
+      await Notifications.setBadgeCountAsync(count + 1);
+    } catch {
+      // Not every launcher keeps a badge.
+    }
+  },
+  finishNotificationEvent() {},
+};
+
+const os: NativeOs = Platform.OS === 'ios' ? 'ios' : 'android';
+const parts = os === 'ios' ? ios : android;
 
 const tokenRefresh = createEmitter<string>();
 const foreground = createEmitter<PushMessage>();
@@ -89,23 +149,10 @@ setBackgroundPayloadListener((payload) => {
 });
 
 export const push = {
-  os,
-  async getPermissionStatus() {
-    return statusOf(await Notifications.getPermissionsAsync());
+  async isPermitted() {
+    return parts.permitted(await Notifications.getPermissionsAsync());
   },
-  async requestPostNotificationsPermission() {
-    // On Android 13 and later this is the POST_NOTIFICATIONS runtime prompt.
-    const answer = await Notifications.requestPermissionsAsync();
-    if (answer.granted) return 'granted' as const;
-    return answer.canAskAgain ? ('denied' as const) : ('never_ask_again' as const);
-  },
-  async requestAuthorization() {
-    return statusOf(
-      await Notifications.requestPermissionsAsync({
-        ios: { allowAlert: true, allowBadge: true, allowSound: true },
-      }),
-    );
-  },
+  requestPermission: () => parts.requestPermission(),
   async getToken() {
     tokenRequests += 1;
     try {
@@ -130,37 +177,13 @@ export const push = {
     return fromRemoteNotification(response.notification);
   },
   onBackgroundMessage: background.add,
-  async createChannel({ id, name, description }) {
-    if (os !== 'android') return;
-    await Notifications.setNotificationChannelAsync(id, {
-      name,
-      description,
-      importance: Notifications.AndroidImportance.HIGH,
-    });
-  },
-  async showLocalNotification({ id, channelId, title, body, notification, data }) {
-    const stored: StoredParts = { notification, data };
-    await Notifications.scheduleNotificationAsync({
-      identifier: id,
-      content: { title, body, data: stored },
-      trigger: { channelId },
-    });
-  },
-  async addNotificationRequest({ id, title, body, subtitle, userInfo, sound }) {
-    await Notifications.scheduleNotificationAsync({
-      identifier: id,
-      content: { title, body, subtitle, data: userInfo, sound },
-      trigger: null,
-    });
-  },
+  createChannel: (channel) => parts.createChannel(channel),
+  showNotification: (notification) => parts.showNotification(notification),
   async cancelLocalNotification(id) {
     await Promise.all([
       Notifications.dismissNotificationAsync(id),
       Notifications.cancelScheduledNotificationAsync(id),
     ]);
-  },
-  async getBadgeCount() {
-    return Notifications.getBadgeCountAsync();
   },
   async setBadgeCount(count) {
     await Notifications.setBadgeCountAsync(count);
@@ -169,13 +192,9 @@ export const push = {
     onLocalEvent = onNotification;
     // The prompt at start; the push service only finds the answer at register.
     if (requestPermissions && os === 'ios') {
-      Notifications.requestPermissionsAsync({
-        ios: { allowAlert: true, allowBadge: true, allowSound: true },
-      }).catch(() => {});
+      Notifications.requestPermissionsAsync(IOS_ALERT_BADGE_SOUND).catch(() => {});
     }
   },
-  finishNotificationEvent() {
-    // expo-notifications completes the system's callback itself once the event is delivered.
-  },
+  finishNotificationEvent: (event) => parts.finishNotificationEvent(event),
   Host: () => null,
 } satisfies PushPlatform;

@@ -1,41 +1,38 @@
 import type { ComponentType } from 'react';
 
-import type { NotificationEvent, PushMessage } from '@/services/push/types';
+/** A push message as the messaging platform delivers it; either part may be missing. */
+export type PushMessage = {
+  messageId?: string;
+  notification?: { title?: string; body?: string; subTitle?: string; [field: string]: unknown };
+  data?: Record<string, string>;
+  [field: string]: unknown;
+};
 
-export type PushOs = 'android' | 'ios' | 'web';
-
-/** The messaging platform's answer to "may this app show notifications?". */
-export type AuthorizationStatus =
-  'notDetermined' | 'denied' | 'authorized' | 'provisional' | 'ephemeral';
-
-/** Android's answer to the runtime permission request (POST_NOTIFICATIONS). */
-export type RuntimePermissionResult = 'granted' | 'denied' | 'never_ask_again';
+/** What the app's `onNotification` receives: an opened push message or a local event. */
+export type NotificationEvent = {
+  notification?: { title?: string; body?: string; [field: string]: unknown };
+  data?: Record<string, unknown>;
+  message?: string;
+  foreground?: boolean;
+  userInteraction?: boolean;
+  [field: string]: unknown;
+};
 
 export type Unsubscribe = () => void;
 
 export type NotificationChannel = { id: string; name: string; description: string };
 
-/** A notification shown at once on Android (and in the page on the web). */
-export type LocalNotification = {
+/** A message received in the foreground, to be shown as a notification of the app's own. */
+export type ForegroundNotification = {
   id: string;
+  /** The channel it is posted on where the platform has channels (Android). */
   channelId: string;
   title?: string;
   body?: string;
-  bigText: string;
-  subText: string;
+  subtitle?: string;
   /** The message's parts, handed back when the customer opens the notification. */
   notification?: PushMessage['notification'];
   data?: PushMessage['data'];
-};
-
-/** A notification request added on iOS. */
-export type NotificationRequest = {
-  id: string;
-  title?: string;
-  body?: string;
-  subtitle?: string;
-  userInfo?: PushMessage['data'];
-  sound: 'default';
 };
 
 /** An event of the local-notification layer: the customer opened one of our notifications. */
@@ -52,15 +49,20 @@ export type ConfigureOptions = {
   requestPermissions?: boolean;
 };
 
+/**
+ * Push messaging and local notifications as one contract for every platform: where Android
+ * and iOS differ (the permission prompt, how a notification is shown, the badge, finishing
+ * an event), the adapter takes the platform's way, so that its callers read the same on all.
+ */
 export interface PushPlatform {
-  readonly os: PushOs;
-
-  /** Whether notifications are permitted now; asks nobody. */
-  getPermissionStatus(): Promise<AuthorizationStatus>;
-  /** Android: asks for the runtime permission to post notifications. */
-  requestPostNotificationsPermission(): Promise<RuntimePermissionResult>;
-  /** iOS: asks the messaging platform for authorisation (alert, badge, sound). */
-  requestAuthorization(): Promise<AuthorizationStatus>;
+  /** Whether notifications may be shown now (iOS: provisional counts); asks nobody. */
+  isPermitted(): Promise<boolean>;
+  /**
+   * Asks the customer; true on consent. Android: the runtime permission to post
+   * notifications, only "granted" counts. iOS: authorisation for alert, badge and sound,
+   * authorised or provisional counts.
+   */
+  requestPermission(): Promise<boolean>;
 
   /** The raw device push token (FCM/APNs, a relay token on the web), or null when there is none. */
   getToken(): Promise<string | null>;
@@ -75,21 +77,25 @@ export interface PushPlatform {
   /** Messages handed to the background handler while the app is not in the foreground. */
   onBackgroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
 
+  /** Creates the channel where the platform has channels; elsewhere does nothing. */
   createChannel(channel: NotificationChannel): Promise<void>;
-  showLocalNotification(notification: LocalNotification): Promise<void>;
-  addNotificationRequest(request: NotificationRequest): Promise<void>;
+  /**
+   * Shows a foreground message as the platform shows its own notifications. Android: a local
+   * notification on the channel, then the app icon's badge one up. iOS: a notification
+   * request with the default sound; the badge is left alone.
+   */
+  showNotification(notification: ForegroundNotification): Promise<void>;
   cancelLocalNotification(id: string): Promise<void>;
-  /** The app icon's badge number; null when the platform keeps none. */
-  getBadgeCount(): Promise<number | null>;
   setBadgeCount(count: number): Promise<void>;
 
   /**
-   * Configures the local-notification layer once: its events go to `onNotification`. With
-   * `requestPermissions`, the layer asks for alert, badge and sound at once where it has a
-   * prompt of its own (iOS); Android's runtime permission is asked at register.
+   * Starts the local-notification layer, once, when the app starts: its events go to
+   * `onNotification`. With `requestPermissions`, the layer asks for alert, badge and sound at
+   * once where it has a prompt of its own (iOS); Android's runtime permission is asked at
+   * register.
    */
   configure(options: ConfigureOptions): void;
-  /** iOS: completes an event of the local-notification layer with the no-data fetch result. */
+  /** Completes an event of the local-notification layer where the platform waits for it (iOS). */
   finishNotificationEvent(event: LocalNotificationEvent): void;
 
   /** Rendered once at the root; draws notifications where the platform has none of its own. */

@@ -16,6 +16,22 @@ const mockExpo = {
   scheduled: [] as unknown[],
   task: undefined as undefined | ((body: { data: unknown; error: unknown }) => Promise<unknown>),
   permissionRequests: [] as unknown[],
+  /** What the permission query and the prompt answer. */
+  permissions: {
+    granted: true,
+    status: 'granted',
+    canAskAgain: true,
+    ios: { status: 2 },
+  } as Record<string, unknown>,
+  badge: 0,
+  channels: [] as string[],
+  /** Native calls that fail next, by name. */
+  failing: new Set<string>(),
+};
+
+const mockNative = async <T>(name: string, value: T): Promise<T> => {
+  if (mockExpo.failing.delete(name)) throw new Error(`${name} failed`);
+  return value;
 };
 
 jest.mock('expo-notifications', () => ({
@@ -39,13 +55,25 @@ jest.mock('expo-notifications', () => ({
     return { type: 'ios', data: 'apns-1' };
   },
   scheduleNotificationAsync: async (request: unknown) => {
+    await mockNative('scheduleNotificationAsync', null);
     mockExpo.scheduled.push(request);
     return 'id';
   },
   registerTaskAsync: async () => null,
+  getPermissionsAsync: () => mockNative('getPermissionsAsync', mockExpo.permissions),
   requestPermissionsAsync: async (options?: unknown) => {
     mockExpo.permissionRequests.push(options);
-    return { granted: true, status: 'granted', canAskAgain: true, ios: { status: 2 } };
+    return mockExpo.permissions;
+  },
+  getBadgeCountAsync: () => mockNative('getBadgeCountAsync', mockExpo.badge),
+  setBadgeCountAsync: async (count: number) => {
+    await mockNative('setBadgeCountAsync', null);
+    mockExpo.badge = count;
+    return true;
+  },
+  setNotificationChannelAsync: async (id: string) => {
+    mockExpo.channels.push(id);
+    return { id };
   },
 }));
 jest.mock('expo-task-manager', () => ({
@@ -57,6 +85,17 @@ const { push } = jest.requireActual('@/platform/push/index') as { push: PushPlat
 // React Native's Jest mock makes currentState a function; the real one is a text.
 const setAppState = (state: string) =>
   Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
+
+/** The adapter as loaded on `os`, in a registry of its own. */
+function adapterOn(os: 'ios' | 'android'): PushPlatform {
+  let adapter: PushPlatform | undefined;
+  jest.isolateModules(() => {
+    const { Platform } = jest.requireActual('react-native') as typeof import('react-native');
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    adapter = (jest.requireActual('@/platform/push/index') as { push: PushPlatform }).push;
+  });
+  return adapter!;
+}
 
 const emit = (listeners: Listener[], value: unknown) => listeners.forEach((l) => l(value));
 
@@ -165,13 +204,13 @@ describe('expo-notifications adapter', () => {
   it('reports a tap on its own local notification to the configured layer with the foreground flag', async () => {
     const events: unknown[] = [];
     push.configure({ onNotification: (e) => events.push(e) });
-    await push.addNotificationRequest({
+    await push.showNotification({
       id: '77',
+      channelId: 'kavroNotificationChannel',
       title: 'Т',
       body: 'Б',
       subtitle: 'С',
-      userInfo: { groupId: 'G-4' },
-      sound: 'default',
+      data: { groupId: 'G-4' },
     });
     expect(mockExpo.scheduled.at(-1)).toEqual({
       identifier: '77',
@@ -195,17 +234,6 @@ describe('expo-notifications adapter', () => {
 });
 
 describe('configuring the local-notification layer', () => {
-  /** The adapter as loaded on `os`, in a registry of its own. */
-  function adapterOn(os: 'ios' | 'android'): PushPlatform {
-    let adapter: PushPlatform | undefined;
-    jest.isolateModules(() => {
-      const { Platform } = jest.requireActual('react-native') as typeof import('react-native');
-      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-      adapter = (jest.requireActual('@/platform/push/index') as { push: PushPlatform }).push;
-    });
-    return adapter!;
-  }
-
   beforeEach(() => {
     mockExpo.permissionRequests = [];
   });
@@ -218,5 +246,114 @@ describe('configuring the local-notification layer', () => {
   ])('on %s with requestPermissions %p asks %j', (os, requestPermissions, asked) => {
     adapterOn(os).configure({ onNotification: () => {}, requestPermissions });
     expect(mockExpo.permissionRequests).toEqual(asked);
+  });
+});
+
+describe('where Android and iOS differ', () => {
+  const IOS = { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 };
+
+  beforeEach(() => {
+    mockExpo.scheduled = [];
+    mockExpo.permissionRequests = [];
+    mockExpo.failing.clear();
+    mockExpo.badge = 0;
+  });
+
+  it.each<['ios' | 'android', Record<string, unknown>, boolean]>([
+    ['android', { granted: true, status: 'granted' }, true],
+    ['android', { granted: false, status: 'denied', canAskAgain: false }, false],
+    ['android', { granted: false, status: 'undetermined' }, false],
+    ['ios', { granted: true, ios: { status: IOS.AUTHORIZED } }, true],
+    ['ios', { granted: true, ios: { status: IOS.PROVISIONAL } }, true],
+    ['ios', { granted: true, ios: { status: IOS.EPHEMERAL } }, false],
+    ['ios', { granted: false, ios: { status: IOS.DENIED } }, false],
+    ['ios', { granted: false, ios: { status: IOS.NOT_DETERMINED } }, false],
+  ])('on %s, permissions %j count as permitted and as consent: %p', async (os, answer, yes) => {
+    mockExpo.permissions = answer;
+    const adapter = adapterOn(os);
+    await expect(adapter.isPermitted()).resolves.toBe(yes);
+    await expect(adapter.requestPermission()).resolves.toBe(yes);
+    // iOS asks for alert, badge and sound; Android's prompt is the runtime permission.
+    expect(mockExpo.permissionRequests).toEqual([
+      os === 'ios' ? { ios: { allowAlert: true, allowBadge: true, allowSound: true } } : undefined,
+    ]);
+  });
+
+  const shown = {
+    id: '499',
+    channelId: 'kavroNotificationChannel',
+    title: 'Гарчиг',
+    body: 'Текст',
+    subtitle: 'Зорвэлт',
+    notification: { title: 'Гарчиг', body: 'Текст', subTitle: 'Зорвэлт' },
+    data: { groupId: 'G-1' },
+  };
+
+  it('on Android shows a local notification on the channel with the parts, then raises the badge', async () => {
+    mockExpo.badge = 3;
+    await adapterOn('android').showNotification(shown);
+    expect(mockExpo.scheduled).toEqual([
+      {
+        identifier: '499',
+        content: {
+          title: 'Гарчиг',
+          body: 'Текст',
+          data: { notification: shown.notification, data: shown.data },
+        },
+        trigger: { channelId: 'kavroNotificationChannel' },
+      },
+    ]);
+    expect(mockExpo.badge).toBe(4);
+  });
+
+  it.each([
+    ['showing fails', 'scheduleNotificationAsync', 1],
+    ['reading the badge fails', 'getBadgeCountAsync', 0],
+    ['setting the badge fails', 'setBadgeCountAsync', 0],
+  ])('on Android goes on quietly when %s', async (_case, failing, badge) => {
+    mockExpo.failing.add(failing);
+    await expect(adapterOn('android').showNotification(shown)).resolves.toBeUndefined();
+    expect(mockExpo.badge).toBe(badge);
+  });
+
+  it('on iOS adds a notification request with the default sound and leaves the badge', async () => {
+    mockExpo.badge = 5;
+    await adapterOn('ios').showNotification(shown);
+    expect(mockExpo.scheduled).toEqual([
+      {
+        identifier: '499',
+        content: {
+          title: 'Гарчиг',
+          body: 'Текст',
+          subtitle: 'Зорвэлт',
+          data: { groupId: 'G-1' },
+          sound: 'default',
+        },
+        trigger: null,
+      },
+    ]);
+    expect(mockExpo.badge).toBe(5);
+  });
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('on %s finishing an event marks it a user interaction: %p', (os, marked) => {
+    const event = { foreground: false, userInteraction: false };
+    adapterOn(os).finishNotificationEvent(event);
+    expect(event.userInteraction).toBe(marked);
+  });
+
+  it.each([
+    ['android', ['kavroNotificationChannel']],
+    ['ios', []],
+  ] as const)('on %s creates the channels %j', async (os, channels) => {
+    mockExpo.channels = [];
+    await adapterOn(os).createChannel({
+      id: 'kavroNotificationChannel',
+      name: 'Ц',
+      description: 'Ц',
+    });
+    expect(mockExpo.channels).toEqual(channels);
   });
 });

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createWebPush } from '@/platform/push/createWebPush';
 import { IN_PAGE_HIDE_MS } from '@/platform/push/inPageNotifications';
-import { createFirebaseService } from '@/services/push/firebaseService';
-import { createNotificationHandler } from '@/services/push/handlerAndroid';
-import type { PushMessage } from '@/services/push/types';
+import type { PushMessage } from '@/platform/push/types';
+import { createPushService } from '@/services/push/createPushService';
+import { createNotificationHandler } from '@/services/push/notificationHandler';
 
 const BASE = 'http://127.0.0.1:39443';
 
@@ -64,7 +64,7 @@ function setup(
   });
   const handler = createNotificationHandler(push);
   push.configure({ onNotification: handler.onNotification });
-  const service = createFirebaseService(push, handler);
+  const service = createPushService(push, handler);
   const app = { onRegister: jest.fn(), onMessage: jest.fn(), onNotification: jest.fn() };
   const register = async () => {
     service.register(app.onRegister, app.onMessage, app.onNotification);
@@ -102,7 +102,32 @@ describe('web push: relay', () => {
     stream().send('not json');
     stream().send(JSON.stringify(relayed));
     await flush();
-    expect(app.onMessage.mock.calls).toEqual([[relayed, expect.stringMatching(/^\d+$/)]]);
+    const { sentTime: _sentTime, ...delivered } = relayed;
+    expect(app.onMessage.mock.calls).toEqual([[delivered, expect.stringMatching(/^\d+$/)]]);
+  });
+
+  it.each<[string, unknown, PushMessage]>([
+    [
+      'values that are not texts',
+      {
+        messageId: 7,
+        notification: { title: { toString: 1 }, body: 12, subTitle: null },
+        data: { groupId: 'G-2', count: 3, nested: { a: 1 }, list: [1] },
+      },
+      { messageId: '7', notification: { body: '12' }, data: { groupId: 'G-2', count: '3' } },
+    ],
+    ['parts that are not records', { notification: 'x', data: [1, 2] }, {}],
+  ])('takes only texts from a streamed message: %s', async (_case, sent, delivered) => {
+    const { app, register, stream, push } = setup();
+    render(<push.Host />);
+    await register();
+    stream().send(JSON.stringify(sent));
+    await flush();
+    expect(app.onMessage.mock.calls).toEqual([[delivered, expect.any(String)]]);
+    // Drawn, or left out when there is nothing to show, without taking the page down.
+    expect(screen.queryAllByTestId('push-notification')).toHaveLength(
+      delivered.notification ? 1 : 0,
+    );
   });
 
   it('without a relay has no push: no token, no request, no stream', async () => {
@@ -154,7 +179,7 @@ describe('web push: in-page notification', () => {
     const card = screen.getByTestId('push-notification');
     expect(card).toHaveAccessibleName(/Гэнэтийн тасралт/);
     expect(screen.getByText('Засвар хийгдэж байна.')).toBeOnTheScreen();
-    await expect(push.getBadgeCount()).resolves.toBe(1);
+    expect(push.badge()).toBe(1);
   });
 
   it('reports a tap as an opened notification and goes away', async () => {

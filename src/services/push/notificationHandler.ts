@@ -2,10 +2,11 @@ import type { LocalNotificationEvent, PushPlatform } from '@/platform/push/types
 
 import type { OnNotification } from './types';
 
-/** Receives the local-notification layer's events and passes the foreground ones to the app. */
-export function createNotificationHandler(
-  platform: Pick<PushPlatform, 'os' | 'finishNotificationEvent'>,
-) {
+/**
+ * `handlerAndroid`: receives the local-notification layer's events (on every platform) and
+ * passes those from the foreground to the app.
+ */
+export function createNotificationHandler(platform: Pick<PushPlatform, 'finishNotificationEvent'>) {
   let callback: OnNotification | undefined;
 
   return {
@@ -19,10 +20,7 @@ export function createNotificationHandler(
         if (event.foreground && callback) callback(event);
       } finally {
         // iOS waits for every event to be completed, whatever the app made of it.
-        if (platform.os === 'ios') {
-          event.userInteraction = true;
-          platform.finishNotificationEvent(event);
-        }
+        platform.finishNotificationEvent(event);
       }
     },
   };

@@ -1,11 +1,6 @@
-import type {
-  AuthorizationStatus,
-  NotificationChannel,
-  PushPlatform,
-  Unsubscribe,
-} from '@/platform/push/types';
+import type { NotificationChannel, PushPlatform, Unsubscribe } from '@/platform/push/types';
 
-import type { NotificationHandler } from './handlerAndroid';
+import type { NotificationHandler } from './notificationHandler';
 import type { OnMessage, OnNotification, OnRegister, PushMessage } from './types';
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
@@ -20,11 +15,8 @@ export const BACKGROUND_NOTIFICATION_ID = '1';
 /** A foreground message's id: a random whole number from 0 to 999999998, as text. */
 export const makeNotificationId = () => String(Math.floor(Math.random() * 999999999));
 
-const permitted = (status: AuthorizationStatus) =>
-  status === 'authorized' || status === 'provisional';
-
 /** Connects the app to push messaging, local notifications and the badge. */
-export function createFirebaseService(platform: PushPlatform, handler: NotificationHandler) {
+export function createPushService(platform: PushPlatform, handler: NotificationHandler) {
   let subscriptions: Unsubscribe[] = [];
 
   const service = {
@@ -36,23 +28,16 @@ export function createFirebaseService(platform: PushPlatform, handler: Notificat
     },
 
     async checkPermission(onRegister: OnRegister): Promise<void> {
-      const status = await platform.getPermissionStatus().catch(() => 'notDetermined' as const);
-      if (permitted(status)) await service.getToken(onRegister);
+      const permitted = await platform.isPermitted().catch(() => false);
+      if (permitted) await service.getToken(onRegister);
       else await service.requestPermission(onRegister);
     },
 
     async requestPermission(onRegister: OnRegister): Promise<void> {
-      let consent: boolean;
-      try {
-        consent =
-          platform.os === 'ios'
-            ? permitted(await platform.requestAuthorization())
-            : (await platform.requestPostNotificationsPermission()) === 'granted';
-      } catch {
-        consent = false;
-      }
       // A refusal ends the sequence without a word.
-      if (consent) await service.getToken(onRegister);
+      if (await platform.requestPermission().catch(() => false)) {
+        await service.getToken(onRegister);
+      }
     },
 
     async getToken(onRegister: OnRegister): Promise<void> {
@@ -104,37 +89,17 @@ export function createFirebaseService(platform: PushPlatform, handler: Notificat
       const notification = message.notification;
       // Nothing to show without a title or text; the app's onMessage has had the message.
       if (!notification || !(notification.title || notification.body)) return;
-      if (platform.os === 'ios') {
-        await platform
-          .addNotificationRequest({
-            id: notiId,
-            title: notification.title,
-            body: notification.body,
-            subtitle: notification.subTitle,
-            userInfo: message.data,
-            sound: 'default',
-          })
-          .catch(() => {});
-        return;
-      }
       await platform
-        .showLocalNotification({
+        .showNotification({
           id: notiId,
           channelId: channel.id,
           title: notification.title,
           body: notification.body,
-          bigText: '',
-          subText: '',
+          subtitle: notification.subTitle,
           notification,
           data: message.data,
         })
         .catch(() => {});
-      try {
-        const count = (await platform.getBadgeCount()) ?? 0;
-        await platform.setBadgeCount(count + 1);
-      } catch {
-        // Not every launcher keeps a badge.
-      }
     },
 
     async removeBadgeCount(): Promise<void> {
@@ -144,4 +109,4 @@ export function createFirebaseService(platform: PushPlatform, handler: Notificat
   return service;
 }
 
-export type FirebaseService = ReturnType<typeof createFirebaseService>;
+export type PushService = ReturnType<typeof createPushService>;

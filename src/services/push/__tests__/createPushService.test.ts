@@ -1,8 +1,7 @@
 import { createFakePush, FAKE_PUSH_TOKEN } from '@/platform/push/fake';
-import type { PushOs } from '@/platform/push/types';
-import { createFirebaseService, NOTIFICATION_CHANNEL } from '@/services/push/firebaseService';
-import { createNotificationHandler } from '@/services/push/handlerAndroid';
-import type { PushMessage } from '@/services/push/types';
+import type { PushMessage } from '@/platform/push/types';
+import { createPushService, NOTIFICATION_CHANNEL } from '@/services/push/createPushService';
+import { createNotificationHandler } from '@/services/push/notificationHandler';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -12,12 +11,11 @@ const message: PushMessage = {
   data: { groupId: 'G-7', createdAt: '2025-01-02T03:04:05Z' },
 };
 
-function setup(os: PushOs = 'android') {
+function setup() {
   const platform = createFakePush();
-  platform.setOs(os);
   const handler = createNotificationHandler(platform);
   platform.configure({ onNotification: handler.onNotification });
-  const service = createFirebaseService(platform, handler);
+  const service = createPushService(platform, handler);
   const app = { onRegister: jest.fn(), onMessage: jest.fn(), onNotification: jest.fn() };
   const register = async (callbacks = app) => {
     service.register(callbacks.onRegister, callbacks.onMessage, callbacks.onNotification);
@@ -34,70 +32,48 @@ function setup(os: PushOs = 'android') {
 afterEach(() => jest.restoreAllMocks());
 
 describe('permission and token', () => {
-  it.each<PushOs>(['android', 'ios'])(
-    'on %s, with permission already given, reports the token without a prompt',
-    async (os) => {
-      const { platform, app, register } = setup(os);
-      platform.setPermission('authorized');
-      await register();
-      expect(app.onRegister.mock.calls).toEqual([[FAKE_PUSH_TOKEN]]);
-      expect(platform.promptCount()).toBe(0);
-    },
-  );
+  it('with permission already given, reports the token without a prompt', async () => {
+    const { platform, app, register } = setup();
+    platform.setPermitted(true);
+    await register();
+    expect(app.onRegister.mock.calls).toEqual([[FAKE_PUSH_TOKEN]]);
+    expect(platform.promptCount()).toBe(0);
+  });
 
   it.each([
-    ['android', 'notDetermined', 'allow', 'requestPostNotificationsPermission', true],
-    ['android', 'denied', 'deny', 'requestPostNotificationsPermission', false],
-    ['ios', 'notDetermined', 'allow', 'requestAuthorization', true],
-    ['ios', 'notDetermined', 'provisional', 'requestAuthorization', true],
-    ['ios', 'notDetermined', 'deny', 'requestAuthorization', false],
-  ] as const)(
-    'on %s, permission %s answered "%s" asks with %s; token reported: %s',
-    async (os, status, answer, prompt, reported) => {
-      const { platform, app, register } = setup(os);
-      platform.setPermission(status);
-      platform.answerPrompt(answer);
-      await register();
-      expect(platform.log()).toContain(prompt);
-      expect(platform.promptCount()).toBe(1);
-      expect(app.onRegister.mock.calls).toEqual(reported ? [[FAKE_PUSH_TOKEN]] : []);
-      if (!reported) expect(platform.log()).not.toContain('getToken');
-    },
-  );
-
-  it('on iOS, provisional authorisation already given counts as permitted', async () => {
-    const { platform, app, register } = setup('ios');
-    platform.setPermission('provisional');
+    [true, [[FAKE_PUSH_TOKEN]]],
+    [false, []],
+  ])('without permission asks once; consent %p reports %j', async (consent, reported) => {
+    const { platform, app, register } = setup();
+    platform.answerPrompt(consent);
     await register();
-    expect(app.onRegister).toHaveBeenCalledWith(FAKE_PUSH_TOKEN);
-    expect(platform.promptCount()).toBe(0);
+    expect(platform.promptCount()).toBe(1);
+    expect(app.onRegister.mock.calls).toEqual(reported);
+    if (!consent) expect(platform.log()).not.toContain('getToken');
   });
 
   it.each([
     ['there is no token', (p: ReturnType<typeof createFakePush>) => p.setToken(null)],
     ['the token cannot be had', (p: ReturnType<typeof createFakePush>) => p.failNext('getToken')],
-    [
-      'the prompt fails',
-      (p: ReturnType<typeof createFakePush>) => p.failNext('requestPostNotificationsPermission'),
-    ],
+    ['the prompt fails', (p: ReturnType<typeof createFakePush>) => p.failNext('requestPermission')],
   ])('reports nothing when %s', async (_case, arrange) => {
-    const { platform, app, register } = setup('android');
+    const { platform, app, register } = setup();
     arrange(platform);
     await register();
     expect(app.onRegister).not.toHaveBeenCalled();
   });
 
   it('asks for permission when the permission query fails', async () => {
-    const { platform, app, register } = setup('android');
-    platform.failNext('getPermissionStatus');
+    const { platform, app, register } = setup();
+    platform.failNext('isPermitted');
     await register();
     expect(platform.promptCount()).toBe(1);
     expect(app.onRegister).toHaveBeenCalledWith(FAKE_PUSH_TOKEN);
   });
 
   it('has its listeners in place before the first token is reported', async () => {
-    const { platform, app, register } = setup('android');
-    platform.setPermission('authorized');
+    const { platform, app, register } = setup();
+    platform.setPermitted(true);
     let listeningAtToken: unknown;
     app.onRegister.mockImplementation(() => (listeningAtToken = platform.listenerCounts()));
     await register();
@@ -105,8 +81,8 @@ describe('permission and token', () => {
   });
 
   it('reports every token refresh', async () => {
-    const { platform, app, register } = setup('android');
-    platform.setPermission('authorized');
+    const { platform, app, register } = setup();
+    platform.setPermitted(true);
     await register();
     platform.refreshToken('token-2');
     platform.refreshToken('token-3');
@@ -115,11 +91,10 @@ describe('permission and token', () => {
 });
 
 describe('a message in the foreground', () => {
-  it('gets a random id, reaches the app first, then is shown with that id on Android', async () => {
+  it('gets a random id, reaches the app first, then is shown with that id', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.5);
-    const { platform, app, register, opsFrom } = setup('android');
+    const { platform, app, register, opsFrom } = setup();
     await register();
-    platform.setBadge(3);
     const ops = opsFrom();
     let opsBeforeApp: string[] | undefined;
     app.onMessage.mockImplementation(() => (opsBeforeApp = ops()));
@@ -129,12 +104,7 @@ describe('a message in the foreground', () => {
 
     expect(app.onMessage.mock.calls).toEqual([[message, '499999999']]);
     expect(opsBeforeApp).toEqual([]);
-    expect(ops()).toEqual([
-      'createChannel',
-      'showLocalNotification',
-      'getBadgeCount',
-      'setBadgeCount',
-    ]);
+    expect(ops()).toEqual(['createChannel', 'showNotification']);
     expect(platform.channels()).toEqual([NOTIFICATION_CHANNEL]);
     expect(NOTIFICATION_CHANNEL).toEqual({
       id: 'kavroNotificationChannel',
@@ -147,13 +117,11 @@ describe('a message in the foreground', () => {
         channelId: 'kavroNotificationChannel',
         title: message.notification!.title,
         body: message.notification!.body,
-        bigText: '',
-        subText: '',
+        subtitle: 'Зорвэлт',
         notification: message.notification,
         data: message.data,
       },
     ]);
-    expect(platform.badge()).toBe(4);
   });
 
   it.each([
@@ -162,7 +130,7 @@ describe('a message in the foreground', () => {
     [0.123456789, '123456788'],
   ])('with Math.random() %p has the id %p', async (random, id) => {
     jest.spyOn(Math, 'random').mockReturnValue(random);
-    const { platform, app, register } = setup('android');
+    const { platform, app, register } = setup();
     await register();
     platform.deliverForeground(message);
     await flush();
@@ -170,74 +138,47 @@ describe('a message in the foreground', () => {
     expect(platform.shown()[0].id).toBe(id);
   });
 
-  it('creates the channel anew and raises the badge for each message', async () => {
-    const { platform, register } = setup('android');
+  it('creates the channel anew for each message, each shown with its own id', async () => {
+    const { platform, register } = setup();
     await register();
-    platform.setBadge(null);
     platform.deliverForeground(message);
     await flush();
     platform.deliverForeground(message);
     await flush();
     expect(platform.channels()).toHaveLength(2);
     expect(new Set(platform.shown().map((n) => n.id)).size).toBe(2);
-    expect(platform.badge()).toBe(2);
   });
 
   it.each([
-    ['showing fails', 'showLocalNotification', 1],
-    ['reading the badge fails', 'getBadgeCount', 0],
+    ['showing fails', 'showNotification', 0],
     ['the channel cannot be created', 'createChannel', 1],
-  ] as const)('goes on quietly when %s', async (_case, op, badge) => {
-    const { platform, app, register } = setup('android');
+  ] as const)('goes on quietly when %s', async (_case, op, shown) => {
+    const { platform, app, register } = setup();
     await register();
     platform.failNext(op);
     platform.deliverForeground(message);
     await flush();
     expect(app.onMessage).toHaveBeenCalledTimes(1);
-    expect(platform.badge()).toBe(badge);
+    expect(platform.shown()).toHaveLength(shown);
   });
 
-  it('on iOS adds a notification request with the same id and leaves the badge', async () => {
-    jest.spyOn(Math, 'random').mockReturnValue(0.25);
-    const { platform, app, register } = setup('ios');
+  it.each<[string, PushMessage]>([
+    ['no notification part', { data: { groupId: 'G-8' } }],
+    ['a notification part without title or text', { notification: { subTitle: 'С' } }],
+  ])('with %s reaches the app but shows nothing', async (_case, quiet) => {
+    const { platform, app, register } = setup();
     await register();
-    platform.setBadge(5);
-    platform.deliverForeground(message);
+    platform.deliverForeground(quiet);
     await flush();
-    expect(app.onMessage).toHaveBeenCalledWith(message, '249999999');
-    expect(platform.requests()).toEqual([
-      {
-        id: '249999999',
-        title: message.notification!.title,
-        body: message.notification!.body,
-        subtitle: 'Зорвэлт',
-        userInfo: message.data,
-        sound: 'default',
-      },
-    ]);
-    expect(platform.shown()).toEqual([]);
-    expect(platform.badge()).toBe(5);
+    expect(app.onMessage).toHaveBeenCalledWith(quiet, expect.any(String));
+    expect(platform.log()).not.toContain('showNotification');
+    expect(platform.badge()).toBe(0);
   });
-
-  it.each<PushOs>(['android', 'ios'])(
-    'on %s, without a notification part reaches the app but shows nothing',
-    async (os) => {
-      const { platform, app, register } = setup(os);
-      await register();
-      const dataOnly = { data: { groupId: 'G-8' } };
-      platform.deliverForeground(dataOnly);
-      await flush();
-      expect(app.onMessage).toHaveBeenCalledWith(dataOnly, expect.any(String));
-      expect(platform.shown()).toEqual([]);
-      expect(platform.requests()).toEqual([]);
-      expect(platform.badge()).toBe(0);
-    },
-  );
 });
 
 describe('other events', () => {
   it('gives a background message the id "1" and shows nothing', async () => {
-    const { platform, app, register, opsFrom } = setup('android');
+    const { platform, app, register, opsFrom } = setup();
     await register();
     const ops = opsFrom();
     platform.deliverBackground(message);
@@ -247,14 +188,14 @@ describe('other events', () => {
   });
 
   it('passes a notification opened from the background to onNotification', async () => {
-    const { platform, app, register } = setup('android');
+    const { platform, app, register } = setup();
     await register();
     platform.openNotification(message);
     expect(app.onNotification.mock.calls).toEqual([[message]]);
   });
 
   it('asks for the notification that started the app once, at register', async () => {
-    const { platform, app, register } = setup('android');
+    const { platform, app, register } = setup();
     platform.setInitialNotification(message);
     await register();
     expect(app.onNotification.mock.calls).toEqual([[message]]);
@@ -262,7 +203,7 @@ describe('other events', () => {
   });
 
   it('ignores events that carry no message', async () => {
-    const { platform, app, register } = setup('android');
+    const { platform, app, register } = setup();
     await register();
     const none = undefined as unknown as PushMessage;
     platform.deliverForeground(none);
@@ -274,7 +215,7 @@ describe('other events', () => {
   });
 
   it('removeBadgeCount sets the badge to 0 whatever it was, and never fails', async () => {
-    const { platform, service } = setup('android');
+    const { platform, service } = setup();
     platform.setBadge(12);
     await service.removeBadgeCount();
     expect(platform.badge()).toBe(0);
@@ -285,8 +226,8 @@ describe('other events', () => {
 
 describe('a second register', () => {
   it('replaces the earlier subscriptions, so each event reaches the callbacks once', async () => {
-    const { platform, app, register } = setup('android');
-    platform.setPermission('authorized');
+    const { platform, app, register } = setup();
+    platform.setPermitted(true);
     await register();
     const second = { onRegister: jest.fn(), onMessage: jest.fn(), onNotification: jest.fn() };
     await register(second);
