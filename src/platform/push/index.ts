@@ -104,49 +104,54 @@ let initialKey: string | undefined;
 const responseKey = (response: Notifications.NotificationResponse) =>
   `${response.notification.request.identifier}@${response.notification.date}`;
 
-// Remote messages in the foreground are shown again by the push service as local
-// notifications with their own id; only those are let through here.
-Notifications.setNotificationHandler({
-  handleNotification: async (notification) => {
-    const show = !isRemote(notification);
-    return {
-      shouldShowBanner: show,
-      shouldShowList: show,
-      shouldPlaySound: show,
-      shouldSetBadge: false,
-    };
-  },
-});
+let started = false;
 
-Notifications.addNotificationReceivedListener((notification) => {
-  // Our own local notifications arrive here as well; they are not messages.
-  if (isRemote(notification)) foreground.emit(fromRemoteNotification(notification));
-});
+/** Hooks the adapter into expo-notifications and the background task. */
+function start(): void {
+  // Remote messages in the foreground are shown again by the push service as local
+  // notifications with their own id; only those are let through here.
+  Notifications.setNotificationHandler({
+    handleNotification: async (notification) => {
+      const show = !isRemote(notification);
+      return {
+        shouldShowBanner: show,
+        shouldShowList: show,
+        shouldPlaySound: show,
+        shouldSetBadge: false,
+      };
+    },
+  });
 
-Notifications.addNotificationResponseReceivedListener((response) => {
-  const { notification } = response;
-  if (isRemote(notification)) {
-    if (responseKey(response) !== initialKey) opened.emit(fromRemoteNotification(notification));
-    return;
-  }
-  // expo-notifications has no layer of its own for local notifications: their taps are it.
-  onLocalEvent?.(localEvent(notification, os, AppState.currentState === 'active'));
-});
+  Notifications.addNotificationReceivedListener((notification) => {
+    // Our own local notifications arrive here as well; they are not messages.
+    if (isRemote(notification)) foreground.emit(fromRemoteNotification(notification));
+  });
 
-Notifications.addPushTokenListener(({ data }) => {
-  if (typeof data !== 'string') return;
-  // Fetching a token reports it here too; only a changed token is a refresh.
-  const changed = data !== lastToken && tokenRequests === 0;
-  lastToken = data;
-  if (changed) tokenRefresh.emit(data);
-});
+  Notifications.addNotificationResponseReceivedListener((response) => {
+    const { notification } = response;
+    if (isRemote(notification)) {
+      if (responseKey(response) !== initialKey) opened.emit(fromRemoteNotification(notification));
+      return;
+    }
+    // expo-notifications has no layer of its own for local notifications: their taps are it.
+    onLocalEvent?.(localEvent(notification, os, AppState.currentState === 'active'));
+  });
 
-// The task runs for messages in the foreground too; those come through the listener above.
-setBackgroundPayloadListener((payload) => {
-  if (AppState.currentState === 'active') return;
-  const message = fromTaskPayload(payload);
-  if (message) background.emit(message);
-});
+  Notifications.addPushTokenListener(({ data }) => {
+    if (typeof data !== 'string') return;
+    // Fetching a token reports it here too; only a changed token is a refresh.
+    const changed = data !== lastToken && tokenRequests === 0;
+    lastToken = data;
+    if (changed) tokenRefresh.emit(data);
+  });
+
+  // The task runs for messages in the foreground too; those come through the listener above.
+  setBackgroundPayloadListener((payload) => {
+    if (AppState.currentState === 'active') return;
+    const message = fromTaskPayload(payload);
+    if (message) background.emit(message);
+  });
+}
 
 export const push = {
   async isPermitted() {
@@ -190,6 +195,10 @@ export const push = {
   },
   configure({ onNotification, requestPermissions }) {
     onLocalEvent = onNotification;
+    // Once per app life; a later call only replaces the handler.
+    if (started) return;
+    started = true;
+    start();
     // The prompt at start; the push service only finds the answer at register.
     if (requestPermissions && os === 'ios') {
       Notifications.requestPermissionsAsync(IOS_ALERT_BADGE_SOUND).catch(() => {});

@@ -8,6 +8,11 @@ import { createNotificationHandler } from './notificationHandler';
 export const handlerAndroid = createNotificationHandler(push);
 export const firebaseService = createPushService(push, handlerAndroid);
 
-// Configured once, when the app's code is loaded (the navigators import the payment tab): the
-// iOS prompt comes at start, as the local-notification layer asks for it.
-push.configure({ onNotification: handlerAndroid.onNotification, requestPermissions: true });
+/**
+ * Starts the local-notification layer with `handlerAndroid` as its handler; called once by
+ * the entry point, beside the background handler. The iOS prompt comes now, as the layer
+ * asks for it; the token and the subscriptions wait for the payment tab's register.
+ */
+export function startPush(): void {
+  push.configure({ onNotification: handlerAndroid.onNotification, requestPermissions: true });
+}

@@ -131,7 +131,33 @@ const androidRemote = remote('fcm-msg', {
   },
 });
 
+describe('starting', () => {
+  it('hooks into expo-notifications only when configured, and only once', () => {
+    const hooks = () => [
+      mockExpo.received.length,
+      mockExpo.responses.length,
+      mockExpo.tokens.length,
+      mockExpo.handler === undefined ? 0 : 1,
+    ];
+    const task = mockExpo.task;
+    const adapter = adapterOn('android');
+    const before = hooks();
+    expect(before).toEqual([0, 0, 0, 0]);
+    adapter.configure({ onNotification: () => {} });
+    expect(hooks()).toEqual([1, 1, 1, 1]);
+    adapter.configure({ onNotification: () => {} });
+    expect(hooks()).toEqual([1, 1, 1, 1]);
+    mockExpo.received = [];
+    mockExpo.responses = [];
+    mockExpo.tokens = [];
+    mockExpo.handler = undefined;
+    mockExpo.task = task;
+  });
+});
+
 describe('expo-notifications adapter', () => {
+  beforeAll(() => push.configure({ onNotification: () => {} }));
+
   it('passes remote messages on as foreground messages, but not its own local notifications', () => {
     const got: unknown[] = [];
     const stop = push.onForegroundMessage((m) => got.push(m));

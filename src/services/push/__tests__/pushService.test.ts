@@ -1,22 +1,28 @@
 import { push } from '@/platform/push/fake';
-import { firebaseService } from '@/services/push';
+import { firebaseService, startPush } from '@/services/push';
 
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
+describe('the app push service', () => {
+  it('does nothing with the platform when loaded, only when started', () => {
+    expect(push.requestsPermissionsAtStart()).toBe(false);
+    startPush();
+    expect(push.requestsPermissionsAtStart()).toBe(true);
+    // Asking for the token and subscribing wait for the payment tab's register.
+    expect(push.log()).toEqual([]);
+    expect(push.listenerCounts()).toEqual({
+      tokenRefresh: 0,
+      foreground: 0,
+      opened: 0,
+      background: 0,
+    });
+  });
 
-beforeEach(() => push.reset());
-
-describe('the push service module', () => {
-  it('configures the local-notification layer with handlerAndroid once it is loaded', async () => {
+  it('once started, hands the layer events in the foreground to the registered callback', () => {
+    startPush();
     const onNotification = jest.fn();
     firebaseService.register(jest.fn(), jest.fn(), onNotification);
     const tapped = { foreground: true, userInteraction: true, data: { groupId: 'G' } };
     push.emitLocalEvent(tapped);
     push.emitLocalEvent({ ...tapped, foreground: false });
     expect(onNotification.mock.calls).toEqual([[tapped]]);
-  });
-
-  it('has the layer ask for its permissions at start, before any register', () => {
-    expect(push.requestsPermissionsAtStart()).toBe(true);
-    expect(push.log()).toEqual([]);
   });
 });
