@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { isFailure, type ApiResult } from '@/services/api/client';
+import { isFailure, type ApiFailure, type ApiResult } from '@/services/api/client';
 
 import { logout } from './logout';
 import type { NavigationHandle } from './navigation';
@@ -61,6 +61,19 @@ export function handleResultKeepSession<T>(
   standard(result, screen, onData, false);
 }
 
+/** An answer to a request that sends something that refuses it or failed (`result` false). */
+export const isRefusal = (result: ApiResult): result is ApiFailure =>
+  isFailure(result) && result.result === false;
+
+/**
+ * The alert after a request that sends something: a refusal or a failure is a warning with its
+ * message (or "Амжилтгүй"), anything else "Амжилттай" with the answer's message.
+ */
+export function showOutcome(result: ApiResult): void {
+  if (isRefusal(result)) showAlert(WARNING_TITLE, failureText(result.message));
+  else showAlert(SUCCESS_TITLE, isRecord(result) ? result.message : undefined);
+}
+
 /**
  * After a request that sends something. A refusal or a failure (`result` false) is a warning
  * and the screen stays as it is, so what the customer typed can be sent again; anything else
@@ -68,13 +81,12 @@ export function handleResultKeepSession<T>(
  */
 export function handleOutcome(result: ApiResult, screen: ScreenHandle): void {
   screen.setLoading(false);
-  if (isFailure(result) && result.result === false) {
-    showAlert(WARNING_TITLE, failureText(result.message));
+  showOutcome(result);
+  if (isRefusal(result)) {
     if (present(result.action)) void logout(screen.navigation);
     return;
   }
-  const { message, action } = isRecord(result) ? result : {};
-  showAlert(SUCCESS_TITLE, message);
+  const { action } = isRecord(result) ? result : {};
   if (present(action)) {
     void logout(screen.navigation);
   } else if (screen.navigation.canGoBack()) {
