@@ -42,6 +42,7 @@ beforeEach(() => {
 async function open() {
   renderSignedIn(HomeArea, nav);
   await screen.findByTestId('change-password-submit');
+  expect(screen.getByTestId('screen-ChangePassword')).toBeOnTheScreen();
 }
 
 function fill(current: string, next: string) {
@@ -127,6 +128,13 @@ describe('ChangePassword', () => {
     ],
     ['a refusal without a message', { body: { result: false } }, 'Анхааруулга', 'Амжилтгүй'],
     ['a server error', { status: 500, body: '' }, 'Анхааруулга', 'Амжилтгүй'],
+    ['an answer that is no record', { body: '<html>OK</html>' }, 'Анхааруулга', 'Амжилтгүй'],
+    [
+      'an acceptance whose message is no text',
+      { body: { result: true, message: { toString: 1 } } },
+      'Амжилттай',
+      '-',
+    ],
     ['an ended session', { status: 403, body: '' }, 'Анхааруулга', SESSION_EXPIRED_MESSAGE],
     ['no connection', 'offline', 'Анхааруулга', OFFLINE_MESSAGE],
   ])('%s: one alert, then signed out at Login', async (_case, answer, title, message) => {
