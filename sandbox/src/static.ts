@@ -30,12 +30,25 @@ export const MIME_TYPES: Record<string, string> = {
 
 export type StaticServer = { url: string; close(): Promise<void> };
 
-type Found = { file: string; size: number };
+type Found = { file: string; size: number; modified: Date };
+
+// Expo's export puts a content hash in the names of bundles and assets:
+// "index-<hash>.js", "pattern.<hash>@2x.png".
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/**
+ * A hashed file never changes under its name, so the browser may keep it for a year without
+ * asking again; anything else (index.html, the favicon, files copied as they are) is checked
+ * with the server on every use, so a new build is seen at once.
+ */
+function cacheControlFor(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 async function fileAt(file: string): Promise<Found | undefined> {
   try {
     const info = await stat(file);
-    return info.isFile() ? { file, size: info.size } : undefined;
+    return info.isFile() ? { file, size: info.size, modified: info.mtime } : undefined;
   } catch {
     return undefined;
   }
@@ -92,12 +105,18 @@ export async function serveStatic(options: {
     if (found === 'forbidden') return send(res, 403, 'Forbidden');
     if (!found) return send(res, 404, 'Not Found');
     const type = MIME_TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, {
-      'Content-Type': type,
-      'Content-Length': found.size,
-      // The page itself must never be cached across builds; hashed bundles may be.
-      'Cache-Control': found.file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
-    });
+    const etag = `W/"${found.size.toString(16)}-${Math.floor(found.modified.getTime()).toString(16)}"`;
+    const validators = {
+      'Cache-Control': cacheControlFor(found.file),
+      ETag: etag,
+      'Last-Modified': found.modified.toUTCString(),
+    };
+    // The answer to a revalidation of an unchanged file carries no body.
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, validators);
+      return res.end();
+    }
+    res.writeHead(200, { 'Content-Type': type, 'Content-Length': found.size, ...validators });
     if (req.method === 'HEAD') return res.end();
     createReadStream(found.file)
       .on('error', () => res.destroy())

@@ -21,6 +21,10 @@ const files: Record<string, string> = {
   'fonts/OpenSans.ttf': 'ttf',
   'fonts/OpenSans.woff2': 'woff2',
   'dotlottie-player.wasm': 'wasm',
+  // Named as Expo's export names them, with a content hash.
+  '_expo/static/js/web/index-c98ae3f6caa77a6b3cc052c787a22325.js': 'bundle',
+  'assets/images/pattern.327fb3c50dc199be502338a484ce9e52@2x.png': 'png@2x',
+  'assets/fonts/OpenSans_400Regular.94d168f74b7dd50963fd44fe697d6f3e.ttf': 'font',
 };
 
 beforeAll(async () => {
@@ -106,6 +110,42 @@ describe('serveStatic', () => {
     const res = await rawGet(target);
     expect(res.status).toBe(403);
     expect(res.body).not.toContain('TOP-SECRET');
+  });
+
+  const YEAR = 'public, max-age=31536000, immutable';
+  it.each([
+    ['_expo/static/js/web/index-c98ae3f6caa77a6b3cc052c787a22325.js', YEAR],
+    ['assets/images/pattern.327fb3c50dc199be502338a484ce9e52@2x.png', YEAR],
+    ['assets/fonts/OpenSans_400Regular.94d168f74b7dd50963fd44fe697d6f3e.ttf', YEAR],
+    // A new build must be seen at once: the page, routes and unhashed files are revalidated.
+    ['', 'no-cache'],
+    ['index.html', 'no-cache'],
+    ['home/payment/history/', 'no-cache'],
+    ['_expo/static/js/web/entry-1a2b.js', 'no-cache'],
+    ['manifest.json', 'no-cache'],
+    ['dotlottie-player.wasm', 'no-cache'],
+  ])('caches "/%s" with %s', async (name, cacheControl) => {
+    const res = await fetch(`${server.url}${name}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it('answers a revalidation of an unchanged file with 304 and no body', async () => {
+    const first = await fetch(`${server.url}index.html`);
+    const etag = first.headers.get('etag');
+    expect(etag).toBeTruthy();
+    expect(first.headers.get('last-modified')).toBeTruthy();
+
+    const again = await fetch(`${server.url}index.html`, { headers: { 'If-None-Match': etag! } });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
+    expect(again.headers.get('cache-control')).toBe('no-cache');
+
+    const stale = await fetch(`${server.url}index.html`, {
+      headers: { 'If-None-Match': 'W/"0-0"' },
+    });
+    expect(stale.status).toBe(200);
+    expect(await stale.text()).toBe(files['index.html']);
   });
 
   it('answers only GET and HEAD', async () => {
