@@ -28,6 +28,15 @@ export const sandbox = {
     const res = await fetch(`${apiOrigin}/__sandbox/requests`);
     return (await res.json()) as JournalEntry[];
   },
+  /** Stages the answer of a path with the sandbox's `fail` control (see sandbox/src/controls.ts). */
+  async stage(rule: Record<string, unknown> & { path: string }) {
+    const res = await fetch(`${apiOrigin}/__sandbox/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(rule),
+    });
+    expect(res.ok, await res.text()).toBe(true);
+  },
 };
 
 /** Records every data-testid that appears, in order, from the very first paint. */
