@@ -8,44 +8,42 @@ import { ResetPasswordScreen } from '@/screens/auth/ResetPasswordScreen';
 import { SelectMobileScreen } from '@/screens/auth/SelectMobileScreen';
 
 import { stackHeaderOptions } from './headerOptions';
-import type { AuthStackParamList } from './types';
+import type { AuthStackParamList, StackRoute } from './types';
 
 const Stack = createStackNavigator<AuthStackParamList>();
+
+/** The sign-in stack's routes, in order; the first is where it opens. */
+export const authRoutes: readonly StackRoute<AuthStackParamList>[] = [
+  {
+    name: 'Login',
+    title: 'Системд нэвтрэх',
+    component: LoginScreen,
+    // Nothing below the login screen: it has no back button.
+    options: { headerLeft: () => null },
+  },
+  { name: 'CustomerCode', title: 'Хэрэглэгчийн код', component: CustomerCodeScreen },
+  { name: 'ResetPassword', title: 'Нууц үг шинээр авах', component: ResetPasswordScreen },
+  { name: 'ResetPasswordByEmail', title: 'Имэйлээр авах', component: ResetPasswordByEmailScreen },
+  {
+    name: 'ResetPasswordByMessage',
+    title: 'Мессежээр авах',
+    component: ResetPasswordByMessageScreen,
+  },
+  { name: 'SelectMobile', title: 'Утас сонгох', component: SelectMobileScreen },
+];
 
 /** The sign-in stack: login and the help screens for a forgotten code or password. */
 export function AuthNavigator() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={stackHeaderOptions}>
-      <Stack.Screen
-        name="Login"
-        component={LoginScreen}
-        options={{ title: 'Системд нэвтрэх', headerLeft: () => null }}
-      />
-      <Stack.Screen
-        name="CustomerCode"
-        component={CustomerCodeScreen}
-        options={{ title: 'Хэрэглэгчийн код' }}
-      />
-      <Stack.Screen
-        name="ResetPassword"
-        component={ResetPasswordScreen}
-        options={{ title: 'Нууц үг шинээр авах' }}
-      />
-      <Stack.Screen
-        name="ResetPasswordByEmail"
-        component={ResetPasswordByEmailScreen}
-        options={{ title: 'Имэйлээр авах' }}
-      />
-      <Stack.Screen
-        name="ResetPasswordByMessage"
-        component={ResetPasswordByMessageScreen}
-        options={{ title: 'Мессежээр авах' }}
-      />
-      <Stack.Screen
-        name="SelectMobile"
-        component={SelectMobileScreen}
-        options={{ title: 'Утас сонгох' }}
-      />
+      {authRoutes.map(({ name, title, component, options }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{ title, ...options }}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,36 +1,68 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { Dimensions } from 'react-native';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { ContactPage } from './ContactPage';
 import { HomeStack } from './HomeStack';
-import { createSectionStack } from './sectionStack';
+import { createSectionStack, type SectionScreen } from './sectionStack';
 import { SideMenu } from './SideMenu';
 import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-// Measured once, like the tab bar's slots.
-const drawerWidth = (Dimensions.get('window').width / 100) * 80;
+/** The screens of a page's section stack, as its param list names them. */
+type ScreenOf<Page extends keyof DrawerParamList> =
+  NonNullable<DrawerParamList[Page]> extends NavigatorScreenParams<infer List>
+    ? keyof List & string
+    : never;
 
-const AccountSection = createSectionStack([
-  { name: 'Account', title: 'Дансны мэдээлэл', component: ContactPage },
-]);
-const AdviseSection = createSectionStack([
-  { name: 'AdviseList', title: 'Заавар зөвлөгөө', component: ContactPage },
-  { name: 'AdviseDetail', title: 'Дэлгэрэнгүй', component: ContactPage },
-]);
-const ContactSection = createSectionStack([
-  { name: 'Contact', title: 'Холбоо барих', component: ContactPage },
-]);
-const LocationSection = createSectionStack([
-  { name: 'Location', title: 'Салбарын байршил', component: ContactPage },
-]);
-const NotificationSection = createSectionStack([
-  { name: 'Notification', title: 'Сонордуулга', component: ContactPage },
-]);
+type SectionPage = {
+  [Page in Exclude<keyof DrawerParamList, 'Main'>]: {
+    name: Page;
+    /** The page's section stack, first screen first, with the header titles. */
+    screens: readonly [SectionScreen<ScreenOf<Page>>, ...SectionScreen<ScreenOf<Page>>[]];
+  };
+}[Exclude<keyof DrawerParamList, 'Main'>];
+export type DrawerPage = { name: 'Main'; component: ComponentType } | SectionPage;
+
+/** The drawer's pages, in order; the first is where it opens. */
+export const drawerPages: readonly DrawerPage[] = [
+  { name: 'Main', component: HomeStack },
+  {
+    name: 'Account',
+    screens: [{ name: 'Account', title: 'Дансны мэдээлэл', component: ContactPage }],
+  },
+  {
+    name: 'Advise',
+    screens: [
+      { name: 'AdviseList', title: 'Заавар зөвлөгөө', component: ContactPage },
+      { name: 'AdviseDetail', title: 'Дэлгэрэнгүй', component: ContactPage },
+    ],
+  },
+  {
+    name: 'Contact',
+    screens: [{ name: 'Contact', title: 'Холбоо барих', component: ContactPage }],
+  },
+  {
+    name: 'Location',
+    screens: [{ name: 'Location', title: 'Салбарын байршил', component: ContactPage }],
+  },
+  {
+    name: 'Notification',
+    screens: [{ name: 'Notification', title: 'Сонордуулга', component: ContactPage }],
+  },
+];
+
+// Built once: a new section component on each render would remount the page.
+const pageComponents = drawerPages.map((page) =>
+  'component' in page ? page.component : createSectionStack(page.screens),
+);
 
 /** The signed-in area: the home stack as main page, the information pages beside it. */
 export function HomeDrawer() {
+  // Follows the window: a desktop browser resizes it, a phone turns.
+  const drawerWidth = (useWindowDimensions().width / 100) * 80;
   return (
     <Drawer.Navigator
       initialRouteName="Main"
@@ -40,12 +72,9 @@ export function HomeDrawer() {
         drawerStyle: { width: drawerWidth, backgroundColor: 'rgba(24, 144, 255, 0.8)' },
       }}
     >
-      <Drawer.Screen name="Main" component={HomeStack} />
-      <Drawer.Screen name="Account" component={AccountSection} />
-      <Drawer.Screen name="Advise" component={AdviseSection} />
-      <Drawer.Screen name="Contact" component={ContactSection} />
-      <Drawer.Screen name="Location" component={LocationSection} />
-      <Drawer.Screen name="Notification" component={NotificationSection} />
+      {drawerPages.map(({ name }, index) => (
+        <Drawer.Screen key={name} name={name} component={pageComponents[index]} />
+      ))}
     </Drawer.Navigator>
   );
 }

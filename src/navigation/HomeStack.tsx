@@ -1,42 +1,37 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
 
 import { ChangePasswordScreen } from '@/screens/auth/ChangePasswordScreen';
 
 import { ContactPage } from './ContactPage';
 import { stackHeaderOptions } from './headerOptions';
 import { HomeTabs } from './HomeTabs';
-import type { HomeStackParamList } from './types';
+import type { HomeStackParamList, StackRoute } from './types';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
-type DetailRoute = Exclude<keyof HomeStackParamList, 'Tabs'>;
+export type HomeDetailRoute = Exclude<keyof HomeStackParamList, 'Tabs'>;
 
 /** Every detail screen, pushed over the tabs; unbuilt ones show the contact page's text. */
-const homeDetailRoutes: readonly {
-  name: DetailRoute;
-  title: string;
-  component?: ComponentType;
-}[] = [
-  { name: 'PaymentCurrent', title: 'Төлбөрийн дэлгэрэнгүй' },
-  { name: 'PaymentDetail', title: 'Төлбөрийн дэлгэрэнгүй' },
-  { name: 'PaymentPay', title: 'Төлбөр төлөх' },
-  { name: 'PaymentPrepay', title: 'Урьдчилж төлөх' },
-  { name: 'PaymentMethod', title: 'Төлбөрийн төрөл сонгох' },
-  { name: 'PaymentDomesticBanks', title: 'Төлбөр төлөх банк' },
-  { name: 'PaymentDomesticConfirm', title: 'Баталгаажуулах' },
-  { name: 'PaymentInternationalConfirm', title: 'Баталгаажуулах' },
-  { name: 'PaymentDomesticCheckout', title: 'Төлбөр төлөх' },
-  { name: 'PaymentInternationalCheckout', title: 'Төлбөр төлөх' },
-  { name: 'PaymentQPayCheckout', title: 'Төлбөр төлөх' },
-  { name: 'PaymentHistory', title: 'Төлбөрийн лавлагаа' },
-  { name: 'PaymentSelectDate', title: 'Төлбөрийн лавлагаа' },
-  { name: 'PaymentHistoryResult', title: 'Үр дүн' },
-  { name: 'TicketDetail', title: 'Дуудлагын дэлгэрэнгүй' },
-  { name: 'TicketCreate', title: 'Дуудлага өгөх' },
-  { name: 'UsageCalculate', title: 'Цахилгааны тооцоолуур' },
-  { name: 'MeterSend', title: 'Тоолуурын заалт' },
-  { name: 'ContractEdit', title: 'Мэдээлэл өөрчлөх' },
+export const homeDetailRoutes: readonly StackRoute<HomeStackParamList, HomeDetailRoute>[] = [
+  { name: 'PaymentCurrent', title: 'Төлбөрийн дэлгэрэнгүй', component: ContactPage },
+  { name: 'PaymentDetail', title: 'Төлбөрийн дэлгэрэнгүй', component: ContactPage },
+  { name: 'PaymentPay', title: 'Төлбөр төлөх', component: ContactPage },
+  { name: 'PaymentPrepay', title: 'Урьдчилж төлөх', component: ContactPage },
+  { name: 'PaymentMethod', title: 'Төлбөрийн төрөл сонгох', component: ContactPage },
+  { name: 'PaymentDomesticBanks', title: 'Төлбөр төлөх банк', component: ContactPage },
+  { name: 'PaymentDomesticConfirm', title: 'Баталгаажуулах', component: ContactPage },
+  { name: 'PaymentInternationalConfirm', title: 'Баталгаажуулах', component: ContactPage },
+  { name: 'PaymentDomesticCheckout', title: 'Төлбөр төлөх', component: ContactPage },
+  { name: 'PaymentInternationalCheckout', title: 'Төлбөр төлөх', component: ContactPage },
+  { name: 'PaymentQPayCheckout', title: 'Төлбөр төлөх', component: ContactPage },
+  { name: 'PaymentHistory', title: 'Төлбөрийн лавлагаа', component: ContactPage },
+  { name: 'PaymentSelectDate', title: 'Төлбөрийн лавлагаа', component: ContactPage },
+  { name: 'PaymentHistoryResult', title: 'Үр дүн', component: ContactPage },
+  { name: 'TicketDetail', title: 'Дуудлагын дэлгэрэнгүй', component: ContactPage },
+  { name: 'TicketCreate', title: 'Дуудлага өгөх', component: ContactPage },
+  { name: 'UsageCalculate', title: 'Цахилгааны тооцоолуур', component: ContactPage },
+  { name: 'MeterSend', title: 'Тоолуурын заалт', component: ContactPage },
+  { name: 'ContractEdit', title: 'Мэдээлэл өөрчлөх', component: ContactPage },
   { name: 'ChangePassword', title: 'Нууц үг солих', component: ChangePasswordScreen },
 ];
 
@@ -45,8 +40,13 @@ export function HomeStack() {
   return (
     <Stack.Navigator initialRouteName="Tabs" screenOptions={stackHeaderOptions}>
       <Stack.Screen name="Tabs" component={HomeTabs} options={{ headerShown: false }} />
-      {homeDetailRoutes.map(({ name, title, component = ContactPage }) => (
-        <Stack.Screen key={name} name={name} component={component} options={{ title }} />
+      {homeDetailRoutes.map(({ name, title, component, options }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{ title, ...options }}
+        />
       ))}
     </Stack.Navigator>
   );

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType, ReactNode } from 'react';
 
 import { LineIcons, RoundIcons, ThinLineIcons } from '@/components';
 import { PaymentScreen } from '@/screens/payment/PaymentScreen';
@@ -11,23 +12,61 @@ import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const PaymentSection = createSectionStack([
-  { name: 'Payment', title: 'Төлбөрийн мэдээлэл', component: PaymentScreen },
-]);
-const TicketSection = createSectionStack([
-  { name: 'Ticket', title: 'Дуудлагын мэдээлэл', component: ContactPage },
-]);
-const UsageSection = createSectionStack([
-  { name: 'Usage', title: 'Цахилгааны хэрэглээ', component: ContactPage },
-]);
-const ContractSection = createSectionStack([
-  { name: 'Contract', title: 'Гэрээний мэдээлэл', component: ContactPage },
-]);
-const MeterSection = createSectionStack([
-  { name: 'Meter', title: 'Тоолуурын мэдээлэл', component: ContactPage },
-]);
+export type TabRoute = {
+  name: keyof TabParamList;
+  /** The label under the icon. */
+  title: string;
+  /** The section stack's header title. */
+  header: string;
+  component: ComponentType;
+  icon: (color: string) => ReactNode;
+};
 
 const smallIcon = sizes.iconTabBar / 2;
+
+/** The five tabs, in order; the first is shown at start. */
+export const tabRoutes: readonly TabRoute[] = [
+  {
+    name: 'Payment',
+    title: 'Төлбөр',
+    header: 'Төлбөрийн мэдээлэл',
+    component: PaymentScreen,
+    icon: (color) => <RoundIcons name="credit-card" size={sizes.iconTabBar / 1.4} color={color} />,
+  },
+  {
+    name: 'Ticket',
+    title: 'Дуудлага',
+    header: 'Дуудлагын мэдээлэл',
+    component: ContactPage,
+    icon: (color) => <LineIcons name="phone" size={smallIcon} color={color} />,
+  },
+  {
+    name: 'Usage',
+    title: 'Цахилгаан',
+    header: 'Цахилгааны хэрэглээ',
+    component: ContactPage,
+    icon: (color) => <LineIcons name="zap" size={smallIcon} color={color} />,
+  },
+  {
+    name: 'Contract',
+    title: 'Гэрээ',
+    header: 'Гэрээний мэдээлэл',
+    component: ContactPage,
+    icon: (color) => <LineIcons name="file-text" size={smallIcon} color={color} />,
+  },
+  {
+    name: 'Meter',
+    title: 'Тоолуур',
+    header: 'Тоолуурын мэдээлэл',
+    component: ContactPage,
+    icon: (color) => <ThinLineIcons name="speedometer" size={smallIcon} color={color} />,
+  },
+];
+
+// Built once: a new section component on each render would remount the tab.
+const sections = tabRoutes.map(({ name, header, component }) =>
+  createSectionStack([{ name, title: header, component }]),
+);
 
 /** The five main features; the section stacks draw the headers, the tab bar is our own. */
 export function HomeTabs() {
@@ -41,50 +80,14 @@ export function HomeTabs() {
         tabBarInactiveTintColor: 'rgba(0, 0, 0, 0.3)',
       }}
     >
-      <Tab.Screen
-        name="Payment"
-        component={PaymentSection}
-        options={{
-          title: 'Төлбөр',
-          tabBarIcon: ({ color }) => (
-            <RoundIcons name="credit-card" size={sizes.iconTabBar / 1.4} color={color} />
-          ),
-        }}
-      />
-      <Tab.Screen
-        name="Ticket"
-        component={TicketSection}
-        options={{
-          title: 'Дуудлага',
-          tabBarIcon: ({ color }) => <LineIcons name="phone" size={smallIcon} color={color} />,
-        }}
-      />
-      <Tab.Screen
-        name="Usage"
-        component={UsageSection}
-        options={{
-          title: 'Цахилгаан',
-          tabBarIcon: ({ color }) => <LineIcons name="zap" size={smallIcon} color={color} />,
-        }}
-      />
-      <Tab.Screen
-        name="Contract"
-        component={ContractSection}
-        options={{
-          title: 'Гэрээ',
-          tabBarIcon: ({ color }) => <LineIcons name="file-text" size={smallIcon} color={color} />,
-        }}
-      />
-      <Tab.Screen
-        name="Meter"
-        component={MeterSection}
-        options={{
-          title: 'Тоолуур',
-          tabBarIcon: ({ color }) => (
-            <ThinLineIcons name="speedometer" size={smallIcon} color={color} />
-          ),
-        }}
-      />
+      {tabRoutes.map(({ name, title, icon }, index) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={sections[index]}
+          options={{ title, tabBarIcon: ({ color }) => icon(color) }}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
 import type { PhoneOption } from '@/models/auth';
 import type { Balance, PaymentTransaction } from '@/models/payment';
@@ -74,6 +76,17 @@ export type RootStackParamList = {
   Welcome: NavigatorScreenParams<WelcomeStackParamList> | undefined;
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
   Home: NavigatorScreenParams<DrawerParamList> | undefined;
+};
+
+/** One row of a stack's route table: the route, its header title, its screen. */
+export type StackRoute<
+  ParamList extends ParamListBase,
+  Name extends keyof ParamList = keyof ParamList,
+> = {
+  name: Name & string;
+  title: string;
+  component: ComponentType;
+  options?: StackNavigationOptions;
 };
 
 /** The root routes that the start-up screen can open. */
