@@ -81,6 +81,8 @@ export function createWebPush({
   let token: Promise<string> | undefined;
   let stream: EventSourceLike | undefined;
   let badge = 0;
+  // Counts the unregisters: a token asked for before one is not listened to after it.
+  let epoch = 0;
 
   function listen(current: string): void {
     if (stream || !EventSource) return;
@@ -92,12 +94,13 @@ export function createWebPush({
       wasOpen = true;
     };
     source.addEventListener('message', (event) => {
+      if (stream !== source) return;
       const message = parseMessage(event.data);
       if (message) foreground.emit(message);
     });
     source.onerror = () => {
       // While connecting the browser retries by itself; closed means the relay refused us.
-      if (source.readyState !== CLOSED) return;
+      if (stream !== source || source.readyState !== CLOSED) return;
       source.close();
       stream = undefined;
       token = undefined;
@@ -114,20 +117,33 @@ export function createWebPush({
 
   function requestToken(): Promise<string | null> {
     if (!relayUrl) return Promise.resolve(null);
-    token ??= (async () => {
+    if (token) return token;
+    const asked = epoch;
+    const pending = (async () => {
       const response = await fetch(`${relayUrl}/relay/v1/tokens`, { method: 'POST' });
       if (!response.ok) throw new Error(`relay answered ${response.status}`);
       const body: unknown = await response.json();
       const next = isRecord(body) ? body.token : undefined;
       if (typeof next !== 'string' || next === '') throw new Error('relay gave no token');
+      if (asked !== epoch) throw new Error('push ended while the relay answered');
       listen(next);
       return next;
-    })().catch((error: unknown) => {
-      // The next ask tries again.
-      token = undefined;
-      throw error;
+    })();
+    token = pending;
+    // The next ask tries again.
+    pending.catch(() => {
+      if (token === pending) token = undefined;
     });
-    return token;
+    return pending;
+  }
+
+  function unregister(): void {
+    epoch += 1;
+    stream?.close();
+    stream = undefined;
+    // The relay keeps what it gets for the old token; nobody will ask for it again.
+    token = undefined;
+    inPage.clear();
   }
 
   return {
@@ -161,6 +177,9 @@ export function createWebPush({
     // In-page notifications report their taps as opened notifications.
     configure() {},
     finishNotificationEvent() {},
+    async unregister() {
+      unregister();
+    },
     Host: createPushHost(inPage),
     /** For tests: the notifications drawn now. */
     inPage,

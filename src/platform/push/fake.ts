@@ -27,6 +27,9 @@ export function createFakePush() {
   let consent = true;
   let prompts = 0;
   let token: string | null = FAKE_PUSH_TOKEN;
+  // Operations held by the test: they complete when it releases them.
+  let gates = new Map<'getToken' | 'unregister', Promise<void>>();
+  let unregistered = 0;
   let initial: PushMessage | null = null;
   let badge = 0;
   let shown: ForegroundNotification[] = [];
@@ -60,6 +63,7 @@ export function createFakePush() {
     },
     async getToken() {
       call('getToken');
+      await gates.get('getToken');
       return token;
     },
     onTokenRefresh: tokenRefresh.add,
@@ -96,6 +100,12 @@ export function createFakePush() {
       call('finishNotificationEvent');
       finished.push(event);
     },
+    async unregister() {
+      call('unregister');
+      await gates.get('unregister');
+      unregistered += 1;
+      shown = [];
+    },
     Host: NoHost,
 
     ...failures.controls,
@@ -113,6 +123,18 @@ export function createFakePush() {
     setToken(next: string | null) {
       token = next;
     },
+    /** Calls of `op` from now on complete when the returned function is called. */
+    hold(op: 'getToken' | 'unregister'): () => void {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      gates.set(op, held);
+      return () => {
+        if (gates.get(op) === held) gates.delete(op);
+        release();
+      };
+    },
+    /** How often the device token was deleted. */
+    unregisterCount: () => unregistered,
     /** The platform rolls the token. */
     refreshToken(next: string) {
       token = next;
@@ -154,6 +176,8 @@ export function createFakePush() {
       consent = true;
       prompts = 0;
       token = FAKE_PUSH_TOKEN;
+      gates = new Map();
+      unregistered = 0;
       initial = null;
       badge = 0;
       shown = [];

@@ -47,6 +47,12 @@ export function createInPageNotifications(onOpen: (notification: InPageNotificat
       publish(next.slice(0, IN_PAGE_MAX_SHOWN));
     },
     dismiss,
+    /** Takes every notification away at once. */
+    clear(): void {
+      timers.forEach((timer) => clearTimeout(timer));
+      timers.clear();
+      if (items.length) publish([]);
+    },
     /** The customer tapped it: it leaves and is reported as opened. */
     open(id: string): void {
       const item = items.find((entry) => entry.id === id);

@@ -205,5 +205,13 @@ export const push = {
     }
   },
   finishNotificationEvent: (event) => parts.finishNotificationEvent(event),
+  async unregister() {
+    lastToken = undefined;
+    // What the previous customer was shown leaves the tray; a failure there must not keep
+    // the token alive.
+    await Notifications.dismissAllNotificationsAsync().catch(() => {});
+    // Android deletes the FCM token, iOS unregisters from APNs; getToken asks for a new one.
+    await Notifications.unregisterForNotificationsAsync();
+  },
   Host: () => null,
 } satisfies PushPlatform;

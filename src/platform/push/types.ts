@@ -98,6 +98,13 @@ export interface PushPlatform {
   /** Completes an event of the local-notification layer where the platform waits for it (iOS). */
   finishNotificationEvent(event: LocalNotificationEvent): void;
 
+  /**
+   * Ends push delivery on this device without telling any server: the platform's device
+   * token is deleted (on the web, the relay's stream is closed and its token forgotten) and
+   * the notifications shown are taken away. The next `getToken` registers anew.
+   */
+  unregister(): Promise<void>;
+
   /** Rendered once at the root; draws notifications where the platform has none of its own. */
   Host: ComponentType;
 }

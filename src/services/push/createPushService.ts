@@ -18,13 +18,42 @@ export const makeNotificationId = () => String(Math.floor(Math.random() * 999999
 /** Connects the app to push messaging, local notifications and the badge. */
 export function createPushService(platform: PushPlatform, handler: NotificationHandler) {
   let subscriptions: Unsubscribe[] = [];
+  // Counts the stops: what a register started before one reports nothing after it.
+  let generation = 0;
+  // A token deletion under way; a new token is asked for only after it.
+  let unregistering: Promise<void> = Promise.resolve();
+
+  /** The callback, dropped once push has been stopped since it was handed over. */
+  function untilStopped<A extends unknown[]>(callback: (...args: A) => void) {
+    const current = generation;
+    return (...args: A) => {
+      if (current === generation) callback(...args);
+    };
+  }
 
   const service = {
     register(onRegister: OnRegister, onMessage: OnMessage, onNotification: OnNotification): void {
+      const report = untilStopped(onRegister);
+      const open = untilStopped(onNotification);
       handler.attachNotification(onNotification);
-      void service.checkPermission(onRegister);
+      void service.checkPermission(report);
       // Not waiting for the token: the listeners are in place before it is reported.
-      service.createNotificationListeners(onRegister, onMessage, onNotification);
+      service.createNotificationListeners(report, onMessage, open);
+    },
+
+    /**
+     * Ends push on this device at sign-out, telling no server: the subscriptions and the
+     * handler's callback go, nothing started before reports anything, the platform deletes
+     * its device token and takes the shown notifications away, and the badge goes to 0.
+     * The next register starts anew.
+     */
+    stop(): Promise<void> {
+      generation += 1;
+      subscriptions.forEach((unsubscribe) => unsubscribe());
+      subscriptions = [];
+      handler.detachNotification();
+      unregistering = platform.unregister().catch(() => {});
+      return Promise.all([unregistering, service.removeBadgeCount()]).then(() => {});
     },
 
     async checkPermission(onRegister: OnRegister): Promise<void> {
@@ -41,6 +70,7 @@ export function createPushService(platform: PushPlatform, handler: NotificationH
     },
 
     async getToken(onRegister: OnRegister): Promise<void> {
+      await unregistering;
       const token = await platform.getToken().catch(() => null);
       if (token) onRegister(token);
     },

@@ -1,4 +1,4 @@
-export { firebaseService, handlerAndroid, startPush } from './pushService';
+export { firebaseService, handlerAndroid, startPush, stopPush } from './pushService';
 export type { PushService } from './createPushService';
 export type { NotificationHandler } from './notificationHandler';
 export * from './types';

@@ -14,6 +14,10 @@ export function createNotificationHandler(platform: Pick<PushPlatform, 'finishNo
     attachNotification(next: OnNotification): void {
       callback = next;
     },
+    /** Empties the slot: events are no longer passed on (sign-out). */
+    detachNotification(): void {
+      callback = undefined;
+    },
     onNotification(event: LocalNotificationEvent): void {
       try {
         // Taps from the background are not passed on.

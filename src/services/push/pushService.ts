@@ -16,3 +16,8 @@ export const firebaseService = createPushService(push, handlerAndroid);
 export function startPush(): void {
   push.configure({ onNotification: handlerAndroid.onNotification, requestPermissions: true });
 }
+
+/** Ends push delivery on this device at sign-out, without telling any server. */
+export function stopPush(): Promise<void> {
+  return firebaseService.stop();
+}

@@ -25,6 +25,7 @@ const mockExpo = {
   } as Record<string, unknown>,
   badge: 0,
   channels: [] as string[],
+  calls: [] as string[],
   /** Native calls that fail next, by name. */
   failing: new Set<string>(),
 };
@@ -70,6 +71,14 @@ jest.mock('expo-notifications', () => ({
     await mockNative('setBadgeCountAsync', null);
     mockExpo.badge = count;
     return true;
+  },
+  dismissAllNotificationsAsync: async () => {
+    await mockNative('dismissAllNotificationsAsync', null);
+    mockExpo.calls.push('dismissAllNotificationsAsync');
+  },
+  unregisterForNotificationsAsync: async () => {
+    await mockNative('unregisterForNotificationsAsync', null);
+    mockExpo.calls.push('unregisterForNotificationsAsync');
   },
   setNotificationChannelAsync: async (id: string) => {
     mockExpo.channels.push(id);
@@ -381,5 +390,31 @@ describe('where Android and iOS differ', () => {
       description: 'Ц',
     });
     expect(mockExpo.channels).toEqual(channels);
+  });
+});
+
+describe('unregister', () => {
+  beforeEach(() => {
+    mockExpo.calls = [];
+    mockExpo.failing.clear();
+  });
+
+  it('takes the shown notifications away and deletes the device token', async () => {
+    await push.unregister();
+    expect(mockExpo.calls).toEqual([
+      'dismissAllNotificationsAsync',
+      'unregisterForNotificationsAsync',
+    ]);
+  });
+
+  it('deletes the token even when the notifications cannot be taken away', async () => {
+    mockExpo.failing.add('dismissAllNotificationsAsync');
+    await push.unregister();
+    expect(mockExpo.calls).toEqual(['unregisterForNotificationsAsync']);
+  });
+
+  it('fails when the token cannot be deleted, for the caller to decide', async () => {
+    mockExpo.failing.add('unregisterForNotificationsAsync');
+    await expect(push.unregister()).rejects.toThrow();
   });
 });

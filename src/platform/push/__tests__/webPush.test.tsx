@@ -164,6 +164,49 @@ describe('web push: relay', () => {
   });
 });
 
+describe('web push: unregister', () => {
+  it('closes the stream, takes the banners away and delivers nothing more', async () => {
+    const { app, register, push, stream } = setup();
+    render(<push.Host />);
+    await register();
+    const first = stream();
+    first.open();
+    first.send(JSON.stringify(relayed));
+    await flush();
+    expect(screen.getByTestId('push-notification')).toBeOnTheScreen();
+
+    await act(() => push.unregister());
+    expect(first.readyState).toBe(2);
+    expect(screen.queryByTestId('push-notification')).toBeNull();
+    // An event the browser had already queued, and a refusal after the close: both ignored.
+    first.send(JSON.stringify(relayed));
+    first.fail(true);
+    await flush();
+    expect(app.onMessage).toHaveBeenCalledTimes(1);
+    expect(FakeEventSource.made).toHaveLength(1);
+  });
+
+  it('asks the relay for a new token afterwards and listens to that one', async () => {
+    const { fetch, push } = setup();
+    await expect(push.getToken()).resolves.toBe('relay-1');
+    await push.unregister();
+    await expect(push.getToken()).resolves.toBe('relay-2');
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(FakeEventSource.made.map((source) => [source.url, source.readyState])).toEqual([
+      [`${BASE}/relay/v1/events?token=relay-1`, 2],
+      [`${BASE}/relay/v1/events?token=relay-2`, 0],
+    ]);
+  });
+
+  it('does not listen to a token that arrives after it', async () => {
+    const { push } = setup();
+    const asked = push.getToken();
+    await push.unregister();
+    await expect(asked).rejects.toThrow();
+    expect(FakeEventSource.made).toEqual([]);
+  });
+});
+
 describe('web push: in-page notification', () => {
   async function showOne() {
     const context = setup();

@@ -224,6 +224,32 @@ describe('other events', () => {
   });
 });
 
+describe('stop', () => {
+  it('drops what the register had under way: the launching notification and the token', async () => {
+    const { platform, service, app } = setup();
+    platform.setPermitted(true);
+    platform.setInitialNotification(message);
+    service.register(app.onRegister, app.onMessage, app.onNotification);
+    void service.stop();
+    await flush();
+    expect(app.onNotification).not.toHaveBeenCalled();
+    expect(app.onRegister).not.toHaveBeenCalled();
+    expect(platform.log()).toContain('unregister');
+  });
+
+  it('reports nothing more, even when the platform cannot delete its token', async () => {
+    const { platform, service, app, register } = setup();
+    await register();
+    platform.failNext('unregister');
+    await expect(service.stop()).resolves.toBeUndefined();
+    platform.deliverForeground(message);
+    platform.emitLocalEvent({ foreground: true, userInteraction: true, data: { groupId: 'G' } });
+    await flush();
+    expect(app.onMessage).not.toHaveBeenCalled();
+    expect(app.onNotification).not.toHaveBeenCalled();
+  });
+});
+
 describe('a second register', () => {
   it('replaces the earlier subscriptions, so each event reaches the callbacks once', async () => {
     const { platform, app, register } = setup();
