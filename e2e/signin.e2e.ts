@@ -104,7 +104,7 @@ test('recovery by SMS sends the full number of the chosen phone and ends on Logi
   await page.getByTestId('message-submit').click();
   await expect(page.getByTestId('mobile-options-1')).toBeVisible();
   // Only masked numbers reach the page.
-  await expect(page.getByTestId('select-mobile-screen')).not.toContainText(demo.phones[1]);
+  await expect(page.getByTestId('screen-SelectMobile')).not.toContainText(demo.phones[1]);
   await page.getByTestId('mobile-options-1').click();
   await page.getByTestId('mobile-submit').click();
 

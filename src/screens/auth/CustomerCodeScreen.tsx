@@ -6,7 +6,7 @@ import { RecoveryLayout, gaps } from './RecoveryLayout';
 /** What the customer code is and where to ask for it. */
 export function CustomerCodeScreen() {
   return (
-    <RecoveryLayout testID="customer-code-screen">
+    <RecoveryLayout testID="screen-CustomerCode">
       <Text small style={gaps.below}>
         Таны цахилгаан хэрэглэгчийн гэрээний дэвтэрт байдаг долоон оронтой код юм.
       </Text>

@@ -1,59 +1,34 @@
 import { useHeaderHeight } from '@react-navigation/elements';
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { Block, Button, PatternBackground, Text } from '@/components';
+import { Button, Screen, Text } from '@/components';
 import { colors, sizes } from '@/theme';
 
 type Props = {
+  /** `screen-<Route>`. */
+  testID: string;
   /** A screen with fields: light status bar, moves up with the keyboard, scrolls. */
   form?: boolean;
-  testID?: string;
+  /** Only the loading animation is shown. */
+  loading?: boolean;
   children: ReactNode;
 };
 
 /** The skeleton of the password-recovery screens: content padded on the pattern. */
-export function RecoveryLayout({ form = false, testID, children }: Props) {
-  return (
-    <PatternBackground testID={testID}>
-      {form ? (
-        <FormBody>{children}</FormBody>
-      ) : (
-        <Block flex={0} padding>
-          {children}
-        </Block>
-      )}
-    </PatternBackground>
-  );
-}
-
-function FormBody({ children }: { children: ReactNode }) {
+export function RecoveryLayout({ testID, form = false, loading = false, children }: Props) {
   const headerHeight = useHeaderHeight();
   return (
-    <>
-      <StatusBar style="light" />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior="padding"
-        enabled={Platform.OS === 'ios'}
-        keyboardVerticalOffset={headerHeight + 20}
-      >
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </>
+    <Screen
+      testID={testID}
+      form={form}
+      keyboardOffset={headerHeight + 20}
+      loading={loading}
+      // The help texts sit at the top and do not scroll.
+      scroll={form}
+    >
+      {children}
+    </Screen>
   );
 }
 
@@ -88,9 +63,4 @@ export function RecoverySubmit({ loading, onPress, testID }: SubmitProps) {
 export const gaps = StyleSheet.create({
   below: { marginBottom: sizes.margin },
   large: { marginTop: sizes.marginLarge * 2 },
-});
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1, padding: sizes.padding },
 });

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { Input, Loading, RadioGroup, Text, type RadioOption } from '@/components';
+import { Input, RadioGroup, Text, useLoadOnce, type RadioOption } from '@/components';
 import { handleResultKeepSession, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
 import type { AuthStackParamList } from '@/navigation/types';
-import type { District } from '@/models/auth';
 import { getDistricts, getPinByEmail } from '@/services/api/auth';
 
+import { districtOptions, endRecovery } from './recovery';
 import { RecoveryLayout, RecoverySubmit, gaps } from './RecoveryLayout';
 
 export const INCOMPLETE_TEXT = 'Мэдээллээ бүрэн бөглөнө үү.';
@@ -22,19 +22,14 @@ export function ResetPasswordByEmailScreen() {
   const [district, setDistrict] = useState<string>();
   const [email, setEmail] = useState('');
 
-  // Once per opening: `loadingDistrict` starts true, and a new opening is a new screen.
-  useEffect(() => {
+  // Each opening is a new screen, so the list is loaded again each time.
+  useLoadOnce(() => {
     void getDistricts().then((result) =>
-      handleResultKeepSession(result, { setLoading: setLoadingDistrict, navigation }, (data) =>
-        setDistricts(
-          (Array.isArray(data) ? (data as District[]) : []).map(({ key, value }) => ({
-            label: value,
-            value: key,
-          })),
-        ),
+      handleResultKeepSession(result, { setLoading: setLoadingDistrict, navigation }, (rows) =>
+        setDistricts(districtOptions(rows)),
       ),
     );
-  }, [navigation]);
+  });
 
   const submit = () => {
     if (!district || !email) {
@@ -42,23 +37,13 @@ export function ResetPasswordByEmailScreen() {
       return;
     }
     setLoading(true);
-    void getPinByEmail({ hut: district, email }).then((result) => {
-      // A refusal ends on the login screen too, under its alert.
-      handleResultKeepSession(result, { setLoading, navigation }, () => {});
-      if (navigation.canGoBack()) navigation.popToTop();
-    });
+    void getPinByEmail({ hut: district, email }).then((result) =>
+      endRecovery(result, { setLoading, navigation }),
+    );
   };
 
-  if (loadingDistrict) {
-    return (
-      <RecoveryLayout form testID="reset-by-email-screen">
-        <Loading />
-      </RecoveryLayout>
-    );
-  }
-
   return (
-    <RecoveryLayout form testID="reset-by-email-screen">
+    <RecoveryLayout form loading={loadingDistrict} testID="screen-ResetPasswordByEmail">
       <Text style={gaps.below}>Харъяаллаа сонгоно уу:</Text>
       <RadioGroup
         testID="district-options"

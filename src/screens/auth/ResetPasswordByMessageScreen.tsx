@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { Input, Text } from '@/components';
 import { handleResultKeepSession, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
-import type { Mobile, PhoneOption } from '@/models/auth';
 import type { AuthStackParamList } from '@/navigation/types';
 import { getMobiles } from '@/services/api/auth';
 
+import { phoneOptions } from './recovery';
 import { RecoveryLayout, RecoverySubmit, gaps } from './RecoveryLayout';
 
 export const CODE_REQUIRED_TEXT = 'Хэрэглэгчийн кодоо оруулна уу.';
@@ -25,18 +25,16 @@ export function ResetPasswordByMessageScreen() {
       return;
     }
     setLoading(true);
+    // A failed lookup is a warning and the screen stays: never an empty phone list.
     void getMobiles({ code }).then((result) =>
-      handleResultKeepSession(result, { setLoading, navigation }, (data) => {
-        const mobiles: PhoneOption[] = (Array.isArray(data) ? (data as Mobile[]) : []).map(
-          ({ masked, plain }) => ({ label: masked, value: plain }),
-        );
-        navigation.navigate('SelectMobile', { code, mobiles });
-      }),
+      handleResultKeepSession(result, { setLoading, navigation }, (rows) =>
+        navigation.navigate('SelectMobile', { code, mobiles: phoneOptions(rows) }),
+      ),
     );
   };
 
   return (
-    <RecoveryLayout form testID="reset-by-message-screen">
+    <RecoveryLayout form testID="screen-ResetPasswordByMessage">
       <Text small style={gaps.below}>
         Хэрэглэгч та өөрийн хэрэглэгчийн код болон пин(нууц үг)-ээ ашиглан оруулан системд нэвтэрнэ
         үү.

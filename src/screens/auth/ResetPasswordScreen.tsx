@@ -11,7 +11,7 @@ import { RecoveryLayout, gaps } from './RecoveryLayout';
 export function ResetPasswordScreen() {
   const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
   return (
-    <RecoveryLayout testID="reset-password-screen">
+    <RecoveryLayout testID="screen-ResetPassword">
       <Text small style={gaps.below}>
         Та гэрээнд бүртгэлтэй утас эсвэл имэйл хаягаараа дамжуулан авах боломжтой.
       </Text>

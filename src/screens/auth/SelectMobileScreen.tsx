@@ -4,11 +4,12 @@ import { useState } from 'react';
 
 import { Block, RadioGroup, Text } from '@/components';
 import { settings } from '@/config';
-import { handleResultKeepSession, WARNING_TITLE } from '@/helpers/results';
+import { WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
 import type { AuthStackParamList } from '@/navigation/types';
 import { getPinBySms } from '@/services/api/auth';
 
+import { endRecovery } from './recovery';
 import { RecoveryLayout, RecoverySubmit, gaps } from './RecoveryLayout';
 
 export const MOBILE_REQUIRED_TEXT = 'Бүртгэлтэй утасны дугаараа сонгоно уу.';
@@ -16,7 +17,10 @@ export const MOBILE_REQUIRED_TEXT = 'Бүртгэлтэй утасны дуга�
 /** A new password by SMS, second step: which registered phone gets it. */
 export function SelectMobileScreen() {
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
-  const { code, mobiles } = useRoute<RouteProp<AuthStackParamList, 'SelectMobile'>>().params;
+  const { params } = useRoute<RouteProp<AuthStackParamList, 'SelectMobile'>>();
+  // Opened from an address or after a reload, the route carries no list.
+  const mobiles = Array.isArray(params?.mobiles) ? params.mobiles : [];
+  const code = params?.code ?? '';
   const [mobile, setMobile] = useState<string>();
   const [loading, setLoading] = useState(false);
 
@@ -26,15 +30,13 @@ export function SelectMobileScreen() {
       return;
     }
     setLoading(true);
-    void getPinBySms({ code, mobile }).then((result) => {
-      // A refusal ends on the login screen too, under its alert.
-      handleResultKeepSession(result, { setLoading, navigation }, () => {});
-      if (navigation.canGoBack()) navigation.popToTop();
-    });
+    void getPinBySms({ code, mobile }).then((result) =>
+      endRecovery(result, { setLoading, navigation }),
+    );
   };
 
   return (
-    <RecoveryLayout form testID="select-mobile-screen">
+    <RecoveryLayout form testID="screen-SelectMobile">
       <Text style={gaps.below}>Мессежээр нууц үг авах дугаараа сонгоно уу:</Text>
       <RadioGroup
         testID="mobile-options"

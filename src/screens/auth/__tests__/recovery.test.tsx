@@ -9,7 +9,7 @@ import { settings } from '@/config';
 import { AuthNavigator } from '@/navigation/AuthNavigator';
 import type { AuthStackParamList } from '@/navigation/types';
 import { alert } from '@/platform/alert/fake';
-import { installFakeApi } from '@/test-utils/fakeApi';
+import { installFakeApi, type FakeAnswer } from '@/test-utils/fakeApi';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { INCOMPLETE_TEXT } from '../ResetPasswordByEmailScreen';
@@ -143,10 +143,11 @@ describe('screen texts', () => {
     [{ name: 'ResetPasswordByEmail' }, 'Имэйлээр авах'],
     [{ name: 'ResetPasswordByMessage' }, 'Мессежээр авах'],
     [selectMobile(), 'Утас сонгох'],
-  ])('%j has the header title %s', async (route, title) => {
+  ])('%j has the header title %s and its screen id', async (route, title) => {
     api.on('get-districts/', { body: districts });
     await openAt(route);
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen.getByTestId(`screen-${route.name}`)).toBeOnTheScreen();
   });
 
   it.each<[string, () => Promise<void>, string[]]>([
@@ -240,18 +241,45 @@ describe('ResetPasswordByEmail', () => {
     expect(api.sent('get-districts/')).toHaveLength(2);
   });
 
-  it('after a failed district load shows its message, offers no district and keeps refusing', async () => {
-    api.on('get-districts/', { body: { result: false, message: 'Холболт тасарлаа' } });
+  it('skips district rows that are no records and shows a name that is no text as "-"', async () => {
+    api.on('get-districts/', {
+      body: [null, districts[0], 3, { key: 9, value: { toString: 1 } }],
+    });
     await openAt({ name: 'ResetPasswordByEmail' });
     await screen.findByTestId('district-options');
-    expect(alert.shown()).toEqual([warning('Холболт тасарлаа')]);
-    expect(screen.queryAllByRole('radio')).toHaveLength(0);
-
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'Баянгол',
+      '-',
+    ]);
+    api.on('get-pin/email/', { body: { result: true } });
+    fireEvent.press(screen.getByTestId('district-options-1'));
     fireEvent.changeText(screen.getByTestId('email-input'), 'a@b.mn');
     press('email-submit');
-    expect(alert.shown()[1]).toEqual(warning(INCOMPLETE_TEXT));
-    expect(api.sent('get-pin/email/')).toHaveLength(0);
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
+    expect(api.sent('get-pin/email/').map((r) => r.fields.hut)).toEqual(['9']);
+    expect(alert.shown()).toEqual([]);
   });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['a refusal', { body: { result: false, message: 'Холболт тасарлаа' } }, 'Холболт тасарлаа'],
+    ['a refusal without a message', { body: { result: false } }, 'Амжилтгүй'],
+    ['an error page', { status: 500, body: '<html>Error</html>' }, 'Амжилтгүй'],
+    ['a record where the list belongs', { body: { key: '2', value: 'Баянгол' } }, 'Амжилтгүй'],
+  ])(
+    'after %s shows "%s", offers no district and keeps refusing',
+    async (_case, reply, message) => {
+      api.on('get-districts/', reply);
+      await openAt({ name: 'ResetPasswordByEmail' });
+      await screen.findByTestId('district-options');
+      expect(alert.shown()).toEqual([warning(message)]);
+      expect(screen.queryAllByRole('radio')).toHaveLength(0);
+
+      fireEvent.changeText(screen.getByTestId('email-input'), 'a@b.mn');
+      press('email-submit');
+      expect(alert.shown()[1]).toEqual(warning(INCOMPLETE_TEXT));
+      expect(api.sent('get-pin/email/')).toHaveLength(0);
+    },
+  );
 });
 
 describe('ResetPasswordByMessage', () => {
@@ -283,6 +311,39 @@ describe('ResetPasswordByMessage', () => {
     expect(currentRoute()).toBe('ResetPasswordByMessage');
     expect(screen.getByTestId('code-input').props.value).toBe('7654321');
     expect(screen.queryByTestId('message-submit-busy')).toBeNull();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a refusal without a message', { body: { result: false } }],
+    ['an error page', { status: 502, body: '<html><body>Bad Gateway</body></html>' }],
+    ['a record where the list belongs', { body: { masked: '99**-**33', plain: '99112233' } }],
+    ['nothing', { body: 'null' }],
+  ])('on %s warns "Амжилтгүй" and opens no phone list', async (_case, reply) => {
+    api.on('get-mobiles/', reply);
+    await openAt({ name: 'ResetPasswordByMessage' });
+    fireEvent.changeText(screen.getByTestId('code-input'), '7654321');
+    press('message-submit');
+    await waitFor(() => expect(alert.shown()).toEqual([warning('Амжилтгүй')]));
+    expect(currentRoute()).toBe('ResetPasswordByMessage');
+    expect(screen.queryByTestId('message-submit-busy')).toBeNull();
+  });
+
+  it('skips rows that are no records and shows a number that is no text as "-"', async () => {
+    api.on('get-mobiles/', {
+      body: [null, phones[0], 'x', { masked: { toString: 1 }, plain: 88114444 }, [1]],
+    });
+    await openAt({ name: 'ResetPasswordByMessage' });
+    fireEvent.changeText(screen.getByTestId('code-input'), '1234567');
+    press('message-submit');
+    await waitFor(() => expect(currentRoute()).toBe('SelectMobile'));
+    expect(nav.getCurrentRoute()?.params).toEqual({
+      code: '1234567',
+      mobiles: [phoneOptions[0], { label: '-', value: '88114444' }],
+    });
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      '99**-**33',
+      '-',
+    ]);
   });
 
   it('an empty phone list opens SelectMobile with no options, whose button then warns', async () => {
@@ -351,16 +412,39 @@ describe('the end of a recovery request', () => {
   };
 
   const kinds = [
-    { kind: 'e-mail', path: 'get-pin/email/', send: emailRequest },
-    { kind: 'SMS', path: 'get-pin/sms/', send: smsRequest },
+    { kind: 'e-mail', path: 'get-pin/email/', send: emailRequest, route: 'ResetPasswordByEmail' },
+    { kind: 'SMS', path: 'get-pin/sms/', send: smsRequest, route: 'SelectMobile' },
   ];
-  const answers = [
+  const sent = [
     { answer: 'without a message', reply: { body: { result: true } }, alerts: [] },
+    {
+      answer: 'with a message',
+      reply: { body: { result: true, message: 'Илгээлээ.' } },
+      alerts: ['Илгээлээ.'],
+    },
+    {
+      answer: 'whose message is no text',
+      reply: { body: { message: { toString: 1 } } },
+      alerts: ['-'],
+    },
+  ];
+  const failed = [
     {
       answer: 'with a refusal',
       reply: { body: { result: false, message: 'Олдсонгүй' } },
       alerts: ['Олдсонгүй'],
     },
+    {
+      answer: 'refusing without a message',
+      reply: { body: { result: false } },
+      alerts: ['Амжилтгүй'],
+    },
+    {
+      answer: 'that is an error page',
+      reply: { status: 502, body: '<html><body>Bad Gateway</body></html>' },
+      alerts: ['Амжилтгүй'],
+    },
+    { answer: 'that is no record', reply: { body: '<html>OK</html>' }, alerts: ['Амжилтгүй'] },
     // Nobody is signed in here: the sign-out request of a 403 is only shown.
     {
       answer: 'asking for sign-out',
@@ -369,7 +453,7 @@ describe('the end of a recovery request', () => {
     },
   ];
 
-  it.each(kinds.flatMap((kind) => answers.map((answer) => ({ ...kind, ...answer }))))(
+  it.each(kinds.flatMap((kind) => sent.map((answer) => ({ ...kind, ...answer }))))(
     '$kind, an answer $answer: back on Login alone, alerts $alerts',
     async ({ path, send, reply, alerts }) => {
       api.on(path, reply);
@@ -377,6 +461,22 @@ describe('the end of a recovery request', () => {
       await waitFor(() => expect(currentRoute()).toBe('Login'));
       expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
       expect(alert.shown()).toEqual(alerts.map(warning));
+    },
+  );
+
+  it.each(kinds.flatMap((kind) => failed.map((answer) => ({ ...kind, ...answer }))))(
+    '$kind, an answer $answer: warns $alerts and stays to be sent again',
+    async ({ path, send, reply, alerts, route }) => {
+      api.on(path, reply);
+      await send();
+      await waitFor(() => expect(alert.shown()).toEqual(alerts.map(warning)));
+      expect(currentRoute()).toBe(route);
+      expect(screen.getByTestId(`screen-${route}`)).toBeOnTheScreen();
+
+      api.on(path, { body: { result: true } });
+      press(path === 'get-pin/sms/' ? 'mobile-submit' : 'email-submit');
+      await waitFor(() => expect(currentRoute()).toBe('Login'));
+      expect(api.sent(path)).toHaveLength(2);
     },
   );
 });
