@@ -1,8 +1,8 @@
+import { failureText, isRefusal, WARNING_TITLE } from '@/helpers/results';
+import { shown } from '@/helpers/value';
+import type { NotificationItem } from '@/models/notification';
 import type { QueryPair } from '@/services/notification/types';
 import type { NotificationEvent, PushMessage } from '@/services/push/types';
-import type { NotificationItem } from '@/models/notification';
-
-export const WARNING_TITLE = 'Анхааруулга';
 
 type Fields = Record<string, unknown>;
 
@@ -16,13 +16,16 @@ export type PushReactionDeps = {
   markRead(pairs: QueryPair[]): Promise<unknown>;
   addNotif(item: NotificationItem): void;
   readNotif(item: NotificationItem): void;
-  showAlert(title: string, message?: unknown): void;
+  showAlert(title: string, message: string): void;
 };
 
 const isRecord = (value: unknown): value is Fields =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** A server value for an alert: nothing when missing, "-" when it is not text or a number. */
+const alertText = (value: unknown) => (present(value) ? shown(value) : '');
 
 /** The part to show and the part to act on, as each platform delivers an opened notification. */
 export function notificationParts(
@@ -46,8 +49,8 @@ export function createPushReactions(deps: PushReactionDeps) {
     try {
       await deps.storeToken({ token });
       const answer = await deps.registerDevice({ deviceId: token, name: await deps.getDeviceId() });
-      if (isRecord(answer) && answer.result === false)
-        deps.showAlert(WARNING_TITLE, answer.message);
+      // The server's acceptance carries a message too: only a refusal (`result` false) is said.
+      if (isRefusal(answer)) deps.showAlert(WARNING_TITLE, shown(failureText(answer.message)));
     } catch {
       // The token could not be stored or the device id read: the device stays unregistered.
     }
@@ -68,7 +71,7 @@ export function createPushReactions(deps: PushReactionDeps) {
     }
     // Android and the web may deliver no display part: there is nothing to say then.
     if (display && (present(display.title) || present(display.body))) {
-      deps.showAlert(String(display.title ?? ''), display.body);
+      deps.showAlert(alertText(display.title), alertText(display.body));
     }
   }
 

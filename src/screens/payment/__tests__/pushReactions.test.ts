@@ -57,7 +57,14 @@ describe('onRegister', () => {
       { result: false, message: 'Хэрэглэгч та интернэтийн холболтоо шалгана уу' },
       [['Анхааруулга', 'Хэрэглэгч та интернэтийн холболтоо шалгана уу']],
     ],
+    ['a refusal without a message', { result: false }, [['Анхааруулга', 'Амжилтгүй']]],
+    [
+      'a refusal whose message is not text',
+      { result: false, message: { toString: 1 } },
+      [['Анхааруулга', '-']],
+    ],
     ['an acceptance with a message', { result: true, message: 'OK' }, []],
+    ['an answer that is not a record', 'OK', []],
     ['no value (a server error while connected)', undefined, []],
     ['a result that is not exactly false', { result: 0, message: 'x' }, []],
   ])('stores the token, registers the device; %s', async (_case, deviceAnswer, shown) => {
@@ -147,6 +154,22 @@ describe('onNotification', () => {
       { groupId: 'G' },
     ],
     ['a web event without a display part', 'web', { data: { groupId: 7 } }, null, { groupId: 7 }],
+    [
+      'a display part with values that are not text',
+      'android',
+      {
+        notification: { title: { toString: 1 } as unknown as string, body: 5 as unknown as string },
+      },
+      ['-', '5'],
+      null,
+    ],
+    [
+      'a display part with a text and no title',
+      'android',
+      { notification: { body: 'B' } },
+      ['', 'B'],
+      null,
+    ],
   ])('%s (%s)', (_case, os, event, shown, readEntry) => {
     const { reactions, server, dispatched } = setup({ os });
     reactions.onNotification(event);
