@@ -1,3 +1,4 @@
+import { createAction, createSlice } from '@reduxjs/toolkit';
 import type { Dispatch } from 'redux';
 
 import type { AuthData } from '@/models/auth';
@@ -8,17 +9,19 @@ export type AuthState = { data: AuthData | null };
 
 const initialState: AuthState = { data: null };
 
-export function authReducer(
-  state: AuthState = initialState,
-  action: { type: string; payload?: unknown },
-): AuthState {
-  switch (action.type) {
-    case SET_AUTH:
-      return { ...state, data: action.payload as AuthData };
-    default:
-      return state;
-  }
-}
+const authSet = createAction<AuthData>(SET_AUTH);
 
-export const setAuth = (payload: AuthData) => (dispatch: Dispatch) =>
-  dispatch({ type: SET_AUTH, payload });
+const authSlice = createSlice({
+  name: 'auth',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder.addCase(authSet, (state, { payload }) => {
+      state.data = payload;
+    });
+  },
+});
+
+export const authReducer = authSlice.reducer;
+
+export const setAuth = (payload: AuthData) => (dispatch: Dispatch) => dispatch(authSet(payload));

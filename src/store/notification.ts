@@ -1,3 +1,4 @@
+import { createAction, createSlice } from '@reduxjs/toolkit';
 import type { Dispatch } from 'redux';
 
 import type { NotificationItem } from '@/models/notification';
@@ -18,57 +19,56 @@ type GroupId = NotificationItem['groupId'];
 const usable = (groupId: GroupId): groupId is string | number =>
   groupId !== undefined && groupId !== null && groupId !== '';
 
-export function notificationReducer(
-  state: NotificationState = initialState,
-  action: { type: string; payload?: unknown },
-): NotificationState {
-  switch (action.type) {
-    case LOAD:
-      return { ...state, notifications: action.payload as NotificationItem[] };
-    case ADD: {
-      const item = action.payload as NotificationItem | undefined;
-      if (!usable(item?.groupId)) return { ...state };
-      return { ...state, notifications: [item as NotificationItem, ...state.notifications] };
-    }
-    case DELETE: {
-      const groupId = action.payload as GroupId;
-      if (!usable(groupId)) return { ...state };
-      return {
-        ...state,
-        notifications: state.notifications.filter((n) => n.groupId !== groupId),
-      };
-    }
-    case SET_NOTIF: {
-      const item = action.payload as NotificationItem | undefined;
-      if (!item || !usable(item.groupId)) return { ...state };
-      return {
-        ...state,
-        notifications: state.notifications.map((n) => (n.groupId === item.groupId ? item : n)),
-      };
-    }
-    case READ_NOTIF: {
-      const groupId = (action.payload as NotificationItem | undefined)?.groupId;
-      if (!usable(groupId)) return { ...state };
-      return {
-        ...state,
-        notifications: state.notifications.map((n) =>
-          n.groupId === groupId ? { ...n, read: true } : n,
-        ),
-      };
-    }
-    default:
-      return state;
-  }
-}
+const loaded = createAction<NotificationItem[]>(LOAD);
+const added = createAction<NotificationItem>(ADD);
+const deleted = createAction<GroupId>(DELETE);
+const replaced = createAction<NotificationItem>(SET_NOTIF);
+const read = createAction<Pick<NotificationItem, 'groupId'>>(READ_NOTIF);
 
-const creator =
-  <P>(type: string) =>
+// A payload without a usable groupId changes nothing: the reducer returns the state as it was.
+const notificationSlice = createSlice({
+  name: 'notification',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(loaded, (state, { payload }) => {
+        state.notifications = payload;
+      })
+      .addCase(added, (state, { payload }) => {
+        if (usable(payload?.groupId)) state.notifications.unshift(payload);
+      })
+      .addCase(deleted, (state, { payload }) => {
+        if (usable(payload)) {
+          state.notifications = state.notifications.filter((n) => n.groupId !== payload);
+        }
+      })
+      .addCase(replaced, (state, { payload }) => {
+        if (!usable(payload?.groupId)) return;
+        state.notifications = state.notifications.map((n) =>
+          n.groupId === payload.groupId ? payload : n,
+        );
+      })
+      .addCase(read, (state, { payload }) => {
+        const groupId = payload?.groupId;
+        if (!usable(groupId)) return;
+        state.notifications.forEach((n) => {
+          if (n.groupId === groupId) n.read = true;
+        });
+      });
+  },
+});
+
+export const notificationReducer = notificationSlice.reducer;
+
+const deferred =
+  <P>(action: (payload: P) => { type: string; payload: P }) =>
   (payload: P) =>
   (dispatch: Dispatch) =>
-    dispatch({ type, payload });
+    dispatch(action(payload));
 
-export const loadNotif = creator<NotificationItem[]>(LOAD);
-export const addNotif = creator<NotificationItem>(ADD);
-export const deleteNotif = creator<GroupId>(DELETE);
-export const setNotif = creator<NotificationItem>(SET_NOTIF);
-export const readNotif = creator<Pick<NotificationItem, 'groupId'>>(READ_NOTIF);
+export const loadNotif = deferred(loaded);
+export const addNotif = deferred(added);
+export const deleteNotif = deferred(deleted);
+export const setNotif = deferred(replaced);
+export const readNotif = deferred(read);

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createSlice } from '@reduxjs/toolkit';
 
 export type PaymentMethod = {
   key: string;
@@ -21,36 +21,51 @@ export type PaymentState = {
 
 const initialState: PaymentState = {};
 
+// One setter per field. The kind of payment is not the common slice's SET_TYPE.
+export const paymentActions = {
+  setAmount: createAction<string>('SET_AMOUNT'),
+  setType: createAction<string>('SET_PAYMENT_TYPE'),
+  setPin: createAction<string>('SET_PIN'),
+  setOther: createAction<OtherCustomer | null | undefined>('SET_OTHER'),
+  setMethod: createAction<PaymentMethod>('SET_METHOD'),
+  setBank: createAction<PaymentBank>('SET_BANK'),
+  setStartDate: createAction<string>('SET_START_DATE'),
+  setEndDate: createAction<string>('SET_END_DATE'),
+};
+
 const paymentSlice = createSlice({
   name: 'payment',
   initialState,
-  reducers: {
-    setAmount: (state, action: PayloadAction<string>) => {
-      state.amount = action.payload;
-    },
-    setType: (state, action: PayloadAction<string>) => {
-      state.type = action.payload;
-    },
-    setPin: (state, action: PayloadAction<string>) => {
-      state.pin = action.payload;
-    },
-    setOther: (state, action: PayloadAction<OtherCustomer | null | undefined>) => {
-      state.other = action.payload;
-    },
-    setMethod: (state, action: PayloadAction<PaymentMethod>) => {
-      state.method = action.payload;
-    },
-    setBank: (state, action: PayloadAction<PaymentBank>) => {
-      state.bank = action.payload;
-    },
-    setStartDate: (state, action: PayloadAction<string>) => {
-      state.startDate = action.payload;
-    },
-    setEndDate: (state, action: PayloadAction<string>) => {
-      state.endDate = action.payload;
-    },
+  reducers: {},
+  extraReducers: (builder) => {
+    const { setAmount, setType, setPin, setOther, setMethod, setBank, setStartDate, setEndDate } =
+      paymentActions;
+    builder
+      .addCase(setAmount, (state, { payload }) => {
+        state.amount = payload;
+      })
+      .addCase(setType, (state, { payload }) => {
+        state.type = payload;
+      })
+      .addCase(setPin, (state, { payload }) => {
+        state.pin = payload;
+      })
+      .addCase(setOther, (state, { payload }) => {
+        state.other = payload;
+      })
+      .addCase(setMethod, (state, { payload }) => {
+        state.method = payload;
+      })
+      .addCase(setBank, (state, { payload }) => {
+        state.bank = payload;
+      })
+      .addCase(setStartDate, (state, { payload }) => {
+        state.startDate = payload;
+      })
+      .addCase(setEndDate, (state, { payload }) => {
+        state.endDate = payload;
+      });
   },
 });
 
-export const paymentActions = paymentSlice.actions;
 export const paymentReducer = paymentSlice.reducer;

@@ -16,7 +16,7 @@ import {
   readNotif,
   setNotif,
 } from '@/store/notification';
-import { paymentReducer } from '@/store/payment';
+import { paymentActions, paymentReducer } from '@/store/payment';
 
 const session = { token: 't', user: { code: '1234567' } };
 const item = { groupId: '7', title: 'Гарчиг', body: 'b', read: false };
@@ -75,5 +75,29 @@ describe('the slices', () => {
     expect(store.getState().common).toEqual({ type: 'selected' });
     // The common slice's type is not the payment kind.
     expect(store.getState().payment).toEqual({});
+  });
+});
+
+describe('action types', () => {
+  it.each([
+    ['setAmount', paymentActions.setAmount('1500'), 'SET_AMOUNT'],
+    ['setType', paymentActions.setType('300'), 'SET_PAYMENT_TYPE'],
+    ['setPin', paymentActions.setPin('2045187'), 'SET_PIN'],
+    ['setOther', paymentActions.setOther({ name: 'Бат' }), 'SET_OTHER'],
+    ['setMethod', paymentActions.setMethod({ key: 'k', type: 'qpay', name: 'QPay' }), 'SET_METHOD'],
+    ['setBank', paymentActions.setBank({ key: 'khan', name: 'Хаан банк' }), 'SET_BANK'],
+    ['setStartDate', paymentActions.setStartDate('2025-01-01'), 'SET_START_DATE'],
+    ['setEndDate', paymentActions.setEndDate('2025-01-31'), 'SET_END_DATE'],
+  ])('payment %s is the plain action %s', (_n, action, type) => {
+    expect(action.type).toBe(type);
+    expect(Object.keys(action)).toEqual(['type', 'payload']);
+  });
+
+  it('keeps the payment kind and the common type apart both ways', () => {
+    const store = makeStore();
+    store.dispatch(paymentActions.setType('301'));
+    expect(store.getState().common).toEqual({ type: false });
+    store.dispatch(setType('selected'));
+    expect(store.getState().payment).toEqual({ type: '301' });
   });
 });
