@@ -1,12 +1,33 @@
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { Text } from '@/components';
 import { colors, sizes } from '@/theme';
 
 export const TAB_COUNT = 5;
-export const TAB_BAR_HEIGHT = 52;
+
+/** Every slot keeps room for the largest icon of the tabs, the payment card, so labels line up. */
+export const TAB_ICON_BOX = sizes.iconTabBar / 1.4;
+const LABEL_GAP = 3;
+const LABEL_LINE = 13;
+const SLOT_PADDING = 4;
+
+/**
+ * 52 high, or more where the icons grow with a tall window: the bar fits around its icon and
+ * label instead of cutting the label off.
+ */
+export const TAB_BAR_HEIGHT = Math.max(
+  52,
+  Math.ceil(2 * SLOT_PADDING + TAB_ICON_BOX + LABEL_GAP + LABEL_LINE),
+);
 
 export type HighlightPosition = `route${0 | 1 | 2 | 3 | 4}`;
 
@@ -37,30 +58,36 @@ export function tabLabelText(options: BottomTabNavigationOptions, routeName: str
   return options.title ?? routeName;
 }
 
-// Measured once: the bar keeps its slots when the window turns, like the rest of the theme.
-const slotWidth = slotWidthOf(Dimensions.get('window').width);
 const useNativeDriver = Platform.OS !== 'web';
 
-/** The bottom bar of the home tabs: five equal slots over a sliding highlight. */
+/**
+ * The bottom bar of the home tabs: five equal slots over a sliding highlight. The slots follow
+ * the window, which a desktop browser resizes and a phone turns.
+ */
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const slotWidth = slotWidthOf(useWindowDimensions().width);
   const [x] = useState(() => new Animated.Value(highlightOffset(state.index, slotWidth)));
+  const lastSlotWidth = useRef(slotWidth);
 
   useEffect(() => {
-    const move = Animated.timing(x, {
-      toValue: highlightOffset(state.index, slotWidth),
-      duration: 200,
-      useNativeDriver,
-    });
+    const toValue = highlightOffset(state.index, slotWidth);
+    // A resized window moves the highlight with its slot at once; a new tab slides it there.
+    if (lastSlotWidth.current !== slotWidth) {
+      lastSlotWidth.current = slotWidth;
+      x.setValue(toValue);
+      return undefined;
+    }
+    const move = Animated.timing(x, { toValue, duration: 200, useNativeDriver });
     move.start();
     return () => move.stop();
-  }, [state.index, x]);
+  }, [state.index, slotWidth, x]);
 
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
       <View style={styles.row} accessibilityRole="tablist">
         <Animated.View
           testID="tab-highlight"
-          style={[styles.highlight, { transform: [{ translateX: x }] }]}
+          style={[styles.highlight, { width: slotWidth, transform: [{ translateX: x }] }]}
         >
           <View style={styles.highlightEdge} />
         </Animated.View>
@@ -95,13 +122,15 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
               testID={options.tabBarButtonTestID ?? `tab-${route.name}`}
               onPress={onPress}
               onLongPress={onLongPress}
-              style={styles.slot}
+              style={[styles.slot, { width: slotWidth }]}
             >
-              {options.tabBarIcon?.({ focused, color, size: sizes.iconTabBar / 2 })}
+              <View style={styles.icon} testID={`tab-${route.name}-icon`}>
+                {options.tabBarIcon?.({ focused, color, size: sizes.iconTabBar / 2 })}
+              </View>
               {typeof options.tabBarLabel === 'function' ? (
                 options.tabBarLabel({ focused, color, position: 'below-icon', children: text })
               ) : (
-                <Text gray size={9} style={[styles.label, { color }]}>
+                <Text gray size={9} numberOfLines={1} style={[styles.label, { color }]}>
                   {text}
                 </Text>
               )}
@@ -128,7 +157,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    width: slotWidth,
     height: TAB_BAR_HEIGHT,
     pointerEvents: 'none',
   },
@@ -137,10 +165,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   slot: {
-    width: slotWidth,
     height: TAB_BAR_HEIGHT,
+    paddingVertical: SLOT_PADDING,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginTop: 3 },
+  icon: {
+    height: TAB_ICON_BOX,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { marginTop: LABEL_GAP, lineHeight: LABEL_LINE },
 });

@@ -7,8 +7,10 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, NativeModules, StyleSheet } from 'react-native';
+import { Dimensions, NativeModules, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { sizes } from '@/theme';
 
 import { EmptyScreen } from '../EmptyScreen';
 import { highlightOffset, highlightPositions, slotWidthOf, TabBar } from '../TabBar';
@@ -56,6 +58,14 @@ describe('TabBar in a tab navigator', () => {
 
   const ref = createNavigationContainerRef<ParamListBase>();
 
+  // Icons of the sizes the home tabs draw: the payment card is the largest.
+  const icon = (size: number) =>
+    function TabIcon() {
+      return <View testID="icon" style={{ width: size, height: size }} />;
+    };
+  const largeIcon = icon(sizes.iconTabBar / 1.4);
+  const smallIcon = icon(sizes.iconTabBar / 2);
+
   function renderTabs(initialRouteName = 'First') {
     return render(
       <SafeAreaProvider>
@@ -72,7 +82,11 @@ describe('TabBar in a tab navigator', () => {
               tabLongPress: () => events.push(['tabLongPress', route.name]),
             })}
           >
-            <Tab.Screen name="First" component={FirstSection} options={{ title: 'Нэг' }} />
+            <Tab.Screen
+              name="First"
+              component={FirstSection}
+              options={{ title: 'Нэг', tabBarIcon: largeIcon }}
+            />
             <Tab.Screen
               name="Second"
               component={EmptyScreen}
@@ -81,11 +95,12 @@ describe('TabBar in a tab navigator', () => {
                 tabBarLabel: 'Хоёр',
                 tabBarAccessibilityLabel: 'Хоёр дахь',
                 tabBarButtonTestID: 'second-tab',
+                tabBarIcon: smallIcon,
               }}
             />
-            <Tab.Screen name="Third" component={EmptyScreen} />
-            <Tab.Screen name="Fourth" component={EmptyScreen} />
-            <Tab.Screen name="Fifth" component={EmptyScreen} />
+            <Tab.Screen name="Third" component={EmptyScreen} options={{ tabBarIcon: smallIcon }} />
+            <Tab.Screen name="Fourth" component={EmptyScreen} options={{ tabBarIcon: smallIcon }} />
+            <Tab.Screen name="Fifth" component={EmptyScreen} options={{ tabBarIcon: smallIcon }} />
           </Tab.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>,
@@ -95,8 +110,10 @@ describe('TabBar in a tab navigator', () => {
   const tabState = () => ref.getRootState() as NavigationState;
   const focusedTab = () => tabState().routes[tabState().index].name;
   const slot = slotWidthOf(Dimensions.get('window').width);
+  const styleOf = (element: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(element.props.style as object);
   const highlightX = () => {
-    const { transform } = StyleSheet.flatten(screen.getByTestId('tab-highlight').props.style);
+    const { transform } = styleOf(screen.getByTestId('tab-highlight'));
     return (transform as { translateX: number }[])[0].translateX;
   };
   // The highlight runs on the native driver: its moves are what the native side is asked for.
@@ -141,6 +158,35 @@ describe('TabBar in a tab navigator', () => {
     expect(screen.getByRole('tab', { selected: true })).toHaveProp('testID', 'tab-Third');
     expect(screen.getAllByRole('tab', { selected: false })).toHaveLength(4);
     expect(nativeMoves()).toContain(2 * slot);
+  });
+
+  it('fits each icon and its label inside the bar, every label on the same line', () => {
+    // Jest's window is 1334 high: the icons, a share of the height, outgrow a 52-high bar.
+    renderTabs();
+    const tabs = screen.getAllByRole('tab');
+    const icons = screen.getAllByTestId('icon');
+    const iconBoxes = ['First', 'Second', 'Third', 'Fourth', 'Fifth'].map((name) =>
+      styleOf(screen.getByTestId(`tab-${name}-icon`)),
+    );
+    const labels = ['Нэг', 'Хоёр', 'Third', 'Fourth', 'Fifth'].map((text) =>
+      styleOf(screen.getByText(text)),
+    );
+
+    tabs.forEach((tab, index) => {
+      const slotStyle = styleOf(tab);
+      const padding = Number(slotStyle.paddingVertical ?? 0);
+      const box = Number(iconBoxes[index].height);
+      const label = labels[index];
+      expect(Number(styleOf(icons[index]).height)).toBeLessThanOrEqual(box);
+      expect(label.lineHeight).toEqual(expect.any(Number));
+      expect(
+        2 * padding + box + Number(label.marginTop) + Number(label.lineHeight),
+      ).toBeLessThanOrEqual(Number(slotStyle.height));
+      // Same icon room in every slot, so no label sits lower than another.
+      expect(box).toBe(iconBoxes[0].height);
+    });
+    expect(Number(styleOf(tabs[0]).height)).toBeGreaterThan(52);
+    expect(screen.getByText('Нэг')).toHaveProp('numberOfLines', 1);
   });
 
   it('gives the focused slot the tint colour and the others gray', () => {
@@ -190,5 +236,73 @@ describe('TabBar in a tab navigator', () => {
     act(() => jest.runAllTimers());
     expect(events).toEqual([['tabLongPress', 'Fifth']]);
     expect(focusedTab()).toBe('First');
+  });
+});
+
+describe('TabBar on a window that is resized or turned', () => {
+  const Tab = createBottomTabNavigator();
+  const initial = Dimensions.get('window');
+
+  function resize(width: number, height: number) {
+    act(() => {
+      Dimensions.set({
+        window: { ...initial, width, height },
+        screen: { ...initial, width, height },
+      });
+    });
+  }
+
+  afterEach(() => resize(initial.width, initial.height));
+
+  function renderTabs() {
+    render(
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Tab.Navigator
+            tabBar={(props) => <TabBar {...props} />}
+            screenOptions={{ headerShown: false }}
+          >
+            {['One', 'Two', 'Three', 'Four', 'Five'].map((name) => (
+              <Tab.Screen key={name} name={name} component={EmptyScreen} />
+            ))}
+          </Tab.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+  }
+
+  const widths = () =>
+    screen.getAllByRole('tab').map((tab) => StyleSheet.flatten(tab.props.style).width);
+  const highlight = () => StyleSheet.flatten(screen.getByTestId('tab-highlight').props.style);
+  // On the native driver a jump to a new place is a value handed to the native side.
+  const nativeJumps = () =>
+    (NativeModules.NativeAnimatedModule.setAnimatedNodeValue as jest.Mock).mock.calls.map(
+      ([, value]) => value as number,
+    );
+
+  it('keeps five slots of a fifth of the window and the highlight under the focused one', () => {
+    resize(375, 667);
+    renderTabs();
+    expect(widths()).toEqual([75, 75, 75, 75, 75]);
+
+    fireEvent.press(screen.getByTestId('tab-Three'));
+    act(() => jest.runAllTimers());
+    expect(highlight().width).toBe(75);
+    expect(
+      (NativeModules.NativeAnimatedModule.startAnimatingNode as jest.Mock).mock.calls.map(
+        ([, , config]) => config.toValue,
+      ),
+    ).toContain(150);
+
+    // Turned: the slots and the highlight follow at once, the third tab still marked.
+    resize(667, 375);
+    expect(widths()).toEqual([133.4, 133.4, 133.4, 133.4, 133.4]);
+    expect(highlight().width).toBe(133.4);
+    expect(nativeJumps().at(-1)).toBeCloseTo(266.8);
+    expect(screen.getByRole('tab', { selected: true })).toHaveProp('testID', 'tab-Three');
+
+    resize(1280, 800);
+    expect(widths()).toEqual([256, 256, 256, 256, 256]);
+    expect(nativeJumps().at(-1)).toBeCloseTo(512);
   });
 });
