@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Block, Button, Card, Divider, LineIcons, Text } from '@/components';
 import { formatNumber } from '@/helpers/money';
+import { isRecord, shown } from '@/helpers/value';
 import type { DashboardAnswer } from '@/models/payment';
 import { colors, sizes } from '@/theme';
 
@@ -22,14 +23,15 @@ type Props = {
   onHistory(): void;
 };
 
-const shown = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
+/** A value that shows nothing at all when missing, "-" when it is not text or a number. */
+const orBlank = (value: unknown): string =>
+  value === undefined || value === null ? '' : shown(value);
 
 /** The balance with its breakdown, the due-date rule and the ways to pay. */
 export function BalanceCard({ data, onInvoice, onPay, onPrepay, onHistory }: Props) {
-  const balance = data?.balance;
-  // The server's answer is not checked: anything but a list draws no breakdown.
-  const messages = Array.isArray(data?.messages) ? data.messages : [];
+  const balance = isRecord(data?.balance) ? data.balance : undefined;
+  // Anything but a list draws no breakdown; a line that is no record is skipped.
+  const messages = Array.isArray(data?.messages) ? data.messages.filter(isRecord) : [];
 
   return (
     <Card title={BALANCE_TITLE} style={styles.card}>
@@ -67,12 +69,10 @@ export function BalanceCard({ data, onInvoice, onPay, onPrepay, onHistory }: Pro
                 testID="payment-breakdown-row"
               >
                 <Text small gray style={styles.lineName}>
-                  {shown(entry?.mes_name)}
+                  {orBlank(entry.mes_name)}
                 </Text>
                 <Text small semibold black right>
-                  {entry?.amount === undefined || entry?.amount === null
-                    ? '-'
-                    : String(entry.amount)}
+                  {shown(entry.amount)}
                 </Text>
               </Block>
               <Divider />
@@ -82,7 +82,7 @@ export function BalanceCard({ data, onInvoice, onPay, onPrepay, onHistory }: Pro
       )}
 
       <Text small gray testID="payment-due-date" style={styles.dueDate}>
-        {`${DUE_DATE_START} ${shown(balance?.meter_end)}${DUE_DATE_END}`}
+        {`${DUE_DATE_START} ${orBlank(balance?.meter_end)}${DUE_DATE_END}`}
       </Text>
 
       <Block flex={0} row style={styles.buttons}>

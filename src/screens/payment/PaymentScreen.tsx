@@ -1,10 +1,11 @@
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
-import { Loading, PatternBackground } from '@/components';
+import { Screen, useLoadOnFocus } from '@/components';
 import { handleResult, handleResultKeepSession } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
+import { isRecord } from '@/helpers/value';
 import type { DashboardAnswer, PaymentTransaction } from '@/models/payment';
 import type { HomeStackParamList } from '@/navigation/types';
 import { device } from '@/platform/device';
@@ -25,8 +26,6 @@ export function PaymentScreen() {
   const { addNotif, readNotif } = useActions();
   const [loading, setLoading] = useState(true);
   const [data, setData] = useState<DashboardAnswer>();
-  const shownOnce = useRef(false);
-  const pushRegistered = useRef(false);
 
   const reactions = useMemo(
     () =>
@@ -43,72 +42,53 @@ export function PaymentScreen() {
     [addNotif, readNotif],
   );
 
-  useEffect(() => {
-    void firebaseService.removeBadgeCount();
-    void dashboard().then((result) =>
-      handleResult(result, { setLoading, navigation }, (answer) => {
-        setData(answer as DashboardAnswer);
-        if (pushRegistered.current) return;
-        pushRegistered.current = true;
-        // The bound actions never change, so the callbacks stay good for the screen's life.
-        firebaseService.register(
-          reactions.onRegister,
-          reactions.onMessage,
-          reactions.onNotification,
-        );
-      }),
-    );
-    // Once per life of the screen: later shows are the focus refreshes below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      // The first focus is the first show, which loads above.
-      if (!shownOnce.current) {
-        shownOnce.current = true;
-        return;
-      }
-      setLoading(true);
-      void dashboard().then((result) =>
-        handleResultKeepSession(result, { setLoading, navigation }, (answer) =>
-          setData(answer as DashboardAnswer),
-        ),
-      );
+  useLoadOnFocus((first) => {
+    const screen = { setLoading, navigation };
+    if (first) {
       void firebaseService.removeBadgeCount();
-    }, [navigation]),
-  );
+      void dashboard().then((result) =>
+        handleResult(result, screen, (answer) => {
+          setData(answer);
+          // Once per life of the screen, and only after a load that worked. The bound actions
+          // never change, so the callbacks stay good for as long.
+          firebaseService.register(
+            reactions.onRegister,
+            reactions.onMessage,
+            reactions.onNotification,
+          );
+        }),
+      );
+      return;
+    }
+    // A refresh that fails keeps what is shown and never signs out.
+    setLoading(true);
+    void dashboard().then((result) => handleResultKeepSession(result, screen, setData));
+    void firebaseService.removeBadgeCount();
+  });
 
-  const balance = data?.balance;
+  // Passed on as route parameters: only a record will do.
+  const balance = isRecord(data?.balance) ? data.balance : undefined;
   const openDetail = useCallback(
     (item: PaymentTransaction) => navigation.navigate('PaymentDetail', { item }),
     [navigation],
   );
 
   return (
-    <PatternBackground testID="payment-screen">
-      {loading ? (
-        <Loading type="primary" />
-      ) : (
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-          <BalanceCard
-            data={data}
-            onInvoice={() => navigation.navigate('PaymentCurrent')}
-            onPay={() => navigation.navigate('PaymentPay', balance)}
-            onPrepay={() => navigation.navigate('PaymentPrepay', balance)}
-            onHistory={() => navigation.navigate('PaymentHistory')}
-          />
-          <TransactionList transactions={data?.transactions} onOpen={openDetail} />
-        </ScrollView>
-      )}
-    </PatternBackground>
+    <Screen testID="screen-Payment" loading={loading} contentStyle={styles.content}>
+      <BalanceCard
+        data={data}
+        onInvoice={() => navigation.navigate('PaymentCurrent')}
+        onPay={() => navigation.navigate('PaymentPay', balance)}
+        onPrepay={() => navigation.navigate('PaymentPrepay', balance)}
+        onHistory={() => navigation.navigate('PaymentHistory')}
+      />
+      <TransactionList transactions={data?.transactions} onOpen={openDetail} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: {
-    padding: sizes.padding,
     paddingTop: sizes.paddingSmall,
     paddingBottom: sizes.marginLarge,
   },

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { Block, Button, Card, LineIcons, Text } from '@/components';
-import { formatNumber } from '@/helpers/money';
+import { formatMoney } from '@/helpers/money';
+import { isRecord, shown } from '@/helpers/value';
 import type { PaymentTransaction } from '@/models/payment';
 import { colors, sizes } from '@/theme';
 
@@ -12,20 +13,16 @@ type Props = {
   onOpen(item: PaymentTransaction): void;
 };
 
-const shown = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
-
 /** The payments made online, drawn in full: the screen's scroll view does the scrolling. */
 export function TransactionList({ transactions, onOpen }: Props) {
   // Only records are rows: a malformed answer must not take the whole tab down.
-  const rows = Array.isArray(transactions)
-    ? transactions.filter((item) => item !== null && typeof item === 'object')
-    : [];
+  const rows = Array.isArray(transactions) ? transactions.filter(isRecord) : [];
   return (
     <Card title={HISTORY_TITLE} type="transparent" style={styles.card}>
       {rows.map((item, index) => (
         <Button
-          key={shown(item.number) || index}
+          // Numbers may be missing or repeat: the position keeps the keys apart.
+          key={`${index}-${shown(item.number)}`}
           onPress={() => onOpen(item)}
           testID={`payment-transaction-${shown(item.number)}`}
           style={styles.row}
@@ -49,7 +46,7 @@ export function TransactionList({ transactions, onOpen }: Props) {
           </Block>
           <Block flex={0} style={styles.badge}>
             <Text small bold primary>
-              {`${formatNumber(item.amount)} ₮`}
+              {formatMoney(item.amount)}
             </Text>
           </Block>
         </Button>

@@ -11,7 +11,7 @@ import { SESSION_EXPIRED_MESSAGE } from '@/services/api/client';
 import { firebaseService } from '@/services/push';
 import type { OnMessage, OnNotification, OnRegister } from '@/services/push/types';
 import { AUTH_DATA_KEY, FIREBASE_TOKEN_KEY } from '@/services/storage';
-import { installFakeApi } from '@/test-utils/fakeApi';
+import { installFakeApi, type FakeAnswer } from '@/test-utils/fakeApi';
 import { renderSignedIn } from '@/test-utils/signedIn';
 
 import { PaymentScreen } from '../PaymentScreen';
@@ -188,6 +188,56 @@ describe('drawing', () => {
   });
 });
 
+describe('values that are no text or number', () => {
+  const odd = { toString: 1 };
+
+  it('draws "-" or "0 ₮" in their place and skips rows that are no records', async () => {
+    await openWith({
+      balance: { amount: odd, meter_end: odd },
+      messages: [
+        null,
+        { mes_name: odd, amount: odd },
+        'Алданги',
+        { mes_name: 'Алданги', amount: 5 },
+      ],
+      transactions: [
+        { number: odd, card_type_text: odd, created_at: odd, amount: odd },
+        null,
+        { number: 'TX-9', amount: '1500' },
+      ],
+    });
+    expect(text('payment-balance')).toHaveTextContent('0 ₮');
+    expect(text('payment-due-date').props.children).toBe(dueDate('-'));
+    expect(
+      rows().map((row) =>
+        within(row)
+          .getAllByText(/.*/)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([
+      ['-', '-'],
+      ['Алданги', '5'],
+    ]);
+    const oddRow = within(text('payment-transaction--'));
+    expect(oddRow.getByText('Төрөл: -')).toBeOnTheScreen();
+    expect(oddRow.getByText('Огноо: -')).toBeOnTheScreen();
+    expect(oddRow.getByText('0 ₮')).toBeOnTheScreen();
+    expect(within(text('payment-transaction-TX-9')).getByText('1,500 ₮')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['text', 'Баланс'],
+    ['a list', [{ amount: 5 }]],
+    ['null', null],
+  ])('a balance that is %s shows 0 and is not passed on', async (_case, balance) => {
+    await openWith({ balance });
+    expect(text('payment-balance')).toHaveTextContent('0 ₮');
+    fireEvent.press(text('payment-pay'));
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('PaymentPay'));
+    expect(nav.getCurrentRoute()?.params).toBeUndefined();
+  });
+});
+
 describe('ways out of the tab', () => {
   it.each<[string, string, unknown]>([
     ['payment-invoice', 'PaymentCurrent', undefined],
@@ -207,7 +257,7 @@ describe('first load', () => {
   it('shows only the loading animation until the answer, resetting the badge at once', async () => {
     const release = api.hold(DASHBOARD, { body: answer });
     await open();
-    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('screen-Payment')).getByTestId('loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('payment-balance')).toBeNull();
     expect(push.badgeResets).toBe(1);
     release();
@@ -231,21 +281,28 @@ describe('first load', () => {
     expect(push.registrations).toHaveLength(0);
   });
 
-  it('with a message alone: warns, stays drawn from no data, pay opens without a balance', async () => {
-    api.on(DASHBOARD, { body: { result: false, message: 'Түр алдаа' } });
-    await open();
-    await screen.findByTestId('payment-balance');
-    expect(alert.shown()).toEqual([
-      expect.objectContaining({ title: 'Анхааруулга', message: 'Түр алдаа' }),
-    ]);
-    expect(text('payment-balance')).toHaveTextContent('0 ₮');
-    expect(secureStore.snapshot()[AUTH_DATA_KEY]).toBeDefined();
-    expect(push.registrations).toHaveLength(0);
+  it.each<[string, FakeAnswer, string]>([
+    ['a message alone', { body: { result: false, message: 'Түр алдаа' } }, 'Түр алдаа'],
+    ['a refusal without a message', { body: { result: false } }, 'Амжилтгүй'],
+    ['an error page', { status: 502, body: '<html><body>Bad Gateway</body></html>' }, 'Амжилтгүй'],
+    ['a list where the record belongs', { body: [answer] }, 'Амжилтгүй'],
+  ])(
+    'with %s: warns "%s", stays drawn from no data, pay opens without a balance',
+    async (_case, reply, message) => {
+      api.on(DASHBOARD, reply);
+      await open();
+      await screen.findByTestId('payment-balance');
+      expect(alert.shown()).toEqual([expect.objectContaining({ title: 'Анхааруулга', message })]);
+      expect(text('payment-balance')).toHaveTextContent('0 ₮');
+      expect(rows()).toHaveLength(0);
+      expect(secureStore.snapshot()[AUTH_DATA_KEY]).toBeDefined();
+      expect(push.registrations).toHaveLength(0);
 
-    fireEvent.press(text('payment-pay'));
-    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('PaymentPay'));
-    expect(nav.getCurrentRoute()?.params).toBeUndefined();
-  });
+      fireEvent.press(text('payment-pay'));
+      await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('PaymentPay'));
+      expect(nav.getCurrentRoute()?.params).toBeUndefined();
+    },
+  );
 });
 
 describe('coming back to the tab', () => {
@@ -267,6 +324,27 @@ describe('coming back to the tab', () => {
     await screen.findByTestId('payment-balance');
     expect(api.sent(DASHBOARD)).toHaveLength(3);
     expect(push.badgeResets).toBe(3);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['a refusal without a message', { body: { result: false } }, 'Амжилтгүй'],
+    ['a message alone', { body: { message: 'Түр алдаа' } }, 'Түр алдаа'],
+    ['an error page', { status: 502, body: '<html><body>Bad Gateway</body></html>' }, 'Амжилтгүй'],
+    ['nothing', { body: 'null' }, 'Амжилтгүй'],
+  ])('with %s: warns "%s" and keeps the balance shown before', async (_case, reply, message) => {
+    await openWith(answer);
+    api.on(DASHBOARD, reply);
+    await leaveAndReturn();
+    await screen.findByTestId('payment-balance');
+    expect(alert.shown()).toEqual([expect.objectContaining({ title: 'Анхааруулга', message })]);
+    expect(text('payment-balance')).toHaveTextContent('1,234,567 ₮');
+    expect(rows()).toHaveLength(3);
+    expect(screen.getByTestId('payment-transaction-TX-1001')).toBeOnTheScreen();
+
+    // The next refresh that works replaces it.
+    api.on(DASHBOARD, { body: { balance: { amount: 10 } } });
+    await leaveAndReturn();
+    await waitFor(() => expect(text('payment-balance')).toHaveTextContent('10 ₮'));
   });
 
   it('with a message and an action: warns only, keeps the data and the session', async () => {
