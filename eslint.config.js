@@ -9,6 +9,57 @@ const rawPrimitives = {
   message: 'Use the widgets of src/components (Text, Input) and showAlert instead.',
 };
 
+/** Imports of these top-level folders of src/, by alias or by a relative path that climbs to them. */
+function layersAbove(folders, message) {
+  const names = folders.join('|');
+  return [
+    { group: folders.map((folder) => `@/${folder}`), message },
+    { regex: `^(\\.\\./)+(${names})(/|$)`, message },
+  ];
+}
+
+// Lower layers never reach up: the platform adapters serve everything, services serve the
+// screens and navigators without knowing them, models are plain records.
+const layerRules = [
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    patterns: layersAbove(
+      ['services', 'screens', 'navigation', 'store', 'helpers', 'app'],
+      'The platform layer sits under everything else: keep its contract in src/platform.',
+    ),
+  },
+  {
+    files: ['src/services/**/*.{ts,tsx}'],
+    patterns: layersAbove(
+      ['screens', 'navigation', 'app'],
+      'Services know no screens or navigators: hand them what they need as arguments.',
+    ),
+  },
+  {
+    files: ['src/models/**/*.{ts,tsx}'],
+    patterns: [
+      ...layersAbove(
+        [
+          'app',
+          'screens',
+          'navigation',
+          'store',
+          'services',
+          'platform',
+          'components',
+          'theme',
+          'config',
+        ],
+        'Models are plain records: they may only use the value helper.',
+      ),
+      {
+        group: ['@/helpers/*', '!@/helpers/value'],
+        message: 'Models are plain records: they may only use the value helper.',
+      },
+    ],
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,9 +73,18 @@ module.exports = defineConfig([
     },
   },
   {
-    // The widgets and the alert adapter are the only places that wrap the raw primitives.
-    files: ['src/components/**/*.{ts,tsx}', 'src/platform/alert/**/*.{ts,tsx}'],
+    // The widgets and the alert adapter (below) are the only places that wrap the raw primitives.
+    files: ['src/components/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  ...layerRules.map(({ files, patterns }) => ({
+    files,
+    rules: { 'no-restricted-imports': ['error', { paths: [rawPrimitives], patterns }] },
+  })),
+  {
+    // The alert adapter wraps Alert, but stays in its layer.
+    files: ['src/platform/alert/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: layerRules[0].patterns }] },
   },
   {
     files: ['jest.*.js'],
