@@ -1,11 +1,12 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Block, Divider, LineIcons, Text, type LineIconName } from '@/components';
+import { Block, Divider, LineIcons, Text, useLoadOnce, type LineIconName } from '@/components';
 import { logout } from '@/helpers/logout';
 import { capitalizeFirstLetter } from '@/helpers/text';
+import { isRecord, MISSING_VALUE, shown } from '@/helpers/value';
 import type { AuthUser } from '@/models/auth';
 import { getAuthData, getFirebaseToken, removeFirebaseToken } from '@/services/storage';
 import { colors, sizes } from '@/theme';
@@ -69,11 +70,10 @@ const accountItems: readonly MenuItem[] = [
   { key: 'SignOut', icon: 'log-out', text: 'Системээс гарах', target: 'signOut', divider: false },
 ];
 
-/** A stored value as the card shows it: "-" when missing or blank. */
-function shown(value: unknown, format: (text: string) => string = (text) => text): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '-';
-  const text = String(value).trim();
-  return text ? format(text) : '-';
+/** A stored value as the card shows it: "-" when missing, blank or not text or a number. */
+function cardValue(value: unknown, format: (text: string) => string = (text) => text): string {
+  const text = shown(value).trim();
+  return text && text !== MISSING_VALUE ? format(text) : MISSING_VALUE;
 }
 
 /** Every word with its first letter in upper case, the spacing kept. */
@@ -87,19 +87,13 @@ export type SideMenuProps = { navigation: DrawerContentComponentProps['navigatio
 export function SideMenu({ navigation }: SideMenuProps) {
   const [user, setUser] = useState<AuthUser | null>(null);
 
-  useEffect(() => {
-    let mounted = true;
+  useLoadOnce(() => {
     getAuthData().then(
-      (data) => {
-        if (mounted) setUser(data?.user ?? null);
-      },
+      (data) => setUser(isRecord(data?.user) ? data.user : null),
       // An unreadable session leaves the card on "-".
-      () => {},
+      () => undefined,
     );
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  });
 
   const signOut = () => {
     // The record is only read to be deleted; a failed read must not keep the customer in.
@@ -143,10 +137,10 @@ export function SideMenu({ navigation }: SideMenuProps) {
   );
 
   const lines = [
-    { label: 'Код:', value: shown(user?.code) },
-    { label: 'Овог:', value: shown(user?.lastname, capitalizeWords) },
-    { label: 'Нэр:', value: shown(user?.firstname, capitalizeWords) },
-    { label: 'Хаяг:', value: shown(user?.address) },
+    { label: 'Код:', value: cardValue(user?.code) },
+    { label: 'Овог:', value: cardValue(user?.lastname, capitalizeWords) },
+    { label: 'Нэр:', value: cardValue(user?.firstname, capitalizeWords) },
+    { label: 'Хаяг:', value: cardValue(user?.address) },
   ];
 
   return (
