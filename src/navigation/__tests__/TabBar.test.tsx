@@ -7,7 +7,14 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, NativeModules, StyleSheet, View } from 'react-native';
+import {
+  Dimensions,
+  NativeModules,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sizes } from '@/theme';
@@ -110,8 +117,8 @@ describe('TabBar in a tab navigator', () => {
   const tabState = () => ref.getRootState() as NavigationState;
   const focusedTab = () => tabState().routes[tabState().index].name;
   const slot = slotWidthOf(Dimensions.get('window').width);
-  const styleOf = (element: { props: { style?: unknown } }) =>
-    StyleSheet.flatten(element.props.style as object);
+  const styleOf = (element: { props: { style?: unknown } }): TextStyle =>
+    StyleSheet.flatten(element.props.style as StyleProp<TextStyle>);
   const highlightX = () => {
     const { transform } = styleOf(screen.getByTestId('tab-highlight'));
     return (transform as { translateX: number }[])[0].translateX;
