@@ -1,7 +1,8 @@
 import { useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { textStyles } from '@/theme/textStyles';
 
 import type { AlertQueue, QueuedAlert } from './queue';
 
@@ -34,9 +35,16 @@ export function createAlertHost(queue: AlertQueue) {
               <Text style={styles.title} accessibilityRole="header" testID="alert-title">
                 {shown.request.title}
               </Text>
-              <Text style={styles.message} testID="alert-message">
-                {shown.request.message}
-              </Text>
+              {/* A long text scrolls inside the card; the button below it stays on screen. */}
+              <ScrollView
+                style={styles.messageScroll}
+                contentContainerStyle={styles.messageContent}
+                testID="alert-scroll"
+              >
+                <Text style={styles.message} testID="alert-message">
+                  {shown.request.message}
+                </Text>
+              </ScrollView>
               <Pressable
                 onPress={close}
                 accessibilityRole="button"
@@ -64,6 +72,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 360,
+    maxHeight: '100%',
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 20,
@@ -72,14 +81,16 @@ const styles = StyleSheet.create({
     boxShadow: '0 12px 32px rgba(0, 0, 0, 0.2)',
   },
   title: {
+    ...textStyles.textBold,
     color: colors.black,
     fontSize: 18,
-    fontWeight: '700',
     lineHeight: 24,
     textAlign: 'center',
   },
+  messageScroll: { flexGrow: 0, flexShrink: 1, marginTop: 10 },
+  messageContent: { flexGrow: 0 },
   message: {
-    marginTop: 10,
+    ...textStyles.textRegular,
     color: '#3c4a54',
     fontSize: 15,
     lineHeight: 22,
@@ -96,8 +107,8 @@ const styles = StyleSheet.create({
     opacity: 0.85,
   },
   buttonText: {
+    ...textStyles.textBold,
     color: colors.white,
     fontSize: 16,
-    fontWeight: '700',
   },
 });

@@ -1,4 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { textStyles } from '@/theme';
 
 import { createAlertHost } from '../AlertHost';
 import { alert as webAlert } from '../index.web';
@@ -58,6 +61,30 @@ describe('web alert host', () => {
 
     show('Амжилттай', 'Дараагийн');
     expect(screen.getByTestId('alert-message')).toHaveTextContent('Дараагийн');
+  });
+
+  it('scrolls a long text inside the card and keeps "Хаах" below it, outside the scroll', () => {
+    const { show } = renderHost();
+    const long = 'Системд алдаа гарлаа, дахин оролдоно уу. '.repeat(300);
+    show('Анхааруулга', long);
+
+    const scroll = screen.getByTestId('alert-scroll');
+    expect(within(scroll).getByTestId('alert-message')).toHaveTextContent(long.trim());
+    expect(within(scroll).queryByRole('button')).toBeNull();
+    // The card never grows past the screen, so the scroll, not the page, takes the overflow.
+    expect(StyleSheet.flatten(screen.getByTestId('alert').props.style).maxHeight).toBe('100%');
+    fireEvent.press(screen.getByRole('button', { name: 'Хаах' }));
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it.each([
+    ['the title', () => shownTitle(), textStyles.textBold],
+    ['the text', () => screen.getByTestId('alert-message'), textStyles.textRegular],
+    ['the button', () => screen.getByText('Хаах'), textStyles.textBold],
+  ])('draws %s in the app’s font', (_part, element, face) => {
+    const { show } = renderHost();
+    show('Анхааруулга', 'Амжилтгүй');
+    expect(element()).toHaveStyle({ fontFamily: face.fontFamily, fontWeight: face.fontWeight });
   });
 
   it('shows an alert asked for before the host was mounted', () => {
