@@ -5,15 +5,15 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.getByTestId('welcome-page')).toBeVisible();
     const seen = await seenTestIds(page);
-    expect(seen.indexOf('entry-page')).toBeGreaterThanOrEqual(0);
-    expect(seen.indexOf('entry-page')).toBeLessThan(seen.indexOf('welcome-page'));
-    await expect(page.getByTestId('entry-page')).toHaveCount(0);
+    expect(seen.indexOf('screen-EntryPage')).toBeGreaterThanOrEqual(0);
+    expect(seen.indexOf('screen-EntryPage')).toBeLessThan(seen.indexOf('welcome-page'));
+    await expect(page.getByTestId('screen-EntryPage')).toHaveCount(0);
   });
 
   test('once the intro has been finished, a start opens the sign-in', async ({ page }) => {
     await page.addInitScript(() => window.localStorage.setItem('kavroAlreadyLaunched', 'true'));
     await page.goto('/');
     await expect(page.getByTestId('screen-Login')).toBeVisible();
-    expect(await seenTestIds(page)).toContain('entry-page');
+    expect(await seenTestIds(page)).toContain('screen-EntryPage');
   });
 });

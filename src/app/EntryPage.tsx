@@ -1,10 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Loading, PatternBackground } from '@/components';
+import { Loading, Screen, useLoadOnce } from '@/components';
 import { getAuthData, readLaunchedFlag } from '@/services/storage';
 import { colors } from '@/theme/colors';
 
@@ -15,29 +13,29 @@ export function EntryPage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    let active = true;
+  useLoadOnce(() => {
     void decideStartRoute({ readLaunchedFlag, getAuthData }).then((route) => {
-      // The replace names a root route, so the root stack handles it.
-      if (active) navigation.dispatch(StackActions.replace(route));
+      // Only while this screen is still the one shown: the replace names a root route, so it
+      // would replace whatever the root stack shows by then.
+      if (navigation.isFocused()) navigation.dispatch(StackActions.replace(route));
     });
-    return () => {
-      active = false;
-    };
-  }, [navigation]);
+  });
 
   return (
-    <View style={styles.screen} testID="entry-page">
+    <Screen
+      testID="screen-EntryPage"
+      background={colors.white}
+      scroll={false}
+      padded={false}
+      contentStyle={{ paddingBottom: insets.bottom }}
+    >
       {/* Edge to edge: the status bar shows whatever is drawn under it. */}
-      <StatusBar style="light" />
-      <View style={{ height: insets.top, backgroundColor: colors.primary }} />
-      <PatternBackground color={colors.white} style={{ paddingBottom: insets.bottom }}>
-        <Loading />
-      </PatternBackground>
-    </View>
+      <View style={[styles.statusBand, { height: insets.top }]} />
+      <Loading />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  statusBand: { backgroundColor: colors.primary },
 });

@@ -36,7 +36,7 @@ describe('start-up', () => {
     secureStore.seed(secure);
     renderWithProviders(<RootNavigator />);
     expect(await screen.findByTestId(testID)).toBeOnTheScreen();
-    expect(screen.queryByTestId('entry-page')).toBeNull();
+    expect(screen.queryByTestId('screen-EntryPage')).toBeNull();
   });
 
   it('opens the sign-in when the store cannot be read', async () => {
