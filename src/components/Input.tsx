@@ -1,5 +1,6 @@
-import type { ComponentRef, Ref } from 'react';
+import { useState, type ComponentRef, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -10,7 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors, sizes } from '@/theme';
+import { colors, sizes, textStyles } from '@/theme';
 
 export type InputHandle = ComponentRef<typeof TextInput>;
 
@@ -53,19 +54,36 @@ export function Input(props: InputProps) {
     style,
     placeholderTextColor,
     ref,
+    onFocus,
+    onBlur,
     ...rest
   } = props;
   const { width } = useWindowDimensions();
+  const [focused, setFocused] = useState(false);
 
   return (
     <View>
       <TextInput
         ref={ref}
-        style={[styles.input, full && { width: width - 50 }, style]}
+        style={[
+          styles.input,
+          full && { width: width - 50 },
+          focused && Platform.OS === 'web' && webFocusRing,
+          style,
+        ]}
         placeholder={label}
         // Read out once the field holds text and its placeholder is gone.
         accessibilityLabel={rest.placeholder ?? label}
-        placeholderTextColor={placeholderTextColor}
+        // The browser would otherwise draw the placeholder in the text colour.
+        placeholderTextColor={placeholderTextColor ?? colors.gray}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
         keyboardType={keyboardFor(props)}
         secureTextEntry={secure}
         autoCapitalize="none"
@@ -79,6 +97,7 @@ export function Input(props: InputProps) {
 
 const styles = StyleSheet.create({
   input: {
+    ...textStyles.textRegular,
     borderWidth: 0.5,
     borderColor: colors.borderColor,
     borderRadius: sizes.borderRadius,
@@ -88,3 +107,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
 });
+
+/** The primary colour, lightened: a focus mark that is plain to see without shouting. */
+const QUIET_PRIMARY = `${colors.primary}59`;
+
+// Only the browser draws a focus outline (its own is a heavy black ring). Ours sits just inside
+// the border, so it shows on the white field over any background.
+const webFocusRing: TextStyle = {
+  outlineStyle: 'solid',
+  outlineWidth: 2,
+  outlineColor: QUIET_PRIMARY,
+  outlineOffset: -2,
+  borderColor: colors.primary,
+};

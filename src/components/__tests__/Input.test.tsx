@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
-import { colors, sizes } from '@/theme';
+import { colors, sizes, textStyles } from '@/theme';
 
 import { Input, type InputHandle, type InputProps } from '../Input';
 
@@ -66,21 +66,67 @@ describe('Input', () => {
     });
   });
 
-  it('applies its look, then full width, then style', () => {
-    const { width } = Dimensions.get('window');
-    expect(StyleSheet.flatten(field({}).props.style)).toEqual({
-      borderWidth: 0.5,
-      borderColor: colors.borderColor,
-      borderRadius: sizes.borderRadius,
-      color: colors.black,
-      paddingVertical: sizes.paddingSmall,
-      paddingHorizontal: sizes.padding,
-      backgroundColor: colors.white,
+  describe('look', () => {
+    it('is a white field with a thin light-blue border and black text in the app’s font', () => {
+      expect(field({})).toHaveStyle({
+        borderWidth: 0.5,
+        borderColor: colors.borderColor,
+        borderRadius: sizes.borderRadius,
+        backgroundColor: colors.white,
+        color: colors.black,
+        fontFamily: textStyles.textRegular.fontFamily,
+        fontWeight: textStyles.textRegular.fontWeight,
+        paddingVertical: sizes.paddingSmall,
+        paddingHorizontal: sizes.padding,
+      });
     });
-    expect(StyleSheet.flatten(field({ full: true }).props.style).width).toBe(width - 50);
-    expect(
-      StyleSheet.flatten(field({ full: true, style: { width: 120, color: 'red' } }).props.style),
-    ).toMatchObject({ width: 120, color: 'red' });
+
+    it('is as wide as the window less 50 with full, and follows the window', () => {
+      const initial = Dimensions.get('window');
+      const input = field({ full: true });
+      expect(input).toHaveStyle({ width: initial.width - 50 });
+      act(() => Dimensions.set({ window: { ...initial, width: 375 } }));
+      expect(input).toHaveStyle({ width: 325 });
+      act(() => Dimensions.set({ window: initial }));
+    });
+
+    it('lets style win over its look and the full width', () => {
+      expect(field({ full: true, style: { width: 120, color: 'red' } })).toHaveStyle({
+        width: 120,
+        color: 'red',
+      });
+    });
+
+    it.each<[string, InputProps, string]>([
+      ['grey by default, like the sign-in fields', {}, colors.gray],
+      ['the given colour', { placeholderTextColor: colors.white }, colors.white],
+    ])('draws the placeholder %s', (_case, props, color) => {
+      expect(field({ label: 'Имэйл хаяг', ...props }).props.placeholderTextColor).toBe(color);
+    });
+  });
+
+  describe('focus on the web', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+    it('marks the focused field with a quiet outline in the primary colour, gone on blur', () => {
+      const onFocus = jest.fn();
+      const onBlur = jest.fn();
+      const input = field({ onFocus, onBlur });
+      expect(StyleSheet.flatten(input.props.style).outlineStyle).toBeUndefined();
+
+      fireEvent(input, 'focus');
+      const ring = StyleSheet.flatten(input.props.style);
+      expect(ring).toMatchObject({ outlineStyle: 'solid', borderColor: colors.primary });
+      // The primary colour, see-through: visible, not the browser's heavy ring.
+      expect(String(ring.outlineColor).toLowerCase()).toMatch(
+        new RegExp(`^${colors.primary.toLowerCase()}[0-9a-f]{2}$`),
+      );
+      expect(onFocus).toHaveBeenCalledTimes(1);
+
+      fireEvent(input, 'blur');
+      expect(StyleSheet.flatten(input.props.style).outlineStyle).toBeUndefined();
+      expect(onBlur).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('passes the rest to the field but keeps its own options back', () => {
