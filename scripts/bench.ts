@@ -101,7 +101,7 @@ async function main() {
         const marks: Record<string, number> = {};
         (window as unknown as { __marks: typeof marks }).__marks = marks;
         new MutationObserver(() => {
-          if (!marks.firstScreen && document.querySelector('[data-testid="entry-page"]')) {
+          if (!marks.firstScreen && document.querySelector('[data-testid="screen-EntryPage"]')) {
             requestAnimationFrame(() => (marks.firstScreen = performance.now()));
           }
         }).observe(document, { childList: true, subtree: true });
