@@ -25,7 +25,30 @@ function loadTheme(height: number, platform: 'ios' | 'android' | 'web' = 'ios') 
   return { ...theme, textStyles, fontFiles, Dimensions: window };
 }
 
-const fixedSizes = ['borderRadius', 'borderWidth'];
+// The sizes table: each size is a share of the window height, but for two fixed ones.
+const scaledSizes = [
+  ['iconSmall', 2],
+  ['icon', 2.8],
+  ['iconMedium', 3.2],
+  ['iconLarge', 4.4],
+  ['iconTabBar', 6],
+  ['margin', 2],
+  ['marginSmall', 1.5],
+  ['marginLarge', 4],
+  ['padding', 2],
+  ['paddingSmall', 1.5],
+  ['textVerySmall', 1.4],
+  ['station', 4.8],
+] as const;
+
+const scaledFonts = [
+  ['extraLargeText', 3.5],
+  ['largeText', 2.8],
+  ['mediumText', 2.5],
+  ['regularText', 2],
+  ['smallText', 1.8],
+  ['captionText', 1.6],
+] as const;
 
 describe('responsiveSize and sizes', () => {
   it('gives p per cent of the window height', () => {
@@ -36,31 +59,32 @@ describe('responsiveSize and sizes', () => {
     expect(sizes.textVerySmall).toBe(11.2);
   });
 
-  it('keeps borderRadius and borderWidth on every screen and doubles the rest on a screen twice as high', () => {
-    const small = loadTheme(640);
-    const large = loadTheme(1280);
+  let small: ReturnType<typeof loadTheme>;
+  let large: ReturnType<typeof loadTheme>;
+  beforeAll(() => {
+    small = loadTheme(640);
+    large = loadTheme(1280);
+  });
 
-    for (const name of fixedSizes) {
-      expect(large.sizes[name as keyof typeof large.sizes]).toBe(
-        small.sizes[name as keyof typeof small.sizes],
-      );
-    }
-    expect(small.sizes.borderRadius).toBe(6);
-    expect(small.sizes.borderWidth).toBe(0.5);
+  it.each(scaledSizes)(
+    '%s is %p per cent of the height, twice as much on a screen twice as high',
+    (name, percent) => {
+      expect(small.sizes[name]).toBeCloseTo(6.4 * percent, 2);
+      expect(large.sizes[name]).toBeCloseTo(small.sizes[name] * 2, 1);
+    },
+  );
 
-    const scaled = Object.keys(small.sizes).filter((name) => !fixedSizes.includes(name));
-    expect(scaled).toHaveLength(12);
-    for (const name of scaled) {
-      const key = name as keyof typeof small.sizes;
-      expect(large.sizes[key]).toBeCloseTo(small.sizes[key] * 2, 1);
-    }
-    const fontSizes = (theme: typeof small, factor = 1) =>
-      Object.values(theme.textStyles).map(({ fontSize }) =>
-        fontSize === undefined ? undefined : expect.closeTo(fontSize * factor, 1),
-      );
-    expect(Object.values(large.textStyles).map((style) => style.fontSize)).toEqual(
-      fontSizes(small, 2),
-    );
+  it.each(scaledFonts)('%s has a font size of %p per cent of the height', (name, percent) => {
+    expect(small.textStyles[name].fontSize).toBeCloseTo(6.4 * percent, 2);
+    expect(large.textStyles[name].fontSize).toBeCloseTo(12.8 * percent, 1);
+  });
+
+  it.each([
+    ['borderRadius', 6],
+    ['borderWidth', 0.5],
+  ] as const)('%s is %p on every screen', (name, value) => {
+    expect(small.sizes[name]).toBe(value);
+    expect(large.sizes[name]).toBe(value);
   });
 
   it('does not follow the window once loaded', () => {
