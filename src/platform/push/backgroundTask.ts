@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
-export const BACKGROUND_NOTIFICATION_TASK = 'kavro-background-notification';
+const BACKGROUND_NOTIFICATION_TASK = 'kavro-background-notification';
 
 type PayloadListener = (payload: unknown) => void;
 let deliver: PayloadListener | undefined;

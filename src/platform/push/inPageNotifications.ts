@@ -3,7 +3,7 @@ import type { PushMessage } from './types';
 /** How long an in-page notification stays when nobody touches it. */
 export const IN_PAGE_HIDE_MS = 8_000;
 /** The newest ones are drawn; older ones leave at once. */
-export const IN_PAGE_MAX_SHOWN = 3;
+const IN_PAGE_MAX_SHOWN = 3;
 
 export type InPageNotification = {
   id: string;

@@ -10,10 +10,10 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
 };
 
 /** The id of a message delivered to the background handler. */
-export const BACKGROUND_NOTIFICATION_ID = '1';
+const BACKGROUND_NOTIFICATION_ID = '1';
 
 /** A foreground message's id: a random whole number from 0 to 999999998, as text. */
-export const makeNotificationId = () => String(Math.floor(Math.random() * 999999999));
+const makeNotificationId = () => String(Math.floor(Math.random() * 999999999));
 
 /** Connects the app to push messaging, local notifications and the badge. */
 export function createPushService(platform: PushPlatform, handler: NotificationHandler) {
