@@ -20,8 +20,21 @@ export function createPushService(platform: PushPlatform, handler: NotificationH
   let subscriptions: Unsubscribe[] = [];
   // Counts the stops: what a register started before one reports nothing after it.
   let generation = 0;
-  // A token deletion under way; a new token is asked for only after it.
+  // The device token of a signed-out customer not yet deleted, and the deletion under way.
+  // A token is asked for only once it is gone: a token that outlived the sign-out would
+  // bring the previous customer's messages to the next one.
+  let deletionDue = false;
   let unregistering: Promise<void> = Promise.resolve();
+
+  function deleteToken(): Promise<void> {
+    unregistering = platform.unregister().then(
+      () => {
+        deletionDue = false;
+      },
+      () => {},
+    );
+    return unregistering;
+  }
 
   /** The callback, dropped once push has been stopped since it was handed over. */
   function untilStopped<A extends unknown[]>(callback: (...args: A) => void) {
@@ -52,8 +65,8 @@ export function createPushService(platform: PushPlatform, handler: NotificationH
       subscriptions.forEach((unsubscribe) => unsubscribe());
       subscriptions = [];
       handler.detachNotification();
-      unregistering = platform.unregister().catch(() => {});
-      return Promise.all([unregistering, service.removeBadgeCount()]).then(() => {});
+      deletionDue = true;
+      return Promise.all([deleteToken(), service.removeBadgeCount()]).then(() => {});
     },
 
     async checkPermission(onRegister: OnRegister): Promise<void> {
@@ -71,6 +84,9 @@ export function createPushService(platform: PushPlatform, handler: NotificationH
 
     async getToken(onRegister: OnRegister): Promise<void> {
       await unregistering;
+      // The deletion failed at sign-out (offline, say): once more, and no token without it.
+      if (deletionDue) await deleteToken();
+      if (deletionDue) return;
       const token = await platform.getToken().catch(() => null);
       if (token) onRegister(token);
     },

@@ -248,6 +248,28 @@ describe('stop', () => {
     expect(app.onMessage).not.toHaveBeenCalled();
     expect(app.onNotification).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['succeeds', false, [[FAKE_PUSH_TOKEN]]],
+    ['fails again: no token, none reported', true, []],
+  ])(
+    'after a failed token deletion, the next register deletes it again first; when that %s',
+    async (_case, failsAgain, reported) => {
+      const { platform, service, app, register } = setup();
+      platform.setPermitted(true);
+      await register();
+      platform.failNext('unregister');
+      await service.stop();
+      if (failsAgain) platform.failNext('unregister');
+      const next = { onRegister: jest.fn(), onMessage: jest.fn(), onNotification: jest.fn() };
+      await register(next);
+      expect(platform.log().filter((op) => op === 'unregister')).toHaveLength(2);
+      expect(next.onRegister.mock.calls).toEqual(reported);
+      // The token was asked for once, at the first sign-in, and again only after a deletion.
+      expect(platform.log().filter((op) => op === 'getToken')).toHaveLength(failsAgain ? 1 : 2);
+      expect(app.onRegister).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('a second register', () => {
