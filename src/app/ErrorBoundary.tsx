@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '@/components';
+import { stopPush } from '@/services/push/pushService';
 import { removeAuthData } from '@/services/storage';
 import { colors, sizes } from '@/theme';
 
@@ -36,8 +37,11 @@ export class ErrorBoundary extends Component<Props, State> {
   private reload = () => restart(this.remount);
 
   private signOut = () => {
-    // The next start finds no session and opens the sign-in.
-    void removeAuthData().finally(() => restart(this.remount));
+    // The next start finds no session and opens the sign-in; push ends as at any sign-out.
+    void removeAuthData()
+      .then((removed) => (removed ? stopPush() : undefined))
+      .catch(() => {})
+      .finally(() => restart(this.remount));
   };
 
   render() {
