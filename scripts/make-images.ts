@@ -585,6 +585,221 @@ function opaquePng(rgba: Buffer, width: number, height: number): Buffer {
   ]);
 }
 
+// ---- Palette PNG ---------------------------------------------------------------------------
+// The drawings are flat: 255 colours and a transparent one, chosen for them and with the error
+// diffused into the neighbouring pixels for the soft shadows and gradients, look like the full
+// RGBA picture at a quarter of its weight. Colours are compared premultiplied, as seen over both
+// black and white, so that faint shadow pixels keep their own shades over any background.
+
+/** A colour premultiplied by its alpha, as resvg hands out its pixels. */
+type Rgba = [number, number, number, number];
+
+const pixelAt = (pixels: Buffer, i: number): Rgba => [
+  pixels[i],
+  pixels[i + 1],
+  pixels[i + 2],
+  pixels[i + 3],
+];
+
+/** The squared difference of two premultiplied colours drawn over black plus drawn over white. */
+function distance(p: Rgba, q: Rgba): number {
+  const da = p[3] - q[3];
+  let d = 0;
+  for (let c = 0; c < 3; c++) {
+    const dc = p[c] - q[c];
+    d += dc * dc + (dc - da) * (dc - da);
+  }
+  return d;
+}
+
+/** Coordinates whose Euclidean distance is `distance`: the colour over black, then over white. */
+const seen = (p: Rgba) => [
+  p[0],
+  p[1],
+  p[2],
+  p[0] + 255 - p[3],
+  p[1] + 255 - p[3],
+  p[2] + 255 - p[3],
+];
+
+type Swatch = { p: Rgba; at: number[]; n: number };
+
+/**
+ * The palette: every colour that fills a visible area as it is, so flat shapes stay exact and
+ * free of dither; then median cut over all the colours, weighted by how often each occurs, with
+ * a few rounds of k-means for the shades in between.
+ */
+function choosePalette(pixels: Buffer, width: number, size: number): Rgba[] {
+  const counts = new Map<number, number>();
+  // Pixels that share their colour with the neighbours to the right and below: the inside of a
+  // flat shape, as opposed to gradients and edges, whose colours change from pixel to pixel.
+  const inside = new Map<number, number>();
+  const row = width * 4;
+  for (let i = 0; i < pixels.length; i += 4) {
+    if (pixels[i + 3] === 0) continue;
+    const key = pixels.readUInt32BE(i);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+    if (
+      i + row + 4 < pixels.length &&
+      pixels.readUInt32BE(i + 4) === key &&
+      pixels.readUInt32BE(i + row) === key
+    ) {
+      inside.set(key, (inside.get(key) ?? 0) + 1);
+    }
+  }
+  const swatches: Swatch[] = [...counts].map(([key, n]) => {
+    const p: Rgba = [key >>> 24, (key >>> 16) & 255, (key >>> 8) & 255, key & 255];
+    return { p, at: seen(p), n };
+  });
+  const flat = [...inside]
+    .filter(([, n]) => n >= 25)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, size / 2)
+    .map(([key]): Rgba => [key >>> 24, (key >>> 16) & 255, (key >>> 8) & 255, key & 255]);
+
+  type Box = { swatches: Swatch[]; axis: number; score: number };
+  const box = (members: Swatch[]): Box => {
+    let axis = 0;
+    let widest = 0;
+    for (let ax = 0; ax < 6; ax++) {
+      let lo = Infinity;
+      let hi = -Infinity;
+      for (const s of members) {
+        lo = Math.min(lo, s.at[ax]);
+        hi = Math.max(hi, s.at[ax]);
+      }
+      if (hi - lo > widest) [widest, axis] = [hi - lo, ax];
+    }
+    const weight = members.reduce((sum, s) => sum + s.n, 0);
+    return { swatches: members, axis, score: widest * Math.sqrt(weight) };
+  };
+  const medianCut = (members: Swatch[], count: number): Box[] => {
+    const boxes = members.length ? [box(members)] : [];
+    while (boxes.length > 0 && boxes.length < count) {
+      boxes.sort((a, b) => b.score - a.score);
+      const [widest] = boxes;
+      if (widest.swatches.length < 2 || widest.score === 0) break;
+      const sorted = [...widest.swatches].sort((a, b) => a.at[widest.axis] - b.at[widest.axis]);
+      const half = sorted.reduce((sum, s) => sum + s.n, 0) / 2;
+      let cut = 1;
+      for (let i = 0, acc = 0; i < sorted.length - 1; i++) {
+        acc += sorted[i].n;
+        if (acc >= half) {
+          cut = i + 1;
+          break;
+        }
+      }
+      boxes.splice(0, 1, box(sorted.slice(0, cut)), box(sorted.slice(cut)));
+    }
+    return boxes;
+  };
+  // Soft shadows are wide, faint and of one hue: cut apart from the opaque colours, they keep
+  // enough steps of opacity not to show rings.
+  const free = size - flat.length;
+  const translucent = swatches.filter((s) => s.p[3] < 255);
+  const shadowShare = Math.round(free * 0.45);
+  const boxes = [
+    ...medianCut(translucent, shadowShare),
+    ...medianCut(
+      swatches.filter((s) => s.p[3] === 255),
+      free - Math.min(shadowShare, translucent.length),
+    ),
+  ];
+
+  const centre = (members: Swatch[]): Rgba => {
+    const sum = [0, 0, 0, 0];
+    let n = 0;
+    for (const s of members) {
+      for (let c = 0; c < 4; c++) sum[c] += s.p[c] * s.n;
+      n += s.n;
+    }
+    return sum.map((v) => v / n) as Rgba;
+  };
+  let shades = boxes.map((b) => centre(b.swatches));
+  for (let round = 0; round < 6; round++) {
+    const palette = [...flat, ...shades];
+    const members: Swatch[][] = shades.map(() => []);
+    for (const s of swatches) {
+      const j = nearestIndex(palette, s.p) - flat.length;
+      if (j >= 0) members[j].push(s);
+    }
+    shades = shades.map((entry, j) => (members[j].length ? centre(members[j]) : entry));
+  }
+  return [...flat, ...shades];
+}
+
+function nearestIndex(palette: readonly Rgba[], p: Rgba): number {
+  let best = 0;
+  let bestDistance = Infinity;
+  for (let j = 0; j < palette.length; j++) {
+    const d = distance(p, palette[j]);
+    if (d < bestDistance) [bestDistance, best] = [d, j];
+  }
+  return best;
+}
+
+/**
+ * Encodes resvg's premultiplied RGBA pixels as an 8-bit palette PNG; index 0 is the fully
+ * transparent colour.
+ */
+function palettePng(pixels: Buffer, width: number, height: number): Buffer {
+  const palette: Rgba[] = [[0, 0, 0, 0], ...choosePalette(pixels, width, 255)];
+  const indices = Buffer.alloc(width * height);
+  const cache = new Map<number, number>();
+  // Floyd–Steinberg, at nine tenths of the error: smooth shadows with little noise.
+  let errors = new Float32Array(width * 4);
+  let below = new Float32Array(width * 4);
+  for (let y = 0; y < height; y++) {
+    below.fill(0);
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      if (pixels[i + 3] === 0) continue;
+      const want = pixelAt(pixels, i).map((v, c) =>
+        Math.min(255, Math.max(0, v + errors[x * 4 + c])),
+      ) as Rgba;
+      const key = want.reduce((k, v) => k * 256 + Math.round(v), 0);
+      let index = cache.get(key);
+      if (index === undefined) {
+        index = nearestIndex(palette, want);
+        cache.set(key, index);
+      }
+      indices[y * width + x] = index;
+      for (let c = 0; c < 4; c++) {
+        const e = (want[c] - palette[index][c]) * 0.9;
+        if (x + 1 < width) errors[(x + 1) * 4 + c] += (e * 7) / 16;
+        if (x > 0) below[(x - 1) * 4 + c] += (e * 3) / 16;
+        below[x * 4 + c] += (e * 5) / 16;
+        if (x + 1 < width) below[(x + 1) * 4 + c] += e / 16;
+      }
+    }
+    [errors, below] = [below, errors];
+  }
+
+  const straight = palette.map(([r, g, b, a]) =>
+    a < 0.5
+      ? [0, 0, 0, 0]
+      : [r, g, b].map((v) => Math.min(255, Math.round((v * 255) / a))).concat(Math.round(a)),
+  );
+  let translucent = straight.length;
+  while (translucent > 0 && straight[translucent - 1][3] === 255) translucent--;
+  const rows = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    indices.copy(rows, y * (width + 1) + 1, y * width, (y + 1) * width);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 3, 0, 0, 0], 8); // 8 bits per index, palette colour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', Buffer.from(straight.flatMap(([r, g, b]) => [r, g, b]))),
+    chunk('tRNS', Buffer.from(straight.slice(0, translucent).map(([, , , a]) => a))),
+    chunk('IDAT', deflateSync(rows, { level: 9, memLevel: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 // Open Sans from the app's own fonts, so the few words in the drawings match the screens.
 const drawingFont = join(
   __dirname,
@@ -596,7 +811,7 @@ const drawingFont = join(
   'OpenSans_700Bold.ttf',
 );
 
-type WriteOptions = { opaque?: boolean; text?: boolean };
+type WriteOptions = { opaque?: boolean; text?: boolean; palette?: boolean };
 
 function render(svg: string, width: number, text: boolean) {
   const font = text
@@ -616,10 +831,14 @@ function write(
   file: string,
   svg: string,
   width: number,
-  { opaque = false, text = false }: WriteOptions = {},
+  { opaque = false, text = false, palette = false }: WriteOptions = {},
 ): void {
   const image = render(svg, width, text);
-  const png = opaque ? opaquePng(image.pixels, image.width, image.height) : image.asPng();
+  const png = opaque
+    ? opaquePng(image.pixels, image.width, image.height)
+    : palette
+      ? palettePng(image.pixels, image.width, image.height)
+      : image.asPng();
   save(file, png, image.width, image.height);
 }
 
@@ -647,7 +866,8 @@ async function writeJpeg(file: string, svg: string, width: number, quality: numb
 write('common/pattern.png', patternSvg(), 200);
 write('common/pattern@2x.png', patternSvg(), 400);
 write('common/pattern@3x.png', patternSvg(), 600);
-write('logo/logo.png', logoSvg(), 512);
+// The logo is drawn small in the welcome header: the palette keeps it light on the first page.
+write('logo/logo.png', logoSvg(), 512, { palette: true });
 write('logo/icon.png', iconSvg(), 1024, { opaque: true });
 write('logo/favicon.png', faviconSvg(), 48);
 
@@ -661,7 +881,11 @@ const intros = [
   introMeter,
   introContract,
 ];
+// Palette PNGs: the eight load with the welcome page, which must stay light in the browser.
 intros.forEach((draw, i) =>
-  write(`intro/kavro-${String(i + 1).padStart(2, '0')}.png`, draw(), 600, { text: true }),
+  write(`intro/kavro-${String(i + 1).padStart(2, '0')}.png`, draw(), 600, {
+    text: true,
+    palette: true,
+  }),
 );
 void writeJpeg('intro/intro-bg.jpg', introBackgroundSvg(), 1080, 88);
