@@ -10,7 +10,7 @@ import type { QueryPair } from './types';
 export type NotificationMethod = 'GET' | 'POST';
 
 /** The parsed answer, the offline record, or nothing for any other failure. */
-export type NotificationResult<T = any> = T | ApiFailure | undefined;
+export type NotificationResult<T = unknown> = T | ApiFailure | undefined;
 
 class HttpStatusError extends Error {
   constructor(readonly status: number) {
@@ -29,7 +29,7 @@ const textOf = (value: unknown): string =>
  * One request to the notification server, which knows the customer by the customer code of
  * the stored session. Never rejects.
  */
-export async function apiRequestNotification<T = any>(
+export async function apiRequestNotification<T = unknown>(
   method: NotificationMethod,
   url: string,
   pairs?: QueryPair[],
