@@ -1,9 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { holdStartLink, linking } from '@/navigation/linking';
 import { alert } from '@/platform/alert';
 import { push } from '@/platform/push';
 import { store as appStore, type AppStore } from '@/store';
@@ -14,7 +16,12 @@ import { RootNavigator } from './RootNavigator';
 
 const documentTitle = { formatter: () => 'Kavro' };
 
+// Every start, a reload included, begins at the start-up screen; the address waits for it.
+const startState: InitialState = { routes: [{ name: 'Entry' }] };
+
 export default function App({ store = appStore }: { store?: AppStore }) {
+  // Once per mount, before the container starts: the address the page was loaded at.
+  useState(() => holdStartLink(Platform.OS === 'web' ? window.location.pathname : undefined));
   const fontsLoaded = useAppFonts();
   // Native text must not draw before its font family exists; the browser swaps fonts in.
   if (!fontsLoaded && Platform.OS !== 'web') return null;
@@ -24,7 +31,11 @@ export default function App({ store = appStore }: { store?: AppStore }) {
       <SafeAreaProvider>
         <ErrorBoundary>
           <Provider store={store}>
-            <NavigationContainer documentTitle={documentTitle}>
+            <NavigationContainer
+              linking={linking}
+              initialState={startState}
+              documentTitle={documentTitle}
+            >
               <RootNavigator />
             </NavigationContainer>
             <push.Host />

@@ -1,8 +1,9 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Loading, Screen, useLoadOnce } from '@/components';
+import { startAction } from '@/navigation/linking';
 import { getAuthData, readLaunchedFlag } from '@/services/storage';
 import { colors } from '@/theme/colors';
 
@@ -16,8 +17,9 @@ export function EntryPage() {
   useLoadOnce(() => {
     void decideStartRoute({ readLaunchedFlag, getAuthData }).then((route) => {
       // Only while this screen is still the one shown: the replace names a root route, so it
-      // would replace whatever the root stack shows by then.
-      if (navigation.isFocused()) navigation.dispatch(StackActions.replace(route));
+      // would replace whatever the root stack shows by then. It opens the address the page was
+      // loaded at when that belongs to the chosen area.
+      if (navigation.isFocused()) navigation.dispatch(startAction(route));
     });
   });
 

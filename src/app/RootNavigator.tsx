@@ -1,9 +1,15 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
 
+import { Loading, Screen } from '@/components';
+import { tokenOf } from '@/models/auth';
 import { AuthNavigator } from '@/navigation/AuthNavigator';
 import { HomeDrawer } from '@/navigation/HomeDrawer';
 import type { EntryStackParamList, RootStackParamList } from '@/navigation/types';
 import { WelcomeNavigator } from '@/navigation/WelcomeNavigator';
+import { getAuthData } from '@/services/storage';
+import { colors } from '@/theme';
 
 import { EntryPage } from './EntryPage';
 
@@ -15,6 +21,38 @@ function EntryNavigator() {
     <EntryStack.Navigator screenOptions={{ headerShown: false }}>
       <EntryStack.Screen name="EntryPage" component={EntryPage} />
     </EntryStack.Navigator>
+  );
+}
+
+/**
+ * The signed-in area, drawn only once a stored session is found. `Home` is reached by the
+ * start-up routing and the sign-in, but on the web also by the browser's Back and Forward
+ * buttons, which restore earlier states, those from before a sign-out too. Without a session
+ * the start-up routing runs again and opens the sign-in.
+ */
+function SignedInArea() {
+  const navigation = useNavigation();
+  const [signedIn, setSignedIn] = useState(false);
+
+  useEffect(() => {
+    let active = true;
+    getAuthData()
+      .then(tokenOf, () => '')
+      .then((token) => {
+        if (!active) return;
+        if (token) setSignedIn(true);
+        else navigation.dispatch(StackActions.replace('Entry'));
+      });
+    return () => {
+      active = false;
+    };
+  }, [navigation]);
+
+  if (signedIn) return <HomeDrawer />;
+  return (
+    <Screen testID="session-check" background={colors.white} scroll={false} padded={false}>
+      <Loading />
+    </Screen>
   );
 }
 
@@ -32,7 +70,7 @@ export function RootNavigator() {
       <Root.Screen name="Entry" component={EntryNavigator} />
       <Root.Screen name="Welcome" component={WelcomeNavigator} />
       <Root.Screen name="Auth" component={AuthNavigator} />
-      <Root.Screen name="Home" component={HomeDrawer} />
+      <Root.Screen name="Home" component={SignedInArea} />
     </Root.Navigator>
   );
 }
