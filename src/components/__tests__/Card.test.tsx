@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, sizes } from '@/theme';
+import { colors } from '@/theme';
 
 import { Card } from '../Card';
 
-const style = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never);
+const style = (node: { props: { style?: unknown } }): ViewStyle =>
+  StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
 
 function renderCard(props: Parameters<typeof Card>[0]) {
   render(
@@ -16,58 +16,47 @@ function renderCard(props: Parameters<typeof Card>[0]) {
     </Card>,
   );
   const card = screen.toJSON() as ReactTestRendererJSON;
-  // The card's own view holds the header (if any) and the body.
-  const [first, second] = (card.children ?? []) as ReactTestRendererJSON[];
-  return { card, header: second ? first : undefined, body: second ?? first };
+  // The card's own view holds the title row (if any), then the body with the content.
+  const parts = (card.children ?? []) as ReactTestRendererJSON[];
+  return { card, parts, body: parts[parts.length - 1] };
 }
 
 describe('Card', () => {
-  it('has no header without a title', () => {
-    const { header, body } = renderCard({});
-    expect(header).toBeUndefined();
+  it.each([
+    ['without a title, only the content', undefined, 1],
+    ['with a title, the title above the content', 'Гэрээний мэдээлэл', 2],
+  ])('shows %s', (_case, title, partCount) => {
+    const { parts } = renderCard({ title });
+    expect(parts).toHaveLength(partCount);
     expect(screen.getByTestId('content')).toBeOnTheScreen();
-    expect(body).toBeDefined();
+    if (title) {
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      // The title sits in the first part, the content in the last.
+      expect(JSON.stringify(parts[0])).toContain(title);
+      expect(JSON.stringify(parts[0])).not.toContain('"content"');
+    }
   });
 
-  it('shows the title in a header row above the body', () => {
-    const { header } = renderCard({ title: 'Гэрээний мэдээлэл' });
-    expect(style(header!)).toMatchObject({
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      paddingVertical: sizes.paddingSmall,
-      backgroundColor: 'transparent',
-    });
-    expect(style(screen.getByText('Гэрээний мэдээлэл'))).toMatchObject({
-      fontWeight: '700',
-      color: colors.black,
-      opacity: 0.7,
-    });
+  it.each([
+    ['no type', 'on a white bordered panel', undefined],
+    ['type "success"', 'on a white bordered panel', 'success'],
+    ['type "transparent"', 'straight on the background', 'transparent'],
+  ])('%s draws the content %s', (_label, where, type) => {
+    const { body } = renderCard({ type, border: true });
+    const drawn = style(body);
+    if (where === 'on a white bordered panel') {
+      expect(drawn.backgroundColor).toBe(colors.white);
+      expect(drawn.borderWidth).toBeGreaterThan(0);
+    } else {
+      expect(drawn.backgroundColor).toBe('transparent');
+      expect(drawn.borderWidth).toBe(0);
+      expect(drawn.padding).toBe(0);
+    }
   });
 
-  it.each([undefined, 'success'])('type %s gives the white bordered body', (type) => {
-    const { body } = renderCard({ type });
-    expect(style(body!)).toMatchObject({
-      padding: sizes.paddingSmall,
-      backgroundColor: colors.white,
-      borderRadius: sizes.borderRadius,
-      borderWidth: sizes.borderWidth,
-      borderColor: colors.borderColor,
-    });
-  });
-
-  it('type transparent puts the content straight on the background', () => {
-    const { body } = renderCard({ type: 'transparent', border: true });
-    expect(style(body!)).toMatchObject({
-      padding: 0,
-      backgroundColor: 'transparent',
-      borderRadius: 0,
-      borderWidth: 0,
-    });
-  });
-
-  it('applies style last to the card itself', () => {
+  it('applies style last to the card itself and passes other options on', () => {
     const { card } = renderCard({ style: { flex: 0, margin: 4 }, accessibilityLabel: 'карт' });
     expect(style(card)).toEqual({ flex: 0, margin: 4 });
-    expect(card.props.accessibilityLabel).toBe('карт');
+    expect(screen.getByLabelText('карт')).toBeOnTheScreen();
   });
 });

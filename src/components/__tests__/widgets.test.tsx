@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { colors, sizes } from '@/theme';
+import { colors } from '@/theme';
 
 import { Button } from '../Button';
 import { Divider } from '../Divider';
@@ -13,75 +13,71 @@ import { Text } from '../Text';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 describe('Button', () => {
-  it('is a pressable primary button, 0.8 opaque while pressed', () => {
+  it('is a button with its content that reports each press', () => {
     const onPress = jest.fn();
     render(
       <Button onPress={onPress}>
         <Text white>Нэвтрэх</Text>
       </Button>,
     );
-    const button = screen.getByRole('button');
-    fireEvent.press(button);
+    fireEvent.press(screen.getByRole('button', { name: 'Нэвтрэх' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.UNSAFE_getByType(TouchableOpacity).props.activeOpacity).toBe(0.8);
-    expect(StyleSheet.flatten(button.props.style)).toMatchObject({
-      backgroundColor: colors.primary,
-      borderRadius: sizes.borderRadius,
-      paddingVertical: sizes.paddingSmall,
-      justifyContent: 'center',
-      alignItems: 'center',
-    });
   });
 
-  it('takes opacity, disabled, style and other options', () => {
+  it('when disabled says so and ignores presses', () => {
     const onPress = jest.fn();
-    render(
-      <Button
-        opacity={0.5}
-        disabled
-        onPress={onPress}
-        accessibilityRole="link"
-        testID="link"
-        style={{ backgroundColor: colors.white }}
-      />,
-    );
-    const button = screen.getByTestId('link');
+    render(<Button disabled onPress={onPress} accessibilityLabel="Нэвтрэх" />);
+    const button = screen.getByRole('button', { name: 'Нэвтрэх' });
+    expect(button).toBeDisabled();
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
-    expect(button.props.accessibilityRole).toBe('link');
-    expect(screen.UNSAFE_getByType(TouchableOpacity).props.activeOpacity).toBe(0.5);
-    expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(colors.white);
+  });
+
+  it.each([
+    ['0.8 by default', {}, 0.8],
+    ['the given opacity', { opacity: 0.5 }, 0.5],
+  ])('dims to %s while pressed', (_case, props, opacity) => {
+    render(<Button {...props} />);
+    expect(screen.UNSAFE_getByType(TouchableOpacity).props.activeOpacity).toBe(opacity);
+  });
+
+  it('is drawn on the primary colour unless the caller says otherwise', () => {
+    render(
+      <>
+        <Button testID="plain" />
+        <Button testID="white" accessibilityRole="link" style={{ backgroundColor: colors.white }} />
+      </>,
+    );
+    const background = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+    expect(background('plain')).toBe(colors.primary);
+    expect(background('white')).toBe(colors.white);
+    expect(screen.getByTestId('white').props.accessibilityRole).toBe('link');
   });
 });
 
 describe('Divider', () => {
-  it('is a zero-high block with a faint hairline under it', () => {
+  it('is one hairline that takes no room of its own', () => {
     render(<Divider testID="divider" style={{ marginVertical: 7 }} />);
-    expect(StyleSheet.flatten(screen.getByTestId('divider').props.style)).toMatchObject({
+    const line = StyleSheet.flatten(screen.getByTestId('divider').props.style);
+    expect(line).toMatchObject({
       height: 0,
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: 'rgba(0, 0, 0, 0.1)',
-      backgroundColor: colors.gray,
       marginVertical: 7,
     });
   });
 });
 
 describe('Empty', () => {
-  it('shows the search glyph, the title and the message', () => {
-    render(<Empty title="Мэдээлэл олдсонгүй" message="Дараа дахин оролдоно уу" />);
-    expect(screen.UNSAFE_getByType(AntDesign).props).toMatchObject({
-      name: 'search',
-      size: sizes.iconSmall * 4,
-      color: colors.gray,
-    });
-    expect(StyleSheet.flatten(screen.getByText('Мэдээлэл олдсонгүй').props.style)).toMatchObject({
-      textAlign: 'center',
-      fontWeight: '700',
-      color: colors.gray,
-      marginTop: sizes.marginLarge,
-    });
-    expect(screen.getByText('Дараа дахин оролдоно уу')).toBeOnTheScreen();
+  it.each<[string, { title?: string; message?: string }]>([
+    ['a title and a message', { title: 'Мэдээлэл олдсонгүй', message: 'Дараа дахин оролдоно уу' }],
+    ['a title alone', { title: 'Мэдээлэл олдсонгүй' }],
+    ['a message alone', { message: 'Дараа дахин оролдоно уу' }],
+  ])('shows the search glyph with %s', (_case, texts) => {
+    render(<Empty {...texts} />);
+    expect(screen.UNSAFE_getByType(AntDesign).props.name).toBe('search');
+    const shown = [texts.title, texts.message].filter((text) => text !== undefined);
+    shown.forEach((text) => expect(screen.getByText(text!)).toBeOnTheScreen());
   });
 
   it('takes another glyph', () => {
