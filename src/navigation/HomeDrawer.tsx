@@ -24,7 +24,7 @@ type SectionPage = {
     screens: readonly [SectionScreen<ScreenOf<Page>>, ...SectionScreen<ScreenOf<Page>>[]];
   };
 }[Exclude<keyof DrawerParamList, 'Main'>];
-export type DrawerPage = { name: 'Main'; component: ComponentType } | SectionPage;
+type DrawerPage = { name: 'Main'; component: ComponentType } | SectionPage;
 
 /** The drawer's pages, in order; the first is where it opens. */
 export const drawerPages: readonly DrawerPage[] = [

@@ -9,7 +9,7 @@ import type { HomeStackParamList, StackRoute } from './types';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
-export type HomeDetailRoute = Exclude<keyof HomeStackParamList, 'Tabs'>;
+type HomeDetailRoute = Exclude<keyof HomeStackParamList, 'Tabs'>;
 
 /** Every detail screen, pushed over the tabs; unbuilt ones show the contact page's text. */
 export const homeDetailRoutes: readonly StackRoute<HomeStackParamList, HomeDetailRoute>[] = [

@@ -12,7 +12,7 @@ import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-export type TabRoute = {
+type TabRoute = {
   name: keyof TabParamList;
   /** The label under the icon. */
   title: string;
