@@ -8,6 +8,7 @@ import {
   ImageBackground,
   StyleSheet,
   TouchableOpacity,
+  View,
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
@@ -37,6 +38,10 @@ export function WelcomePage({ intros = defaultIntros }: WelcomePageProps) {
   const shownIndex = useRef(stepIndex);
   const [scrollX] = useState(() => new Animated.Value(stepIndex * width));
   const [finishing, setFinishing] = useState(false);
+  // The first slide's picture comes alone; the others are asked for once it is drawn, so they
+  // do not compete with it (and with the page's fonts) on a cold start in the browser.
+  const [laterPictures, setLaterPictures] = useState(false);
+  const showLaterPictures = useCallback(() => setLaterPictures(true), []);
   // A ref as well as state: a second press can arrive before the re-render disables the button.
   const finishingNow = useRef(false);
 
@@ -106,6 +111,8 @@ export function WelcomePage({ intros = defaultIntros }: WelcomePageProps) {
 
   const renderItem: ListRenderItem<IntroSlide> = ({ item, index }) => {
     const shown = index === currentStepIndex;
+    const first = index === stepIndex;
+    const pictureStyle = { width: pictureSide, height: pictureSide };
     return (
       <Block
         flex={0}
@@ -116,12 +123,20 @@ export function WelcomePage({ intros = defaultIntros }: WelcomePageProps) {
         aria-hidden={!shown}
         importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       >
-        <Image
-          source={item.source}
-          resizeMode="contain"
-          style={{ width: pictureSide, height: pictureSide }}
-          accessibilityIgnoresInvertColors
-        />
+        {first || laterPictures ? (
+          <Image
+            source={item.source}
+            resizeMode="contain"
+            style={pictureStyle}
+            accessibilityIgnoresInvertColors
+            testID={`welcome-picture-${index}`}
+            // A picture that cannot load must not hold back the others.
+            onLoad={first ? showLaterPictures : undefined}
+            onError={first ? showLaterPictures : undefined}
+          />
+        ) : (
+          <View style={pictureStyle} />
+        )}
         <Text h2 titleText primary center style={styles.caption}>
           {item.name}
         </Text>
@@ -147,7 +162,7 @@ export function WelcomePage({ intros = defaultIntros }: WelcomePageProps) {
               ref={listRef}
               testID="welcome-slides"
               data={intros}
-              extraData={currentStepIndex}
+              extraData={[currentStepIndex, laterPictures]}
               keyExtractor={(item) => String(item.id)}
               renderItem={renderItem}
               horizontal

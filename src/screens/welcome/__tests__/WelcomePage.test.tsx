@@ -141,6 +141,22 @@ describe('WelcomePage slides', () => {
     shown.forEach((opacity, n) => expect(opacity).toBeCloseTo(opacities[n], 5));
   });
 
+  it.each(['load', 'error'])(
+    'asks for the later pictures only once the first has finished (%s)',
+    (outcome) => {
+      renderIntro();
+      const pictures = () =>
+        screen.queryAllByTestId(/^welcome-picture-/, { includeHiddenElements: true });
+      expect(pictures().map((picture) => picture.props.testID)).toEqual(['welcome-picture-0']);
+
+      fireEvent(screen.getByTestId('welcome-picture-0'), outcome);
+      expect(pictures()).toHaveLength(CAPTIONS.length);
+      // Every slide still shows its own picture.
+      const sources = pictures().map((picture) => JSON.stringify(picture.props.source));
+      expect(new Set(sources).size).toBe(CAPTIONS.length);
+    },
+  );
+
   it('shows the company logo and name in the header', () => {
     renderIntro();
     expect(screen.getByRole('header', { name: 'Зорвэлт' })).toBeOnTheScreen();
