@@ -1,4 +1,6 @@
-const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+// Made on first use: building a number format loads the browser's locale data, which would
+// cost every cold start some 10 ms before the first screen, money shown or not.
+let grouping: Intl.NumberFormat | undefined;
 
 function toNumber(value: unknown): number {
   if (typeof value === 'number') return value;
@@ -12,6 +14,7 @@ export function formatNumber(value: unknown): string {
   if (!Number.isFinite(n)) return '0';
   // Round halves upward first, so the formatter's own rounding mode never matters.
   const rounded = Math.round(n);
+  grouping ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
   return grouping.format(rounded === 0 ? 0 : rounded);
 }
 
