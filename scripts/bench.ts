@@ -1,5 +1,5 @@
 // `npm run bench`: the weight of the web app's initial JavaScript and its cold start time,
-// printed as one JSON line.
+// printed as one JSON line. Fails when the initial JavaScript is over its budget.
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,6 +19,10 @@ import {
 
 const ports = { apiPort: 38090, notificationPort: 38443, webPort: 38080 };
 const RUNS = 5;
+/** Initial web JavaScript, gzip bytes: a blank app with the same navigators and Redux is 462 KB. */
+const INITIAL_JS_GZIP_BUDGET = 530_000;
+/** The eight intro pictures together, as the browser receives them. */
+const INTRO_PICTURES_BUDGET = 400_000;
 
 function initialScripts(webDir: string): string[] {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
@@ -34,6 +38,24 @@ function weigh(webDir: string) {
     gzipBytes += gzipSync(readFileSync(file), { level: 9 }).length;
   }
   return { bytes, gzipBytes };
+}
+
+/**
+ * Runs in the page: for each [test id, mark], notes in `window.__marks` when that test id is
+ * first drawn (the frame after it enters the document). No named inner functions: tsx would
+ * wrap them in a helper that the page does not have.
+ */
+function markDrawn(watched: string[][]) {
+  const marks: Record<string, number> = {};
+  (window as unknown as { __marks: typeof marks }).__marks = marks;
+  new MutationObserver(() => {
+    for (const [testId, mark] of watched) {
+      if (!marks[mark] && document.querySelector(`[data-testid="${testId}"]`)) {
+        marks[mark] = -1;
+        requestAnimationFrame(() => (marks[mark] = performance.now()));
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
 }
 
 const median = (values: number[]) => {
@@ -91,30 +113,57 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   const firstScreen: number[] = [];
+  const welcome: number[] = [];
+  const welcomePicture: number[] = [];
+  let introPictureBytes = 0;
   let signIn: { ms: number; requests: Record<string, number> } | undefined;
   try {
     for (let run = 0; run < RUNS; run++) {
       // A new context each run: empty cache and storage, so every load is cold.
       const context = await browser.newContext();
       const page = await context.newPage();
-      await page.addInitScript(() => {
-        const marks: Record<string, number> = {};
-        (window as unknown as { __marks: typeof marks }).__marks = marks;
-        new MutationObserver(() => {
-          if (!marks.firstScreen && document.querySelector('[data-testid="screen-EntryPage"]')) {
-            requestAnimationFrame(() => (marks.firstScreen = performance.now()));
-          }
-        }).observe(document, { childList: true, subtree: true });
-      });
+      await page.addInitScript(markDrawn, [
+        ['screen-EntryPage', 'firstScreen'],
+        // A first start: the start-up screen opens the welcome slides.
+        ['welcome-page', 'welcome'],
+      ]);
       await page.goto(stack.appUrl);
-      await page.waitForFunction(
-        () => (window as unknown as { __marks: { firstScreen?: number } }).__marks.firstScreen,
-      );
-      firstScreen.push(
-        await page.evaluate(
-          () => (window as unknown as { __marks: { firstScreen: number } }).__marks.firstScreen,
+      await page.waitForFunction(() => {
+        const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
+        return marks.firstScreen > 0 && marks.welcome > 0;
+      });
+      // The first slide's picture on screen, then the others, which follow it.
+      const picture = page.getByTestId('welcome-picture-0');
+      await picture.locator('img').first().waitFor({ state: 'attached' });
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="welcome-picture-0"] img')].every(
+          (img) => (img as HTMLImageElement).complete,
         ),
       );
+      await page.waitForFunction(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => /\/kavro-0\d\.[^/]*png/.test(entry.name)).length >= 8,
+      );
+      await page.waitForLoadState('networkidle');
+      const timings = await page.evaluate(() => {
+        const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
+        const pictures = (
+          performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+        ).filter((entry) => /\/kavro-0\d\.[^/]*png/.test(entry.name));
+        const first = pictures.find((entry) => /\/kavro-01\./.test(entry.name));
+        return {
+          firstScreen: marks.firstScreen,
+          welcome: marks.welcome,
+          picture: Math.max(marks.welcome, first?.responseEnd ?? 0),
+          pictureBytes: pictures.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+        };
+      });
+      firstScreen.push(timings.firstScreen);
+      welcome.push(timings.welcome);
+      welcomePicture.push(timings.picture);
+      introPictureBytes = timings.pictureBytes;
       await context.close();
     }
     signIn = await measureSignIn(browser, stack.appUrl, stack.sandbox);
@@ -126,12 +175,26 @@ async function main() {
     JSON.stringify({
       initialJsBytes: weight.bytes,
       initialJsGzipBytes: weight.gzipBytes,
+      initialJsGzipBudget: INITIAL_JS_GZIP_BUDGET,
       firstScreenMedianMs: Math.round(median(firstScreen)),
+      welcomeMedianMs: Math.round(median(welcome)),
+      welcomePictureMedianMs: Math.round(median(welcomePicture)),
+      introPictureBytes,
       runs: RUNS,
       signInToBalanceMs: signIn?.ms,
       signInRequests: signIn?.requests,
     }),
   );
+  const over = [
+    weight.gzipBytes > INITIAL_JS_GZIP_BUDGET &&
+      `initial JavaScript ${weight.gzipBytes} gzip bytes, budget ${INITIAL_JS_GZIP_BUDGET}`,
+    introPictureBytes > INTRO_PICTURES_BUDGET &&
+      `intro pictures ${introPictureBytes} bytes, budget ${INTRO_PICTURES_BUDGET}`,
+  ].filter(Boolean);
+  if (over.length) {
+    console.error(`Over budget: ${over.join('; ')}`);
+    process.exitCode = 1;
+  }
 }
 
 main().catch((error: unknown) => {
