@@ -114,7 +114,7 @@ test('the password change from the side menu has its own address; Back returns t
 
 // The side menu opens the password change and closes the drawer in one step; the history then
 // drops the drawer's entry together with the one before it, so Back leaves the app.
-test.fixme('Back from the password change opened right after the sign-in returns to the payment tab', async ({
+test('Back from the password change opened right after the sign-in returns to the payment tab', async ({
   page,
 }) => {
   await start(page);

@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
@@ -66,7 +66,9 @@ export function HomeDrawer() {
   return (
     <Drawer.Navigator
       initialRouteName="Main"
-      drawerContent={({ navigation }) => <SideMenu navigation={navigation} />}
+      drawerContent={({ navigation, state }) => (
+        <SideMenu navigation={navigation} drawerStatus={getDrawerStatusFromState(state)} />
+      )}
       screenOptions={{
         headerShown: false,
         drawerStyle: { width: drawerWidth, backgroundColor: 'rgba(24, 144, 255, 0.8)' },

@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,7 +15,8 @@ import type { DrawerParamList } from './types';
 
 const logo = require('@/assets/images/logo/logo.png');
 
-type MenuTarget = { page: keyof DrawerParamList; params?: object } | 'signOut';
+type PageTarget = { page: keyof DrawerParamList; params?: object };
+type MenuTarget = PageTarget | 'signOut';
 
 type MenuItem = {
   key: string;
@@ -81,11 +82,24 @@ function capitalizeWords(text: string): string {
   return text.split(/(\s+)/).map(capitalizeFirstLetter).join('');
 }
 
-export type SideMenuProps = { navigation: DrawerContentComponentProps['navigation'] };
+export type SideMenuProps = {
+  navigation: DrawerContentComponentProps['navigation'];
+  /** Whether the drawer is open, from the drawer's state. */
+  drawerStatus?: 'open' | 'closed';
+};
 
 /** The drawer's content: who is signed in, the drawer's pages and the sign-out. */
-export function SideMenu({ navigation }: SideMenuProps) {
+export function SideMenu({ navigation, drawerStatus }: SideMenuProps) {
   const [user, setUser] = useState<AuthUser | null>(null);
+  const pendingMove = useRef<PageTarget | undefined>(undefined);
+
+  useEffect(() => {
+    const target = pendingMove.current;
+    if (drawerStatus !== 'closed' || !target) return;
+    pendingMove.current = undefined;
+    // A task of its own, after the history has taken the closed drawer.
+    setTimeout(() => navigation.navigate(target.page, target.params), 0);
+  }, [drawerStatus, navigation]);
 
   useLoadOnce(() => {
     getAuthData().then(
@@ -108,8 +122,15 @@ export function SideMenu({ navigation }: SideMenuProps) {
       signOut();
       return;
     }
-    navigation.navigate(target.page, target.params);
-    // Navigating within the same page (ChangePassword over Main) leaves the drawer open.
+    // Close first, then move: moving while the drawer is open makes the browser drop the
+    // drawer's history entry together with the page before it, and Back leaves the app.
+    if (drawerStatus !== 'open') {
+      navigation.navigate(target.page, target.params);
+      return;
+    }
+    // Close first and move once the closed drawer is drawn: moving in the same update makes the
+    // browser drop the drawer's history entry together with the page before it.
+    pendingMove.current = target;
     navigation.closeDrawer();
   };
 
