@@ -1,0 +1,164 @@
+// What the web build looks like in a real browser: the tab bar on phone-sized and resized
+// windows, the app's font in fields and alerts, quiet placeholders and focus marks, and a cold
+// start that fetches light pictures, the later ones after the first, with cacheable files.
+import type { Locator, Page } from '@playwright/test';
+
+import { demoCustomer } from '../sandbox/src/data';
+
+import { expect, sandbox, test } from './fixtures';
+
+const TAB_LABELS = ['Төлбөр', 'Дуудлага', 'Цахилгаан', 'Гэрээ', 'Тоолуур'];
+
+const launched = (page: Page) =>
+  page.addInitScript(() => window.localStorage.setItem('kavroAlreadyLaunched', 'true'));
+
+async function signIn(page: Page) {
+  await launched(page);
+  await page.goto('/');
+  await page.getByTestId('login-code').fill(demoCustomer.code);
+  await page.getByTestId('login-pin').fill(demoCustomer.pin);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('payment-balance')).toBeVisible();
+}
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  expect(box).not.toBeNull();
+  return box!;
+}
+
+const styleOf = (locator: Locator, property: string, pseudo?: string) =>
+  locator.evaluate(
+    (element, [name, after]) => getComputedStyle(element, after).getPropertyValue(name),
+    [property, pseudo ?? null] as const,
+  );
+
+const tabSlots = (page: Page) => page.getByRole('tab').filter({ visible: true });
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
+
+for (const viewport of [
+  { width: 412, height: 860 },
+  { width: 375, height: 667 },
+]) {
+  test.describe(`on a window ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('every tab label is whole, inside the bar and on one line with the others', async ({
+      page,
+    }) => {
+      await signIn(page);
+      await expect(tabSlots(page)).toHaveCount(5);
+      const tops: number[] = [];
+      for (const [index, label] of TAB_LABELS.entries()) {
+        const slot = await boxOf(tabSlots(page).nth(index));
+        const text = tabSlots(page).nth(index).getByText(label, { exact: true });
+        const box = await boxOf(text);
+        expect(slot.width).toBeCloseTo(viewport.width / 5, 0);
+        expect(box.y + box.height).toBeLessThanOrEqual(slot.y + slot.height + 0.5);
+        expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+        // Not cut off at the sides or wrapped either.
+        expect(
+          await text.evaluate((element) => element.scrollWidth <= element.clientWidth + 1),
+        ).toBe(true);
+        tops.push(box.y);
+      }
+      for (const top of tops) expect(top).toBeCloseTo(tops[0], 0);
+    });
+  });
+}
+
+test('the tab slots and the drawer follow a resized window', async ({ page }) => {
+  await signIn(page);
+  await page.setViewportSize({ width: 800, height: 600 });
+  for (let index = 0; index < 5; index++) {
+    await expect.poll(async () => (await boxOf(tabSlots(page).nth(index))).width).toBe(160);
+  }
+  await page.getByTestId('menu-button').filter({ visible: true }).click();
+  const card = page.getByTestId('customer-card');
+  await expect(card).toBeVisible();
+  // The drawer is the nearest container of the side menu that is 80 % of the window wide.
+  const widths = await card.evaluate((element) => {
+    const seen: number[] = [];
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      seen.push(Math.round(node.getBoundingClientRect().width));
+    }
+    return seen;
+  });
+  expect(widths).toContain(640);
+});
+
+test('typed text, alerts and placeholders use the app’s font and colours; focus is quiet', async ({
+  page,
+}) => {
+  await launched(page);
+  await page.goto('/');
+  const code = page.getByTestId('login-code');
+  await expect(code).toBeVisible();
+  expect(await styleOf(code, 'font-family')).toContain('OpenSans-Regular');
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('16px OpenSans-Regular')))
+    .toBe(true);
+
+  await page.getByRole('link', { name: 'Нууц үг шинээр авах' }).click();
+  await page.getByTestId('reset-by-email').click();
+  const email = page.getByTestId('email-input').filter({ visible: true });
+  await expect(email).toBeVisible();
+  // The theme's grey, as on the sign-in, not the text's black.
+  expect(await styleOf(email, 'color', '::placeholder')).toBe('rgb(115, 142, 158)');
+  await email.focus();
+  expect(await styleOf(email, 'outline-style')).toBe('solid');
+  expect(await styleOf(email, 'outline-color')).toMatch(/^rgba\(17, 115, 235, 0\.3\d*\)$/);
+  await email.blur();
+  expect(await styleOf(email, 'outline-style')).not.toBe('solid');
+
+  await page.goto('/');
+  await sandbox.stage({ path: 'login/', status: 200, body: { result: false, message: 'Алдаа' } });
+  await page.getByTestId('login-code').fill(demoCustomer.code);
+  await page.getByTestId('login-pin').fill(demoCustomer.pin);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('alert-message')).toHaveText('Алдаа');
+  expect(await styleOf(page.getByTestId('alert-message'), 'font-family')).toContain(
+    'OpenSans-Regular',
+  );
+  expect(await styleOf(page.getByTestId('alert-title'), 'font-family')).toContain('OpenSans-Bold');
+  await page.getByTestId('alert-close').click();
+});
+
+test('a cold start fetches light slide pictures, the later ones after the first', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-page')).toBeVisible();
+  const pictures = () =>
+    page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => /\/kavro-0\d\.[^/]*png$/.test(entry.name))
+        .map(({ name, startTime, responseEnd, encodedBodySize }) => ({
+          name,
+          startTime,
+          responseEnd,
+          encodedBodySize,
+        })),
+    );
+  await expect.poll(async () => (await pictures()).length).toBe(8);
+  const all = await pictures();
+  const first = all.find((entry) => /\/kavro-01\./.test(entry.name))!;
+  for (const later of all.filter((entry) => entry !== first)) {
+    expect(later.startTime).toBeGreaterThanOrEqual(first.responseEnd);
+  }
+  expect(all.reduce((sum, entry) => sum + entry.encodedBodySize, 0)).toBeLessThanOrEqual(400_000);
+
+  // The export's hashed names are kept for a year; the page itself is asked for every time.
+  const bundle = await page.evaluate(
+    () => (document.querySelector('script[src*="/_expo/static/js/"]') as HTMLScriptElement).src,
+  );
+  for (const url of [bundle, first.name]) {
+    expect((await page.request.get(url)).headers()['cache-control']).toBe(
+      'public, max-age=31536000, immutable',
+    );
+  }
+  expect((await page.request.get('/')).headers()['cache-control']).toBe('no-cache');
+});
