@@ -1,5 +1,4 @@
 import type { ExpoConfig } from 'expo/config';
-
 import { require as requireTs } from 'tsx/cjs/api';
 
 // The settings module is TypeScript; Expo's config loader does not compile imports, so load it

@@ -5,10 +5,9 @@ import type { AddressInfo } from 'node:net';
 
 import type { Page } from '@playwright/test';
 
+import { expect, sandbox, test } from './fixtures';
 import { dashboardAnswer } from '../sandbox/src/api/payment';
 import { demoCustomer, seedCustomers } from '../sandbox/src/data';
-
-import { expect, sandbox, test } from './fixtures';
 
 const demo = seedCustomers().find((c) => c.code === demoCustomer.code)!;
 const BAD_GATEWAY_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';

@@ -1,6 +1,5 @@
-import { exportWeb, settingsFor, startStack } from '../scripts/lib/stack';
-
 import { e2ePorts, e2eWebDir } from './ports';
+import { exportWeb, settingsFor, startStack } from '../scripts/lib/stack';
 
 export default async function globalSetup() {
   if (process.env.E2E_SKIP_BUILD !== '1') {

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { demoCustomer, seedCustomers } from '../sandbox/src/data';
-
-import { appUrl } from './ports';
 import { expect, sandbox, seenTestIds, test } from './fixtures';
+import { appUrl } from './ports';
+import { demoCustomer, seedCustomers } from '../sandbox/src/data';
 
 const demo = seedCustomers().find((c) => c.code === demoCustomer.code)!;
 

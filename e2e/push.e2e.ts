@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { demoCustomer } from '../sandbox/src/data';
-
 import { expect, sandbox, test } from './fixtures';
 import { apiOrigin } from './ports';
+import { demoCustomer } from '../sandbox/src/data';
 
 type Sent = { groupId: string; stored: boolean; delivered: number; queued: number };
 type Device = { deviceId: string; relay: boolean; connected: boolean };

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { demoCustomer, seedCustomers } from '../sandbox/src/data';
-
 import { expect, sandbox, test } from './fixtures';
+import { demoCustomer, seedCustomers } from '../sandbox/src/data';
 
 const demo = seedCustomers().find((c) => c.code === demoCustomer.code)!;
 

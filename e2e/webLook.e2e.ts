@@ -3,9 +3,8 @@
 // start that fetches light pictures, the later ones after the first, with cacheable files.
 import type { Locator, Page } from '@playwright/test';
 
-import { demoCustomer } from '../sandbox/src/data';
-
 import { expect, sandbox, test } from './fixtures';
+import { demoCustomer } from '../sandbox/src/data';
 
 const TAB_LABELS = ['Төлбөр', 'Дуудлага', 'Цахилгаан', 'Гэрээ', 'Тоолуур'];
 

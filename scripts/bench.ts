@@ -6,8 +6,6 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { demoCustomer } from '../sandbox/src/data';
-
 import {
   chromiumPath,
   exportWeb,
@@ -16,6 +14,7 @@ import {
   startStack,
   type RunningStack,
 } from './lib/stack';
+import { demoCustomer } from '../sandbox/src/data';
 
 const ports = { apiPort: 38090, notificationPort: 38443, webPort: 38080 };
 const RUNS = 5;

@@ -1,9 +1,8 @@
 // `npm start`: the web app against the sandbox, on 127.0.0.1.
 import path from 'node:path';
 
-import { demoCustomer } from '../sandbox/src/data';
-
 import { exportWeb, root, settingsFor, startStack } from './lib/stack';
+import { demoCustomer } from '../sandbox/src/data';
 
 const ports = {
   apiPort: Number(process.env.SANDBOX_API_PORT ?? 8090),

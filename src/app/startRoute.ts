@@ -1,5 +1,5 @@
-import type { StartRoute } from '@/navigation/types';
 import { tokenOf } from '@/models/auth';
+import type { StartRoute } from '@/navigation/types';
 
 export type StartRouteDeps = {
   readLaunchedFlag(): Promise<string | null>;

@@ -1,9 +1,9 @@
 // One family per import: the package root would bundle every icon font.
 import AntDesign from '@expo/vector-icons/AntDesign';
+import type { Icon, IconProps } from '@expo/vector-icons/build/createIconSet';
 import EvilIcons from '@expo/vector-icons/EvilIcons';
 import Feather from '@expo/vector-icons/Feather';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import type { Icon, IconProps } from '@expo/vector-icons/build/createIconSet';
 import type { ComponentType } from 'react';
 
 type GlyphOf<F> = F extends Icon<infer G, string> ? G : never;

@@ -1,6 +1,6 @@
+import type { AuthData, PushTokenRecord, RememberedLogin, WebAuthFlag } from '@/models/auth';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
-import type { AuthData, PushTokenRecord, RememberedLogin, WebAuthFlag } from '@/models/auth';
 
 // Secrets (the session record, the remembered login) go to the secure store only; the plain
 // store holds the rest. Every record is kept as its JSON text.

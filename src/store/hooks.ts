@@ -4,9 +4,9 @@ import { bindActionCreators } from 'redux';
 
 import { setAuth } from './auth';
 import { setType as setCommonType } from './common';
+import type { AppDispatch, RootState } from './index';
 import { addNotif, deleteNotif, loadNotif, readNotif, setNotif } from './notification';
 import { paymentActions } from './payment';
-import type { AppDispatch, RootState } from './index';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();

@@ -2,7 +2,6 @@
 import { customersByTrait, demoCustomer } from '../data';
 import type { NotificationMessage } from '../notification/store';
 import { startSandbox, type Sandbox } from '../server';
-
 import { clientFor } from './client';
 
 let sandbox: Sandbox;

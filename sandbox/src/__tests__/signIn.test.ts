@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { customersByTrait, demoCustomer, districts, seedCustomers } from '../data';
 import { startSandbox, type Sandbox } from '../server';
-
 import { clientFor } from './client';
 
 let sandbox: Sandbox;

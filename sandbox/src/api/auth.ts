@@ -1,9 +1,8 @@
 import type { Customer } from '../data';
 import { districts } from '../data';
-import { json } from '../http/reply';
-
 import { customerRoute, openRoute, type ApiRoute } from './customerRoute';
 import { apiTexts } from './texts';
+import { json } from '../http/reply';
 
 /** The `user` part of the session record; never the password. */
 export const userRecord = (customer: Customer) => ({

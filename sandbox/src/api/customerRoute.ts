@@ -2,7 +2,6 @@ import type { RequestContext } from '../context';
 import type { Customer } from '../data';
 import { json, type Reply } from '../http/reply';
 import type { Route } from '../router';
-
 import { apiTexts } from './texts';
 
 export type ApiRoute = Route<RequestContext>;

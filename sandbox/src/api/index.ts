@@ -1,6 +1,5 @@
 // The customer API, mounted at /api/. Each feature adds its table of paths here.
 import { createRouter } from '../router';
-
 import { authRoutes } from './auth';
 import { paymentRoutes } from './payment';
 import { recoveryRoutes } from './recovery';

@@ -1,7 +1,6 @@
 import { paymentMethodText, type Customer, type OnlinePayment } from '../data';
-import { json } from '../http/reply';
-
 import { customerRoute, type ApiRoute } from './customerRoute';
+import { json } from '../http/reply';
 
 export const transactionRecord = (payment: OnlinePayment) => ({
   number: payment.number,

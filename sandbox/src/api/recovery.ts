@@ -5,10 +5,9 @@
 // working after a recovery has been tried.
 import type { Customer } from '../data';
 import { districts } from '../data';
-import { json } from '../http/reply';
-
 import { openRoute, type ApiRoute } from './customerRoute';
 import { apiTexts } from './texts';
+import { json } from '../http/reply';
 
 /** "99112233" → "99**-**33": the first and last two digits stay readable. */
 export function maskPhone(phone: string): string {

@@ -2,7 +2,6 @@
 import type { RequestContext } from '../context';
 import { json, type Reply } from '../http/reply';
 import type { Route } from '../router';
-
 import { remoteMessage } from './relay';
 import type { NotificationMessage } from './store';
 

@@ -3,7 +3,6 @@
 import type { RequestContext } from '../context';
 import { json } from '../http/reply';
 import { createRouter, type Route } from '../router';
-
 import { relayRoutes } from './relay';
 
 export const notificationTexts = {

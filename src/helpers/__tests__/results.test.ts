@@ -1,9 +1,9 @@
 import type { NavigationAction } from '@react-navigation/native';
 
+import { logout } from '@/helpers/logout';
+import { handleOutcome, handleResult, handleResultKeepSession } from '@/helpers/results';
 import { alert } from '@/platform/alert/fake';
 import { secureStore } from '@/platform/secureStore/fake';
-import { handleOutcome, handleResult, handleResultKeepSession } from '@/helpers/results';
-import { logout } from '@/helpers/logout';
 import { OFFLINE_MESSAGE, SESSION_EXPIRED_MESSAGE } from '@/services/api/client';
 import { AUTH_DATA_KEY, setAuthData } from '@/services/storage';
 

@@ -1,12 +1,12 @@
 import { settings } from '@/config';
+import { isRecord } from '@/helpers/value';
+import { tokenOf } from '@/models/auth';
 import { device as platformDevice } from '@/platform/device';
 import type { Device } from '@/platform/device/types';
 import { formFile as platformFormFile } from '@/platform/formFile';
 import type { FileRecord, FormFile } from '@/platform/formFile/types';
 import { network as platformNetwork } from '@/platform/network';
 import type { Network } from '@/platform/network/types';
-import { isRecord } from '@/helpers/value';
-import { tokenOf } from '@/models/auth';
 import { getAuthData } from '@/services/storage';
 
 import { isUnder } from './sameOrigin';

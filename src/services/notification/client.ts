@@ -1,9 +1,9 @@
 import { settings } from '@/config';
+import { isRecord } from '@/helpers/value';
 import { network } from '@/platform/network';
 import { OFFLINE_MESSAGE, type ApiFailure } from '@/services/api/client';
 import { isUnder } from '@/services/api/sameOrigin';
 import { getAuthData } from '@/services/storage';
-import { isRecord } from '@/helpers/value';
 
 import type { QueryPair } from './types';
 

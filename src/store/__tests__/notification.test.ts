@@ -1,3 +1,4 @@
+import type { NotificationItem } from '@/models/notification';
 import { makeStore } from '@/store';
 import {
   ADD,
@@ -9,7 +10,6 @@ import {
   notificationReducer,
   type NotificationState,
 } from '@/store/notification';
-import type { NotificationItem } from '@/models/notification';
 
 const item = (groupId: NotificationItem['groupId'], extra: Partial<NotificationItem> = {}) => ({
   groupId,

@@ -1,11 +1,11 @@
 import { showAlert } from '@/helpers/showAlert';
+import type { NotificationItem } from '@/models/notification';
 import { alert } from '@/platform/alert/fake';
 import { device, FAKE_DEVICE_ID } from '@/platform/device/fake';
 import { keyValueStore } from '@/platform/keyValueStore/fake';
 import type { QueryPair } from '@/services/notification/types';
 import type { NotificationEvent } from '@/services/push/types';
 import { FIREBASE_TOKEN_KEY, setFirebaseToken } from '@/services/storage';
-import type { NotificationItem } from '@/models/notification';
 
 import { createPushReactions } from '../pushReactions';
 

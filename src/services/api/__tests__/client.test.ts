@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import http from 'node:http';
 
-import { formFile } from '@/platform/formFile/index.web';
 import { createFakeDevice } from '@/platform/device/fake';
+import { formFile } from '@/platform/formFile/index.web';
 import { createFakeNetwork } from '@/platform/network/fake';
 import {
   expectKind,
@@ -13,8 +13,8 @@ import {
   SESSION_EXPIRED_MESSAGE,
 } from '@/services/api/client';
 
-import { startSandbox, type JournalEntry, type Sandbox } from '../../../../sandbox/src/server';
 import { demoCustomer } from '../../../../sandbox/src/data';
+import { startSandbox, type JournalEntry, type Sandbox } from '../../../../sandbox/src/server';
 
 let sandbox: Sandbox;
 const device = createFakeDevice();
