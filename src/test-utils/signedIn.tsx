@@ -6,7 +6,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { EmptyScreen } from '@/navigation/EmptyScreen';
+import { EmptyScreen } from '@/test-utils/EmptyScreen';
 
 import { renderWithProviders } from './render';
 

@@ -24,7 +24,7 @@ import { sizes } from '@/theme';
 
 // The payment tab loads from the server when shown; these tests are about the navigators.
 jest.mock('@/screens/payment/PaymentScreen', () => ({
-  PaymentScreen: jest.requireActual('@/navigation/EmptyScreen').EmptyScreen,
+  PaymentScreen: jest.requireActual('@/test-utils/EmptyScreen').EmptyScreen,
 }));
 
 // Transitions and the drawer's animation then run inside the test.

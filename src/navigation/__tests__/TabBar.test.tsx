@@ -17,9 +17,9 @@ import {
 } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { EmptyScreen } from '@/test-utils/EmptyScreen';
 import { sizes } from '@/theme';
 
-import { EmptyScreen } from '../EmptyScreen';
 import { highlightOffset, highlightPositions, slotWidthOf, TabBar } from '../TabBar';
 
 jest.useFakeTimers();

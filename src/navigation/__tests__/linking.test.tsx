@@ -33,7 +33,7 @@ import { renderWithProviders } from '@/test-utils/render';
 
 // The payment tab loads from the server when shown; these tests are about addresses.
 jest.mock('@/screens/payment/PaymentScreen', () => ({
-  PaymentScreen: jest.requireActual('@/navigation/EmptyScreen').EmptyScreen,
+  PaymentScreen: jest.requireActual('@/test-utils/EmptyScreen').EmptyScreen,
 }));
 
 jest.useFakeTimers();

@@ -2,12 +2,12 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { EmptyScreen } from '@/navigation/EmptyScreen';
 import { alert } from '@/platform/alert/fake';
 import { network } from '@/platform/network/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import { OFFLINE_MESSAGE, SESSION_EXPIRED_MESSAGE } from '@/services/api/client';
 import { AUTH_DATA_KEY, CODE_KEY } from '@/services/storage';
+import { EmptyScreen } from '@/test-utils/EmptyScreen';
 import { installFakeApi, type FakeAnswer } from '@/test-utils/fakeApi';
 import { renderSignedIn } from '@/test-utils/signedIn';
 

@@ -2,7 +2,6 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { EmptyScreen } from '@/navigation/EmptyScreen';
 import { alert } from '@/platform/alert/fake';
 import { FAKE_DEVICE_ID } from '@/platform/device/fake';
 import { keyValueStore } from '@/platform/keyValueStore/fake';
@@ -11,6 +10,7 @@ import { SESSION_EXPIRED_MESSAGE } from '@/services/api/client';
 import { firebaseService } from '@/services/push';
 import type { OnMessage, OnNotification, OnRegister } from '@/services/push/types';
 import { AUTH_DATA_KEY, FIREBASE_TOKEN_KEY } from '@/services/storage';
+import { EmptyScreen } from '@/test-utils/EmptyScreen';
 import { installFakeApi, type FakeAnswer } from '@/test-utils/fakeApi';
 import { renderSignedIn } from '@/test-utils/signedIn';
 
