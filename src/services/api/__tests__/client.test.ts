@@ -6,6 +6,7 @@ import { formFile } from '@/platform/formFile/index.web';
 import { createFakeNetwork } from '@/platform/network/fake';
 import {
   expectKind,
+  type ApiClientDeps,
   makeApiRequest,
   tokenOf,
   OFFLINE_MESSAGE,
@@ -31,16 +32,20 @@ const control = (path: string, body?: unknown) =>
 const journal = async (): Promise<JournalEntry[]> => (await control('requests')).json();
 const lastRequest = async () => (await journal()).at(-1)!;
 
-const client = (timeoutMs = 10_000) =>
+/** A client of the test sandbox with the fake device and network; any dependency can be swapped. */
+const clientWith = (deps: Partial<ApiClientDeps> = {}) =>
   makeApiRequest({
     baseUrl: sandbox.apiUrl,
-    timeoutMs,
+    timeoutMs: 5000,
     fetch,
     device,
     network,
     formFile,
     getToken: async () => token,
+    ...deps,
   });
+
+const client = (timeoutMs = 10_000) => clientWith({ timeoutMs });
 
 beforeAll(async () => {
   sandbox = await startSandbox({ apiPort: 0, notificationPort: 0 });
@@ -159,15 +164,7 @@ describe('apiRequest', () => {
       message: REQUEST_FAILED_MESSAGE,
     });
 
-    const refused = makeApiRequest({
-      baseUrl: 'http://127.0.0.1:9/api/',
-      timeoutMs: 5000,
-      fetch,
-      device,
-      network,
-      formFile,
-      getToken: async () => '',
-    });
+    const refused = clientWith({ baseUrl: 'http://127.0.0.1:9/api/' });
     await expect(refused('login/')).resolves.toEqual({
       result: false,
       message: REQUEST_FAILED_MESSAGE,
@@ -184,26 +181,12 @@ describe('apiRequest', () => {
         status,
         text: () => Promise.reject(new TypeError('connection reset')),
       }) as unknown as Response) as typeof fetch;
-    const request = makeApiRequest({
-      baseUrl: sandbox.apiUrl,
-      timeoutMs: 5000,
-      fetch: cutOff,
-      device,
-      network,
-      formFile,
-      getToken: async () => 'tok',
-    });
+    const request = clientWith({ fetch: cutOff, getToken: async () => 'tok' });
     await expect(request('pages/dashboard/')).resolves.toEqual(expected);
   });
 
   it('fails with "Амжилтгүй" when the session cannot be read, before sending', async () => {
-    const broken = makeApiRequest({
-      baseUrl: sandbox.apiUrl,
-      timeoutMs: 5000,
-      fetch,
-      device,
-      network,
-      formFile,
+    const broken = clientWith({
       getToken: () => Promise.reject(new SyntaxError('bad session text')),
     });
     await expect(broken('login/')).resolves.toEqual({
@@ -259,14 +242,9 @@ describe('what an answer may not do', () => {
   });
 
   it('treats a reachability probe that fails as offline, and still does not raise', async () => {
-    const request = makeApiRequest({
+    const request = clientWith({
       baseUrl: 'http://127.0.0.1:9/api/',
-      timeoutMs: 5000,
-      fetch,
-      device,
       network: { isConnected: () => Promise.reject(new Error('probe failed')) },
-      formFile,
-      getToken: async () => '',
     });
     await expect(request('login/')).resolves.toEqual({ result: false, message: OFFLINE_MESSAGE });
   });
@@ -287,15 +265,7 @@ describe('what an answer may not do', () => {
     await new Promise<void>((resolve) => redirecting.listen(0, '127.0.0.1', resolve));
     const port = (redirecting.address() as { port: number }).port;
     try {
-      const request = makeApiRequest({
-        baseUrl: `http://127.0.0.1:${port}/api/`,
-        timeoutMs: 5000,
-        fetch,
-        device,
-        network,
-        formFile,
-        getToken: async () => '',
-      });
+      const request = clientWith({ baseUrl: `http://127.0.0.1:${port}/api/` });
       await expect(request('login/', { code: '1234567', pin: '1234' })).resolves.toEqual({
         result: false,
         message: REQUEST_FAILED_MESSAGE,
@@ -318,15 +288,7 @@ describe('what an answer may not do', () => {
       url: finalUrl.replace('BASE_ORIGIN', new URL(sandbox.apiUrl).origin),
       text: async () => JSON.stringify({ token: 'stolen' }),
     })) as unknown as typeof fetch;
-    const request = makeApiRequest({
-      baseUrl: sandbox.apiUrl,
-      timeoutMs: 5000,
-      fetch: followed,
-      device,
-      network,
-      formFile,
-      getToken: async () => '',
-    });
+    const request = clientWith({ fetch: followed });
     await expect(request('login/')).resolves.toEqual({
       result: false,
       message: REQUEST_FAILED_MESSAGE,
