@@ -20,3 +20,4 @@ jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/fak
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/fake'));
 jest.mock('@/platform/pushAuth', () => jest.requireActual('@/platform/pushAuth/fake'));
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
+jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fake'));

@@ -5,8 +5,9 @@ import { network } from './network/fake';
 import { push } from './push/fake';
 import { pushAuth } from './pushAuth/fake';
 import { secureStore } from './secureStore/fake';
+import { webView } from './webView/fake';
 
-export { alert, device, keyValueStore, network, push, pushAuth, secureStore };
+export { alert, device, keyValueStore, network, push, pushAuth, secureStore, webView };
 
 /** Empties the stores, clears alerts and failures: a fresh device for the next test. */
 export function resetPlatformFakes(): void {
@@ -17,4 +18,5 @@ export function resetPlatformFakes(): void {
   alert.reset();
   pushAuth.reset();
   push.reset();
+  webView.reset();
 }

@@ -1,0 +1,72 @@
+import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { WebView as NativeWebView } from 'react-native-webview';
+
+import { colors } from '@/theme';
+
+import { nativeSource, shouldStart } from './native';
+import type { WebViewComponent, WebViewProps } from './types';
+import { useLatest, useStableSource } from './useLatest';
+
+const renderLoading = () => (
+  <View style={styles.cover}>
+    <ActivityIndicator color={colors.primary} />
+  </View>
+);
+
+// The screen shows what to do after a failed load; the library's own page is in English.
+const renderError = () => <View style={styles.cover} />;
+
+/** react-native-webview; a load error is a page that could not be reached at all. */
+export function WebView({
+  source: given,
+  onLoadError,
+  testID,
+  accessibilityLabel,
+  style,
+  ref,
+}: WebViewProps) {
+  const source = useStableSource(given);
+  const inner = useRef<NativeWebView>(null);
+  useImperativeHandle(ref, () => ({ reload: () => inner.current?.reload() }), []);
+  const resolved = useMemo(() => nativeSource(source, Platform.OS), [source]);
+  const reportError = useLatest(onLoadError);
+  const refused = !resolved;
+  useEffect(() => {
+    if (refused) reportError.current?.();
+  }, [refused, reportError]);
+  if (!resolved) return <View testID={testID} style={[styles.fill, style]} />;
+  return (
+    <NativeWebView
+      ref={inner}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.fill, style]}
+      source={resolved}
+      // Every address reaches shouldStart, which alone decides: the library itself would
+      // hand any scheme it does not load, file: and javascript: included, to the system.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={shouldStart}
+      javaScriptEnabled
+      startInLoadingState
+      renderLoading={renderLoading}
+      renderError={renderError}
+      onError={() => reportError.current?.()}
+    />
+  );
+}
+
+WebView satisfies WebViewComponent;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
