@@ -1,0 +1,97 @@
+import { settings } from '@/config';
+import { FAILED_TEXT, isFailure } from '@/helpers/results';
+import { capitalizeFirstLetter } from '@/helpers/text';
+import { isRecord, MISSING_VALUE, shown } from '@/helpers/value';
+import { tokenOf, type AuthData, type AuthUser } from '@/models/auth';
+import type { QPayAnswer, QPayRequest } from '@/models/payment';
+import type { ClientOs } from '@/platform/device/types';
+import { isWebAddress } from '@/platform/webView/addresses';
+import type { FormField } from '@/platform/webView/types';
+import type { ApiResult } from '@/services/api/client';
+import type { PaymentState } from '@/store/payment';
+
+/** Both card checkouts post to the customer API's site; the bank's pages follow. */
+export const CHECKOUT_URL = `${settings.apiUrl}payment/checkout/`;
+
+/** International cards always go through Golomt Bank. */
+export const INTERNATIONAL_BANK = 'golomt';
+
+export type CheckoutVariant = 'domestic' | 'international';
+
+/** A stored value as form text: text and finite numbers as they are, anything else empty. */
+const asText = (value: unknown): string =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : '';
+
+const userOf = (session: AuthData | null | undefined): AuthUser | undefined =>
+  isRecord(session) && isRecord(session.user) ? session.user : undefined;
+
+/** The other customer's name when the payment is for one and the name is not empty. */
+const otherName = (payment: PaymentState): string =>
+  isRecord(payment.other) ? asText(payment.other.name) : '';
+
+/** What the checkout needs of this device: the same values `apiRequest` sends. */
+export type DeviceFields = { deviceId: string; clientOs: ClientOs };
+
+/** The card checkout's ten fields, in the order the bank's gateway reads them. */
+export function checkoutFields(
+  variant: CheckoutVariant,
+  payment: PaymentState,
+  session: AuthData | null | undefined,
+  device: DeviceFields,
+): FormField[] {
+  const user = userOf(session);
+  // The signed-in customer's name as stored: a missing part is sent empty.
+  const fullname = otherName(payment) || `${asText(user?.lastname)} ${asText(user?.firstname)}`;
+  return [
+    ['code', asText(payment.pin)],
+    ['fullname', fullname],
+    ['amount', asText(payment.amount)],
+    ['action', asText(payment.type)],
+    ['card_type', asText(payment.method?.type)],
+    ['bank', variant === 'international' ? INTERNATIONAL_BANK : asText(payment.bank?.key)],
+    ['device_id', device.deviceId],
+    ['HTTP_CLIENT_APP', 'm'],
+    ['HTTP_CLIENT_OS', device.clientOs],
+    ['HTTP_USER_TOKEN', tokenOf(session)],
+  ];
+}
+
+/** A name part with its first letter in upper case, "-" when missing. */
+const namePart = (value: unknown): string => {
+  const text = asText(value);
+  return text ? capitalizeFirstLetter(text) : MISSING_VALUE;
+};
+
+/** The QPay invoice request; `apiRequest` adds the common fields before these. */
+export function qpayFields(payment: PaymentState, user: AuthUser | undefined): QPayRequest {
+  return {
+    key: 'qpay',
+    code: asText(payment.pin),
+    fullname: otherName(payment) || `${namePart(user?.lastname)} ${namePart(user?.firstname)}`,
+    amount: asText(payment.amount),
+    action: asText(payment.type),
+    card_type: asText(payment.method?.type),
+    bank: 'qpay',
+  };
+}
+
+/** The QPay page to load, or the text shown in its place when the answer names none. */
+export type QPayPage = { url: string } | { text: string };
+
+/**
+ * The page of a QPay answer: `message.qrurl` with its first "http://" made "https://", if
+ * that is a web address. Anything else shows the answer's message, or "Амжилтгүй".
+ */
+export function qpayPage(answer: ApiResult<QPayAnswer>): QPayPage {
+  const message = isRecord(answer) ? answer.message : undefined;
+  if (isRecord(message) && typeof message.qrurl === 'string') {
+    const url = message.qrurl.replace('http://', 'https://');
+    if (isWebAddress(url)) return { url };
+  }
+  const said = isFailure(answer) ? shown(answer.message) : MISSING_VALUE;
+  return { text: said && said !== MISSING_VALUE ? said : FAILED_TEXT };
+}
+
+export { userOf };
