@@ -800,6 +800,53 @@ function palettePng(pixels: Buffer, width: number, height: number): Buffer {
   ]);
 }
 
+// ---- Payment methods ---------------------------------------------------------------------
+// Three small squares on a 120 × 120 grid, drawn about 50 px wide in the method list: a bank
+// card with a round badge carrying the currency sign, and the QPay code.
+
+/** A bank card lying flat, in one colour with a lighter stripe and a chip. */
+function bankCard(fill: string, stripe: string): string {
+  return `${rect(8, 24, 96, 64, 10, fill)}
+    ${rect(8, 38, 96, 10, 0, stripe)}
+    ${rect(18, 58, 18, 13, 3, '#f4c95d')}
+    ${bar(18, 77, 40, 4, ink.white)}`;
+}
+
+/** The badge in the card's lower right corner, holding a currency sign. */
+const badge = (sign: string, color: string) =>
+  `${circle(88, 78, 24, ink.white, `stroke="${color}" stroke-width="4"`)}${sign}`;
+
+/** The tögrög sign drawn as strokes: Open Sans has no "₮". */
+function tugrugSign(cx: number, cy: number, color: string): string {
+  const line = (x1: number, y1: number, x2: number, y2: number) =>
+    `<line x1="${cx + x1}" y1="${cy + y1}" x2="${cx + x2}" y2="${cy + y2}"/>`;
+  return `<g stroke="${color}" stroke-width="4.5" stroke-linecap="round" fill="none">
+    ${line(-11, -13, 11, -13)}${line(0, -13, 0, 14)}${line(-8, 3, 8, -3)}${line(-8, 10, 8, 4)}
+  </g>`;
+}
+
+function cardTugrugSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+    ${bankCard(ink.primary, ink.primaryDark)}
+    ${badge(tugrugSign(88, 78, ink.primary), ink.primary)}
+  </svg>`;
+}
+
+function cardDollarSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+    ${bankCard(ink.green, '#087a00')}
+    ${badge(`<text x="88" y="90" font-family="Open Sans" font-weight="700" font-size="32" text-anchor="middle" fill="${ink.green}">$</text>`, ink.green)}
+  </svg>`;
+}
+
+function cardQPaySvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+    ${rect(14, 4, 92, 112, 14, ink.white, `stroke="${ink.primaryDark}" stroke-width="4"`)}
+    ${qr(29, 14, 6.8, ink.primaryDark)}
+    <text x="60" y="106" font-family="Open Sans" font-weight="700" font-size="19" text-anchor="middle" fill="${ink.primaryDark}">QPay</text>
+  </svg>`;
+}
+
 // Open Sans from the app's own fonts, so the few words in the drawings match the screens.
 const drawingFont = join(
   __dirname,
@@ -889,3 +936,8 @@ intros.forEach((draw, i) =>
   }),
 );
 void writeJpeg('intro/intro-bg.jpg', introBackgroundSvg(), 1080, 88);
+
+// Drawn at 1.5 times the large icon size: 192 px keeps them sharp on dense screens.
+write('payment/card-tugrug.png', cardTugrugSvg(), 192, { palette: true });
+write('payment/card-dollar.png', cardDollarSvg(), 192, { text: true, palette: true });
+write('payment/card-qpay.png', cardQPaySvg(), 192, { text: true, palette: true });

@@ -15,3 +15,12 @@ export function getFeeAmount(
   // Same order as the bank computes it; Math.round rounds halves upward.
   return Math.round((value / 100) * getFee(cardType));
 }
+
+/**
+ * What the customer pays in all: the whole tögrög of the amount (what stands before a decimal
+ * point) and the fee. An amount typed as "1500.7" by international card makes 1,560.
+ */
+export function getTotal(cardType: CardType, amount: string | number | undefined | null): number {
+  const value = typeof amount === 'number' ? amount : parseFloat(amount ?? '');
+  return Math.trunc(value) + getFeeAmount(cardType, amount);
+}

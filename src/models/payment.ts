@@ -1,4 +1,6 @@
-// The payment records of the dashboard and the payment endpoints.
+// The payment records of the dashboard, the payment endpoints and the payment in progress.
+
+import type { ImageSourcePropType } from 'react-native';
 
 /** The balance record of the dashboard answer, passed on whole to the pay screens. */
 export type Balance = { amount?: number; meter_end?: number | string; [field: string]: unknown };
@@ -26,6 +28,17 @@ export type DashboardAnswer = {
   [field: string]: unknown;
 };
 
+/** How a payment is made; sent as `card_type` and deciding the fee. */
+export type CardType = 'domestic' | 'international' | 'qpay';
+
+/** One entry of the fixed method list, kept whole as the payment's method. */
+export type PaymentMethodOption = {
+  key: number;
+  imgUrl: ImageSourcePropType;
+  type: CardType;
+  name: string;
+};
+
 /** One bank of the domestic card list, in the server's order. */
 export type BankOption = {
   key: string;
@@ -33,7 +46,7 @@ export type BankOption = {
   /** Path of the logo on the web site. */
   image?: string;
   enabled?: boolean;
-  has_test?: { test?: boolean; users?: string[] };
+  has_test?: { test?: boolean; users?: unknown[] };
   [field: string]: unknown;
 };
 

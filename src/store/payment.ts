@@ -1,12 +1,10 @@
 import { createAction, createSlice } from '@reduxjs/toolkit';
 
-export type PaymentMethod = {
-  key: string;
-  type: 'domestic' | 'international' | 'qpay';
-  name: string;
-};
-export type PaymentBank = { key: string; name: string; [field: string]: unknown };
-export type OtherCustomer = { name?: string; [field: string]: unknown };
+import type { BankOption, OtherCustomerInfo, PaymentMethodOption } from '@/models/payment';
+
+export type PaymentMethod = PaymentMethodOption;
+export type PaymentBank = BankOption;
+export type OtherCustomer = OtherCustomerInfo;
 
 export type PaymentState = {
   amount?: string;

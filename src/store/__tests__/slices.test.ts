@@ -84,7 +84,11 @@ describe('action types', () => {
     ['setType', paymentActions.setType('300'), 'SET_PAYMENT_TYPE'],
     ['setPin', paymentActions.setPin('2045187'), 'SET_PIN'],
     ['setOther', paymentActions.setOther({ name: 'Бат' }), 'SET_OTHER'],
-    ['setMethod', paymentActions.setMethod({ key: 'k', type: 'qpay', name: 'QPay' }), 'SET_METHOD'],
+    [
+      'setMethod',
+      paymentActions.setMethod({ key: 3, imgUrl: 1, type: 'qpay', name: 'QPay' }),
+      'SET_METHOD',
+    ],
     ['setBank', paymentActions.setBank({ key: 'khan', name: 'Хаан банк' }), 'SET_BANK'],
     ['setStartDate', paymentActions.setStartDate('2025-01-01'), 'SET_START_DATE'],
     ['setEndDate', paymentActions.setEndDate('2025-01-31'), 'SET_END_DATE'],
