@@ -1,6 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ChangePasswordScreen } from '@/screens/auth/ChangePasswordScreen';
+import { BanksScreen } from '@/screens/payment/BanksScreen';
+import { DomesticConfirmScreen } from '@/screens/payment/DomesticConfirmScreen';
+import { InternationalConfirmScreen } from '@/screens/payment/InternationalConfirmScreen';
+import { MethodScreen } from '@/screens/payment/MethodScreen';
+import { PayScreen } from '@/screens/payment/PayScreen';
 
 import { ContactPage } from './ContactPage';
 import { stackHeaderOptions } from './headerOptions';
@@ -15,12 +20,16 @@ type HomeDetailRoute = Exclude<keyof HomeStackParamList, 'Tabs'>;
 export const homeDetailRoutes: readonly StackRoute<HomeStackParamList, HomeDetailRoute>[] = [
   { name: 'PaymentCurrent', title: 'Төлбөрийн дэлгэрэнгүй', component: ContactPage },
   { name: 'PaymentDetail', title: 'Төлбөрийн дэлгэрэнгүй', component: ContactPage },
-  { name: 'PaymentPay', title: 'Төлбөр төлөх', component: ContactPage },
-  { name: 'PaymentPrepay', title: 'Урьдчилж төлөх', component: ContactPage },
-  { name: 'PaymentMethod', title: 'Төлбөрийн төрөл сонгох', component: ContactPage },
-  { name: 'PaymentDomesticBanks', title: 'Төлбөр төлөх банк', component: ContactPage },
-  { name: 'PaymentDomesticConfirm', title: 'Баталгаажуулах', component: ContactPage },
-  { name: 'PaymentInternationalConfirm', title: 'Баталгаажуулах', component: ContactPage },
+  { name: 'PaymentPay', title: 'Төлбөр төлөх', component: PayScreen },
+  { name: 'PaymentPrepay', title: 'Урьдчилж төлөх', component: PayScreen },
+  { name: 'PaymentMethod', title: 'Төлбөрийн төрөл сонгох', component: MethodScreen },
+  { name: 'PaymentDomesticBanks', title: 'Төлбөр төлөх банк', component: BanksScreen },
+  { name: 'PaymentDomesticConfirm', title: 'Баталгаажуулах', component: DomesticConfirmScreen },
+  {
+    name: 'PaymentInternationalConfirm',
+    title: 'Баталгаажуулах',
+    component: InternationalConfirmScreen,
+  },
   { name: 'PaymentDomesticCheckout', title: 'Төлбөр төлөх', component: ContactPage },
   { name: 'PaymentInternationalCheckout', title: 'Төлбөр төлөх', component: ContactPage },
   { name: 'PaymentQPayCheckout', title: 'Төлбөр төлөх', component: ContactPage },

@@ -1,0 +1,92 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, StyleSheet, TouchableOpacity, useWindowDimensions } from 'react-native';
+
+import { Block, Card, LineIcons, Screen, useLoadOnce } from '@/components';
+import { settings } from '@/config';
+import { handleResultKeepSession } from '@/helpers/results';
+import { shown } from '@/helpers/value';
+import type { BankOption } from '@/models/payment';
+import type { HomeStackParamList } from '@/navigation/types';
+import { banks } from '@/services/api/payment';
+import { getAuthData } from '@/services/storage';
+import { useActions } from '@/store/hooks';
+import { colors, sizes } from '@/theme';
+
+import { listedBanks } from './banks';
+import { codeOf, userOf } from './session';
+
+export const BANKS_TITLE = 'Төлбөр төлөх банкаа сонгох';
+
+/** The domestic banks to pay through; the choice is kept before the confirmation opens. */
+export function BanksScreen() {
+  const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
+  const { setBank } = useActions();
+  const { width } = useWindowDimensions();
+  const [loading, setLoading] = useState(true);
+  const [code, setCode] = useState('');
+  const [list, setList] = useState<unknown[]>([]);
+
+  useLoadOnce(() => {
+    void getAuthData()
+      .then(
+        (session) => setCode(codeOf(userOf(session))),
+        // Without a readable session no bank is listed.
+        () => undefined,
+      )
+      .then(() => banks())
+      .then((result) => handleResultKeepSession(result, { setLoading, navigation }, setList));
+  });
+
+  const choose = (bank: BankOption) => {
+    setBank(bank);
+    navigation.navigate('PaymentDomesticConfirm');
+  };
+
+  const logo = { width: width * 0.7, height: sizes.iconLarge };
+
+  return (
+    <Screen testID="screen-PaymentDomesticBanks" loading={loading}>
+      <Card title={BANKS_TITLE} type="transparent" style={styles.card}>
+        {listedBanks(list, code).map((bank, index) => (
+          <TouchableOpacity
+            key={`${shown(bank.key)}-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={shown(bank.name)}
+            testID={`bank-${shown(bank.key)}`}
+            activeOpacity={0.8}
+            onPress={() => choose(bank)}
+            style={styles.row}
+          >
+            {typeof bank.image === 'string' ? (
+              <Image
+                source={{ uri: `${settings.webUrl}${bank.image}` }}
+                style={logo}
+                resizeMode="contain"
+                testID="bank-logo"
+              />
+            ) : (
+              <Block flex={0} style={logo} />
+            )}
+            <LineIcons name="chevron-right" size={sizes.icon} color={colors.gray} />
+          </TouchableOpacity>
+        ))}
+      </Card>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    borderRadius: sizes.borderRadius,
+    borderWidth: sizes.borderWidth,
+    borderColor: colors.borderColor,
+    padding: sizes.paddingSmall,
+    marginBottom: sizes.marginSmall / 2,
+  },
+});

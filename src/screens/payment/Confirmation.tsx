@@ -1,0 +1,122 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Fragment, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Block, Button, Card, Divider, Screen, Text, useLoadOnce } from '@/components';
+import { getFee, getFeeAmount, getTotal } from '@/helpers/fees';
+import { formatMoney } from '@/helpers/money';
+import { capitalizeFirstLetter } from '@/helpers/text';
+import { MISSING_VALUE, shown } from '@/helpers/value';
+import { tokenOf, type AuthUser } from '@/models/auth';
+import type { HomeStackParamList } from '@/navigation/types';
+import { getAuthData } from '@/services/storage';
+import { useAppSelector } from '@/store/hooks';
+import type { PaymentState } from '@/store/payment';
+import { colors, sizes } from '@/theme';
+
+import { userOf } from './session';
+import { TermsCard } from './TermsCard';
+
+export const SUMMARY_TITLE = 'Төлбөрийн мэдээлэл';
+export const PAY_BUTTON_TEXT = 'Төлбөр төлөх';
+export const INTERNATIONAL_CARD_TEXT = 'Олон улсын карт';
+export const INTERNATIONAL_BANK_TEXT = 'Голомт банк онлайн төлбөр';
+
+export type ConfirmVariant = 'domestic' | 'international';
+
+/** A value to show, "-" when it is missing or empty. */
+const orMissing = (value: unknown): string => shown(value) || MISSING_VALUE;
+
+/** Who is paid for: the other customer looked up, else the signed-in one as "Овог Нэр". */
+export function payerName(payment: PaymentState, user: AuthUser | undefined): string {
+  if (payment.other) return orMissing(payment.other.name);
+  const part = (value: unknown) => {
+    const text = shown(value);
+    return text && text !== MISSING_VALUE ? capitalizeFirstLetter(text) : MISSING_VALUE;
+  };
+  return `${part(user?.lastname)} ${part(user?.firstname)}`;
+}
+
+/** The rows of the summary, label and value, as the customer reads them. */
+export function summaryRows(
+  variant: ConfirmVariant,
+  payment: PaymentState,
+  user: AuthUser | undefined,
+): [string, string][] {
+  const cardType = payment.method?.type;
+  const international = variant === 'international';
+  return [
+    ['Хэрэглэгчийн код', orMissing(payment.pin)],
+    ['Хэрэглэгчийн нэр', payerName(payment, user)],
+    ['Төлөх дүн', formatMoney(payment.amount)],
+    [`Шимтгэл ${getFee(cardType)}%`, formatMoney(getFeeAmount(cardType, payment.amount))],
+    ['Нийт төлөх дүн', formatMoney(getTotal(cardType, payment.amount))],
+    ['Картын төрөл', international ? INTERNATIONAL_CARD_TEXT : orMissing(payment.method?.name)],
+    ['Төлбөр төлөх банк', international ? INTERNATIONAL_BANK_TEXT : orMissing(payment.bank?.name)],
+  ];
+}
+
+const checkoutOf = {
+  domestic: 'PaymentDomesticCheckout',
+  international: 'PaymentInternationalCheckout',
+} as const;
+
+/** The last look at the payment, with the fee and the terms, before the bank's pages. */
+export function Confirmation({ variant, testID }: { variant: ConfirmVariant; testID: string }) {
+  const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
+  const payment = useAppSelector((state) => state.payment);
+  const [loading, setLoading] = useState(true);
+  const [user, setUser] = useState<AuthUser>();
+
+  useLoadOnce(() => {
+    getAuthData().then(
+      (session) => {
+        if (!tokenOf(session)) return;
+        setUser(userOf(session));
+        setLoading(false);
+      },
+      // Unreadable: nobody is signed in to pay, and the screen stays on its loading state.
+      () => undefined,
+    );
+  });
+
+  const rows = summaryRows(variant, payment, user);
+
+  return (
+    <Screen testID={testID} loading={loading}>
+      <Card title={SUMMARY_TITLE} style={styles.card}>
+        {rows.map(([label, value], index) => (
+          <Fragment key={label}>
+            {index > 0 && <Divider />}
+            <Block flex={0} row space="between" style={styles.row} testID="confirm-row">
+              <Text small gray style={styles.label}>
+                {label}
+              </Text>
+              <Text small semibold black right style={styles.value}>
+                {value}
+              </Text>
+            </Block>
+          </Fragment>
+        ))}
+      </Card>
+      <TermsCard />
+      <Button
+        testID="confirm-pay"
+        onPress={() => navigation.navigate(checkoutOf[variant])}
+        style={styles.pay}
+      >
+        <Text small bold white center>
+          {PAY_BUTTON_TEXT}
+        </Text>
+      </Button>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 0, marginBottom: sizes.margin },
+  row: { alignItems: 'center', paddingVertical: sizes.paddingSmall },
+  label: { flexShrink: 1, marginRight: sizes.marginSmall },
+  value: { flexShrink: 1 },
+  pay: { backgroundColor: colors.secondary, marginBottom: sizes.marginLarge },
+});

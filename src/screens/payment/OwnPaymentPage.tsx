@@ -1,0 +1,93 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { useLoadOnce } from '@/components';
+import { formatMoney } from '@/helpers/money';
+import { handleResultKeepSession, WARNING_TITLE } from '@/helpers/results';
+import { showAlert } from '@/helpers/showAlert';
+import { tokenOf } from '@/models/auth';
+import type { Balance } from '@/models/payment';
+import type { HomeStackParamList } from '@/navigation/types';
+import { dashboard } from '@/services/api/dashboard';
+import { getAuthData } from '@/services/storage';
+import { useActions } from '@/store/hooks';
+
+import { amountWarning } from './amount';
+import {
+  AMOUNT_LABEL,
+  AmountForm,
+  AmountHint,
+  BALANCE_LABEL,
+  CODE_LABEL,
+  CONTINUE_TEXT,
+  Field,
+  FormButton,
+  Row,
+} from './AmountForm';
+import { codeOf, userOf } from './session';
+
+/** The customer's own bill. */
+export const OWN_PAYMENT_TYPE = '300';
+
+/** Paying the signed-in customer's own bill: the balance handed over, the amount typed. */
+export function OwnPaymentPage({ params }: { params?: Balance }) {
+  const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
+  const { setAmount, setType, setPin, setOther } = useActions();
+  // Only the handed-over balance is shown; a missing or zero one shows 0.
+  const [balance] = useState<unknown>(() => params?.amount || 0);
+  const [code, setCode] = useState('');
+  const [amount, setAmountText] = useState('');
+
+  useLoadOnce(() => {
+    getAuthData().then(
+      (session) => {
+        if (!tokenOf(session)) return;
+        setCode(codeOf(userOf(session)));
+        // Asked only so that a refused session is told; the page draws nothing of the answer.
+        void dashboard().then((result) =>
+          handleResultKeepSession(
+            result,
+            { setLoading: () => undefined, navigation },
+            () => undefined,
+          ),
+        );
+      },
+      // An unreadable session leaves the code empty.
+      () => undefined,
+    );
+  });
+
+  const next = () => {
+    const warning = amountWarning(amount);
+    if (warning) {
+      showAlert(WARNING_TITLE, warning);
+      return;
+    }
+    setAmount(amount);
+    setType(OWN_PAYMENT_TYPE);
+    setPin(code);
+    setOther(null);
+    navigation.navigate('PaymentMethod');
+  };
+
+  return (
+    <AmountForm testID="pay-own">
+      <Field label={CODE_LABEL} value={code} testID="pay-own-code" />
+      <Row>
+        <Field label={BALANCE_LABEL} value={formatMoney(balance)} half testID="pay-own-balance" />
+        <Field
+          label={AMOUNT_LABEL}
+          required
+          half
+          value={amount}
+          onChangeText={setAmountText}
+          testID="pay-own-amount"
+        />
+      </Row>
+      <AmountHint />
+      <Row>
+        <FormButton text={CONTINUE_TEXT} onPress={next} testID="pay-own-continue" />
+      </Row>
+    </AmountForm>
+  );
+}

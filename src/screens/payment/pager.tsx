@@ -1,0 +1,2 @@
+// Phones carry the pager in the one bundle.
+export { default as TabPager } from './TabPager';
