@@ -156,6 +156,40 @@ const seed: Customer[] = [
   },
 ];
 
+/** A bank of the domestic card list; `color` draws its pretend logo. */
+export type Bank = {
+  key: string;
+  name: string;
+  /** Path of the logo under the web site base URL. */
+  image: string;
+  enabled: boolean;
+  /** A bank on trial is listed only for the customers named here. */
+  has_test?: { test: boolean; users: string[] };
+  color: string;
+};
+
+/** The domestic banks in the order the server lists them: made-up names, none of them real. */
+export const banks: readonly Bank[] = [
+  { key: 'nutag', name: 'Нутаг банк', enabled: true, color: '#0b6e4f' },
+  { key: 'suld', name: 'Сүлд банк', enabled: true, color: '#b5121b' },
+  {
+    key: 'elbeg',
+    name: 'Элбэг банк',
+    enabled: true,
+    // On trial for the demo customer alone.
+    has_test: { test: true, users: [seed[0].code] },
+    color: '#1d4ed8',
+  },
+  { key: 'urguu', name: 'Өргөө банк', enabled: false, color: '#7c3aed' },
+  {
+    key: 'tal',
+    name: 'Тал банк',
+    enabled: true,
+    has_test: { test: false, users: [] },
+    color: '#c2410c',
+  },
+].map((bank) => ({ ...bank, image: `static/banks/${bank.key}.png` }));
+
 /** A fresh, independent copy of the seeded customers. */
 export const seedCustomers = (): Customer[] => structuredClone(seed);
 

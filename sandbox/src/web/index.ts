@@ -2,6 +2,7 @@
 import type { RequestContext } from '../context';
 import { html } from '../http/reply';
 import { createRouter, type Route } from '../router';
+import { bankLogoRoutes } from './bankLogos';
 
 export const page = (title: string, body: string) => `<!doctype html>
 <html lang="mn">
@@ -40,6 +41,6 @@ const routes: Route<RequestContext>[] = [
   },
 ];
 
-export const webRouter = createRouter(routes);
+export const webRouter = createRouter([...routes, ...bankLogoRoutes]);
 
 export const notFoundPage = () => html(page('Хуудас олдсонгүй', '<h1>Хуудас олдсонгүй</h1>'), 404);
