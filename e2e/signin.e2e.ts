@@ -35,7 +35,7 @@ test('first start: the slides, "Дуусгах", then a sign-in opens the signed
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('welcome-page')).toBeVisible();
+  await expect(page.getByTestId('screen-WelcomePage')).toBeVisible();
   await expect(page.getByTestId('welcome-prev')).toHaveCount(0);
   for (let slide = 1; slide < 8; slide++) await page.getByTestId('welcome-next').click();
   await expect(page.getByTestId('welcome-next')).toHaveCount(0);
@@ -62,7 +62,7 @@ test('first start: the slides, "Дуусгах", then a sign-in opens the signed
   // A new start goes straight to the signed-in area.
   await page.reload();
   await expect(page.getByTestId('login-submit')).toHaveCount(0);
-  await expect(page.getByTestId('welcome-page')).toHaveCount(0);
+  await expect(page.getByTestId('screen-WelcomePage')).toHaveCount(0);
 });
 
 test('a wrong password shows the server message and keeps the form', async ({ page }) => {

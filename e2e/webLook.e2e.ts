@@ -130,7 +130,7 @@ test('a cold start fetches light slide pictures, the later ones after the first'
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('welcome-page')).toBeVisible();
+  await expect(page.getByTestId('screen-WelcomePage')).toBeVisible();
   const pictures = () =>
     page.evaluate(() =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[])

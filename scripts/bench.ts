@@ -124,7 +124,7 @@ async function main() {
       await page.addInitScript(markDrawn, [
         ['screen-EntryPage', 'firstScreen'],
         // A first start: the start-up screen opens the welcome slides.
-        ['welcome-page', 'welcome'],
+        ['screen-WelcomePage', 'welcome'],
       ]);
       await page.goto(stack.appUrl);
       await page.waitForFunction(() => {

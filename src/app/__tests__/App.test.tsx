@@ -16,7 +16,7 @@ describe('start-up', () => {
       'a first start, even with a stored session',
       {},
       { [AUTH_DATA_KEY]: '{"token":"t"}' },
-      'welcome-page',
+      'screen-WelcomePage',
     ],
     ['a finished intro without a session', { [ALREADY_LAUNCHED_KEY]: 'true' }, {}, 'screen-Login'],
     [
@@ -47,6 +47,6 @@ describe('start-up', () => {
 
   it('shows the start-up screen while the reads run, and the whole app renders', async () => {
     render(<App />);
-    expect(await screen.findByTestId('welcome-page')).toBeOnTheScreen();
+    expect(await screen.findByTestId('screen-WelcomePage')).toBeOnTheScreen();
   });
 });

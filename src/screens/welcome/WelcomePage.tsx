@@ -1,5 +1,4 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -14,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Block, LineIcons, Text } from '@/components';
+import { Block, LineIcons, Screen, Text } from '@/components';
 import { showAlert } from '@/helpers/showAlert';
 import { writeLaunchedFlag } from '@/services/storage';
 import { colors, sizes } from '@/theme';
@@ -145,90 +144,98 @@ export function WelcomePage({ intros = defaultIntros }: WelcomePageProps) {
   };
 
   return (
-    <ImageBackground
-      source={background}
-      resizeMode="cover"
-      style={styles.screen}
-      // Sized explicitly: on the web the picture otherwise keeps its own pixel size.
-      imageStyle={styles.backgroundPicture}
-      testID="welcome-page"
-    >
-      <StatusBar style="light" />
-      {/* The header already covers the top inset. */}
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-        <Block style={styles.content}>
-          <Block>
-            <FlatList
-              ref={listRef}
-              testID="welcome-slides"
-              data={intros}
-              extraData={[currentStepIndex, laterPictures]}
-              keyExtractor={(item) => String(item.id)}
-              renderItem={renderItem}
-              horizontal
-              pagingEnabled
-              scrollEnabled={false}
-              bounces={false}
-              showsHorizontalScrollIndicator={false}
-              getItemLayout={getItemLayout}
-              initialScrollIndex={stepIndex}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-            />
-          </Block>
-          <Block flex={0} row center style={styles.controls}>
-            <Block row center>
-              {currentStepIndex > 0 && (
-                <StepButton testID="welcome-prev" onPress={previous}>
-                  <LineIcons
-                    name="chevron-left"
-                    size={sizes.icon}
-                    color={colors.primary}
-                    style={styles.chevron}
-                  />
-                  <Text primary semibold>
-                    Өмнөх
-                  </Text>
-                </StepButton>
-              )}
-            </Block>
-            <Block row center middle>
-              {dotOpacities.map((opacity, n) => (
-                <Block
-                  key={intros[n].id}
-                  animated
-                  flex={0}
-                  testID={`welcome-dot-${n}`}
-                  style={[styles.dot, { opacity }]}
+    <View style={styles.pinned}>
+      <Screen
+        testID="screen-WelcomePage"
+        background={colors.primary}
+        statusBar="light"
+        scroll={false}
+        padded={false}
+      >
+        <ImageBackground
+          source={background}
+          resizeMode="cover"
+          style={styles.fill}
+          // Sized explicitly: on the web the picture otherwise keeps its own pixel size.
+          imageStyle={styles.backgroundPicture}
+        >
+          {/* The header already covers the top inset. */}
+          <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+            <Block style={styles.content}>
+              <Block>
+                <FlatList
+                  ref={listRef}
+                  testID="welcome-slides"
+                  data={intros}
+                  extraData={[currentStepIndex, laterPictures]}
+                  keyExtractor={(item) => String(item.id)}
+                  renderItem={renderItem}
+                  horizontal
+                  pagingEnabled
+                  scrollEnabled={false}
+                  bounces={false}
+                  showsHorizontalScrollIndicator={false}
+                  getItemLayout={getItemLayout}
+                  initialScrollIndex={stepIndex}
+                  onScroll={onScroll}
+                  scrollEventThrottle={16}
                 />
-              ))}
+              </Block>
+              <Block flex={0} row center style={styles.controls}>
+                <Block row center>
+                  {currentStepIndex > 0 && (
+                    <StepButton testID="welcome-prev" onPress={previous}>
+                      <LineIcons
+                        name="chevron-left"
+                        size={sizes.icon}
+                        color={colors.primary}
+                        style={styles.chevron}
+                      />
+                      <Text primary semibold>
+                        Өмнөх
+                      </Text>
+                    </StepButton>
+                  )}
+                </Block>
+                <Block row center middle>
+                  {dotOpacities.map((opacity, n) => (
+                    <Block
+                      key={intros[n].id}
+                      animated
+                      flex={0}
+                      testID={`welcome-dot-${n}`}
+                      style={[styles.dot, { opacity }]}
+                    />
+                  ))}
+                </Block>
+                <Block row center style={styles.end}>
+                  {currentStepIndex < lastIndex ? (
+                    <StepButton testID="welcome-next" onPress={next}>
+                      <Text primary semibold>
+                        Дараах
+                      </Text>
+                      <NextChevron />
+                    </StepButton>
+                  ) : (
+                    <StepButton
+                      testID="welcome-finish"
+                      onPress={finish}
+                      disabled={finishing}
+                      accessibilityState={{ busy: finishing, disabled: finishing }}
+                    >
+                      <Text primary semibold>
+                        Дуусгах
+                      </Text>
+                      <NextChevron />
+                    </StepButton>
+                  )}
+                </Block>
+              </Block>
             </Block>
-            <Block row center style={styles.end}>
-              {currentStepIndex < lastIndex ? (
-                <StepButton testID="welcome-next" onPress={next}>
-                  <Text primary semibold>
-                    Дараах
-                  </Text>
-                  <NextChevron />
-                </StepButton>
-              ) : (
-                <StepButton
-                  testID="welcome-finish"
-                  onPress={finish}
-                  disabled={finishing}
-                  accessibilityState={{ busy: finishing, disabled: finishing }}
-                >
-                  <Text primary semibold>
-                    Дуусгах
-                  </Text>
-                  <NextChevron />
-                </StepButton>
-              )}
-            </Block>
-          </Block>
-        </Block>
-      </SafeAreaView>
-    </ImageBackground>
+          </SafeAreaView>
+        </ImageBackground>
+      </Screen>
+    </View>
   );
 }
 
@@ -262,14 +269,7 @@ function StepButton({ children, ...rest }: StepButtonProps) {
 const styles = StyleSheet.create({
   // Pinned to the card: on the web the stack lets a page taller than the window grow the
   // document, and the window-high slides would push the buttons off the screen.
-  screen: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.primary,
-  },
+  pinned: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   backgroundPicture: { width: '100%', height: '100%' },
   fill: { flex: 1 },
   content: { paddingBottom: sizes.marginLarge * 2 },

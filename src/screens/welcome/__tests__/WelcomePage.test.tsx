@@ -175,7 +175,7 @@ describe('WelcomePage finish', () => {
     expect(storedWhenAuthOpened).toEqual({ kavroAlreadyLaunched: 'true' });
     // A replacement: nothing left to go back to.
     expect(rootRoutes()).toEqual(['Auth']);
-    expect(screen.queryByTestId('welcome-page')).toBeNull();
+    expect(screen.queryByTestId('screen-WelcomePage')).toBeNull();
   });
 
   it('stays on the last slide with a warning when the flag cannot be stored, and can finish again', async () => {
