@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Loading, Screen, useLoadOnce } from '@/components';
+import { preloadArea } from '@/navigation/areas';
 import { startAction } from '@/navigation/linking';
 import { getAuthData, readLaunchedFlag } from '@/services/storage';
 import { colors } from '@/theme/colors';
@@ -15,7 +16,9 @@ export function EntryPage() {
   const insets = useSafeAreaInsets();
 
   useLoadOnce(() => {
-    void decideStartRoute({ readLaunchedFlag, getAuthData }).then((route) => {
+    void decideStartRoute({ readLaunchedFlag, getAuthData }).then(async (route) => {
+      // The browser fetches the chosen area's code while this screen still shows.
+      await preloadArea(route);
       // Only while this screen is still the one shown: the replace names a root route, so it
       // would replace whatever the root stack shows by then. It opens the address the page was
       // loaded at when that belongs to the chosen area.

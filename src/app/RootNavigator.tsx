@@ -4,8 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { Loading, Screen } from '@/components';
 import { tokenOf } from '@/models/auth';
-import { AuthNavigator } from '@/navigation/AuthNavigator';
-import { HomeDrawer } from '@/navigation/HomeDrawer';
+import { AuthArea, HomeArea, preloadArea } from '@/navigation/areas';
 import type { EntryStackParamList, RootStackParamList } from '@/navigation/types';
 import { WelcomeNavigator } from '@/navigation/WelcomeNavigator';
 import { getAuthData } from '@/services/storage';
@@ -38,9 +37,11 @@ function SignedInArea() {
     let active = true;
     getAuthData()
       .then(tokenOf, () => '')
-      .then((token) => {
+      // With a session, the browser fetches the area's code (if not yet) under this screen.
+      .then((token) => (token ? preloadArea('Home').then(() => true) : false))
+      .then((found) => {
         if (!active) return;
-        if (token) setSignedIn(true);
+        if (found) setSignedIn(true);
         else navigation.dispatch(StackActions.replace('Entry'));
       });
     return () => {
@@ -48,7 +49,7 @@ function SignedInArea() {
     };
   }, [navigation]);
 
-  if (signedIn) return <HomeDrawer />;
+  if (signedIn) return <HomeArea />;
   return (
     <Screen testID="session-check" background={colors.white} scroll={false} padded={false}>
       <Loading />
@@ -69,7 +70,7 @@ export function RootNavigator() {
     >
       <Root.Screen name="Entry" component={EntryNavigator} />
       <Root.Screen name="Welcome" component={WelcomeNavigator} />
-      <Root.Screen name="Auth" component={AuthNavigator} />
+      <Root.Screen name="Auth" component={AuthArea} />
       <Root.Screen name="Home" component={SignedInArea} />
     </Root.Navigator>
   );

@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Block, LineIcons, Screen, Text } from '@/components';
 import { showAlert } from '@/helpers/showAlert';
+import { preloadArea } from '@/navigation/areas';
 import { writeLaunchedFlag } from '@/services/storage';
 import { colors, sizes } from '@/theme';
 
@@ -65,7 +66,8 @@ export function WelcomePage({ intros = defaultIntros }: WelcomePageProps) {
     finishingNow.current = true;
     setFinishing(true);
     try {
-      await writeLaunchedFlag();
+      // The sign-in's code comes with the write, so the switch shows no loading screen.
+      await Promise.all([writeLaunchedFlag(), preloadArea('Auth')]);
     } catch {
       finishingNow.current = false;
       setFinishing(false);

@@ -1,0 +1,78 @@
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+
+import { Loading, Screen } from '@/components';
+import { colors } from '@/theme/colors';
+
+import type { StartRoute } from './types';
+
+type LazyRoute = Exclude<StartRoute, 'Welcome'>;
+type AreaModule = { default: ComponentType };
+export type AreaLoaders = Record<LazyRoute, () => Promise<AreaModule>>;
+
+/** While an area's chunk arrives: the start-up screen's look. */
+function AreaLoading() {
+  return (
+    <Screen testID="area-loading" background={colors.white} scroll={false} padded={false}>
+      <Loading />
+    </Screen>
+  );
+}
+
+/** The areas drawn from these loaders, each fetched once when first preloaded or drawn. */
+export function createLazyAreas(loaders: AreaLoaders) {
+  const loading: Partial<Record<LazyRoute, Promise<AreaModule>>> = {};
+  const loaded: Partial<Record<LazyRoute, ComponentType>> = {};
+
+  function load(route: LazyRoute) {
+    const pending = (loading[route] ??= loaders[route]().then((module) => {
+      loaded[route] = module.default;
+      return module;
+    }));
+    // A failed fetch (offline) is tried again the next time, not remembered.
+    pending.catch(() => {
+      if (loading[route] === pending) delete loading[route];
+    });
+    return pending;
+  }
+
+  function lazyArea(route: LazyRoute) {
+    const Lazy = lazy(() => load(route));
+    function Area() {
+      // A preloaded area draws at once: a lazy component suspends on its first draw even when
+      // its code is there. Chosen once per mount, so the area never remounts.
+      const [Loaded] = useState(() => loaded[route]);
+      if (Loaded) return <Loaded />;
+      return (
+        <Suspense fallback={<AreaLoading />}>
+          <Lazy />
+        </Suspense>
+      );
+    }
+    Area.displayName = `${route}Area`;
+    return Area;
+  }
+
+  return {
+    AuthArea: lazyArea('Auth'),
+    HomeArea: lazyArea('Home'),
+    /**
+     * Fetches the area's code ahead of showing it, so that the switch does not pass through
+     * the loading screen. Never rejects: an area that cannot be fetched fails when drawn.
+     */
+    preloadArea(route: StartRoute): Promise<void> {
+      if (route === 'Welcome') return Promise.resolve();
+      return load(route).then(
+        () => undefined,
+        () => undefined,
+      );
+    },
+  };
+}
+
+// The browser fetches the sign-in and the signed-in area as chunks of their own when first
+// needed, so a cold start parses only what its first screen draws. Nothing may import these
+// navigators statically, or they rejoin the main bundle.
+export const { AuthArea, HomeArea, preloadArea } = createLazyAreas({
+  Auth: () => import('./AuthNavigator').then((m) => ({ default: m.AuthNavigator })),
+  Home: () => import('./HomeDrawer').then((m) => ({ default: m.HomeDrawer })),
+});
