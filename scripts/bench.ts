@@ -122,8 +122,10 @@ async function main() {
       const context = await browser.newContext();
       const page = await context.newPage();
       await page.addInitScript(markDrawn, [
+        // A first start in the browser opens the welcome slides without the start-up screen;
+        // either is the first screen.
         ['screen-EntryPage', 'firstScreen'],
-        // A first start: the start-up screen opens the welcome slides.
+        ['screen-WelcomePage', 'firstScreen'],
         ['screen-WelcomePage', 'welcome'],
       ]);
       await page.goto(stack.appUrl);

@@ -11,17 +11,28 @@ import { store as appStore, type AppStore } from '@/store';
 import { useAppFonts } from '@/theme/useAppFonts';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { firstRootRoute } from './firstRoute';
 import { RootNavigator } from './RootNavigator';
 import { RootView } from './RootView';
 
 const documentTitle = { formatter: () => 'Kavro' };
 
-// Every start, a reload included, begins at the start-up screen; the address waits for it.
-const startState: InitialState = { routes: [{ name: 'Entry' }] };
+/**
+ * Where the root stack begins: the start-up screen, which chooses the area and then opens the
+ * address the page was loaded at, held for it here; or, when that choice is already known
+ * without waiting for a store (a first start in the browser), the welcome slides.
+ */
+function startState(): InitialState {
+  const route = firstRootRoute();
+  if (route === 'Entry') {
+    holdStartLink(Platform.OS === 'web' ? window.location.pathname : undefined);
+  }
+  return { routes: [{ name: route }] };
+}
 
 export default function App({ store = appStore }: { store?: AppStore }) {
-  // Once per mount, before the container starts: the address the page was loaded at.
-  useState(() => holdStartLink(Platform.OS === 'web' ? window.location.pathname : undefined));
+  // Once per mount, before the container starts.
+  const [initialState] = useState(startState);
   const fontsLoaded = useAppFonts();
   // Native text must not draw before its font family exists; the browser swaps fonts in.
   if (!fontsLoaded && Platform.OS !== 'web') return null;
@@ -33,7 +44,7 @@ export default function App({ store = appStore }: { store?: AppStore }) {
           <Provider store={store}>
             <NavigationContainer
               linking={linking}
-              initialState={startState}
+              initialState={initialState}
               documentTitle={documentTitle}
             >
               <RootNavigator />

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import App from '@/app/App';
+import { firstRootRoute } from '@/app/firstRoute';
 import { RootNavigator } from '@/app/RootNavigator';
 import { keyValueStore } from '@/platform/keyValueStore/fake';
 import { secureStore } from '@/platform/secureStore/fake';
@@ -9,6 +10,8 @@ import { renderWithProviders } from '@/test-utils/render';
 
 // The stack's transition timers then run inside the test, not after it.
 jest.useFakeTimers();
+// The browser's start, where the first-launch flag can be read at once, is asked for by a test.
+jest.mock('@/app/firstRoute', () => ({ firstRootRoute: jest.fn(() => 'Entry') }));
 
 describe('start-up', () => {
   it.each([
@@ -48,5 +51,14 @@ describe('start-up', () => {
   it('shows the start-up screen while the reads run, and the whole app renders', async () => {
     render(<App />);
     expect(await screen.findByTestId('screen-WelcomePage')).toBeOnTheScreen();
+  });
+
+  it('begins at the welcome slides, without the start-up screen, when that is known at once', async () => {
+    jest.mocked(firstRootRoute).mockReturnValueOnce('Welcome');
+    const reads = jest.spyOn(keyValueStore, 'getItem');
+    render(<App />);
+    expect(await screen.findByTestId('screen-WelcomePage')).toBeOnTheScreen();
+    // The start-up screen never ran: its first step is the read of the flag.
+    expect(reads).not.toHaveBeenCalled();
   });
 });
