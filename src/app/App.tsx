@@ -4,7 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { holdStartLink, linking } from '@/navigation/linking';
+import { holdStartLink, linkingWithStartState } from '@/navigation/linking';
 import { alert } from '@/platform/alert';
 import { push } from '@/platform/push';
 import { store as appStore, type AppStore } from '@/store';
@@ -33,6 +33,7 @@ function startState(): InitialState {
 export default function App({ store = appStore }: { store?: AppStore }) {
   // Once per mount, before the container starts.
   const [initialState] = useState(startState);
+  const [linking] = useState(linkingWithStartState);
   const fontsLoaded = useAppFonts();
   // Native text must not draw before its font family exists; the browser swaps fonts in.
   if (!fontsLoaded && Platform.OS !== 'web') return null;

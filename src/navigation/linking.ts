@@ -161,14 +161,30 @@ export function pathFromState(state: Parameters<typeof pathFromConfig>[0]): stri
   return path;
 }
 
-export const linking: LinkingOptions<RootStackParamList> = {
-  // Web addresses only; the phone builds open no links.
-  enabled: Platform.OS === 'web',
-  prefixes: [],
-  config: linkingConfig,
-  getStateFromPath: (path) => stateFromPath(path),
-  getPathFromState: (state) => pathFromState(state),
-};
+/**
+ * The linking options of one navigation container that is given its start state, as the app's
+ * always is. Such a container still parses the address the page was loaded at on its first
+ * render, then drops the result; that first parse (some 10 ms of a cold start in the browser,
+ * where React Navigation compiles every path on first use) is skipped. The start-up screen reads
+ * the address itself when it needs it (`holdStartLink`); Back, Forward and links parse as usual.
+ */
+export function linkingWithStartState(): LinkingOptions<RootStackParamList> {
+  let startAddressRead = false;
+  return {
+    // Web addresses only; the phone builds open no links.
+    enabled: Platform.OS === 'web',
+    prefixes: [],
+    config: linkingConfig,
+    getStateFromPath: (path) => {
+      if (!startAddressRead) {
+        startAddressRead = true;
+        return undefined;
+      }
+      return stateFromPath(path);
+    },
+    getPathFromState: (state) => pathFromState(state),
+  };
+}
 
 let heldLink: LinkState | undefined;
 

@@ -18,6 +18,8 @@ import {
   drawerPaths,
   holdStartLink,
   homeStackPaths,
+  linkingConfig,
+  linkingWithStartState,
   pathFromState,
   reopenedAt,
   startAction,
@@ -138,6 +140,22 @@ describe('the addresses', () => {
     );
     const path = pathFromState({ routes: [{ name: area, state: { routes: [nested] } }] } as never);
     expect(path).toBe(`/${pathOf[route]}`);
+  });
+});
+
+describe("the container's linking", () => {
+  it('skips only its first read, the load address it drops for the given start state', () => {
+    const { getStateFromPath } = linkingWithStartState();
+    expect(getStateFromPath!('/change-password', linkingConfig)).toBeUndefined();
+    // Back, Forward and links after it parse as usual.
+    expect(focusedPath(getStateFromPath!('/change-password', linkingConfig))).toEqual([
+      'Home',
+      'Main',
+      'ChangePassword',
+    ]);
+    expect(focusedPath(getStateFromPath!('/login', linkingConfig))).toEqual(['Auth', 'Login']);
+    // Each container skips its own first read.
+    expect(linkingWithStartState().getStateFromPath!('/login', linkingConfig)).toBeUndefined();
   });
 });
 
