@@ -163,7 +163,9 @@ describe('home navigators', () => {
     expect(header(title)).toBeOnTheScreen();
     expect(backButton()).toBeOnTheScreen();
     expect(screen.queryByTestId('menu-button')).toBeNull();
-    expect(screen.queryByRole('tab')).toBeNull();
+    // The bar's tabs are gone (a screen may have tabs of its own, as the pay screen does).
+    expect(screen.queryByTestId('tab-Ticket')).toBeNull();
+    expect(screen.queryByTestId('tab-highlight')).toBeNull();
 
     act(() => ref.goBack());
     settle();
