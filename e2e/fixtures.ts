@@ -6,6 +6,7 @@ const ownHosts = new Set([
   `127.0.0.1:${e2ePorts.webPort}`,
   `127.0.0.1:${e2ePorts.apiPort}`,
   `127.0.0.1:${e2ePorts.notificationPort}`,
+  `127.0.0.1:${e2ePorts.qpayPort}`,
 ]);
 
 export type JournalEntry = {

@@ -8,6 +8,7 @@ const ports = {
   apiPort: Number(process.env.SANDBOX_API_PORT ?? 8090),
   notificationPort: Number(process.env.SANDBOX_NOTIFICATION_PORT ?? 8443),
   webPort: Number(process.env.WEB_PORT ?? 8080),
+  qpayPort: Number(process.env.SANDBOX_QPAY_PORT ?? 8444),
 };
 
 async function main() {
@@ -21,6 +22,9 @@ async function main() {
   console.log(`Kavro is running:  ${stack.appUrl}`);
   console.log(`Customer API:      ${stack.sandbox.apiUrl}`);
   console.log(`Notification API:  ${stack.sandbox.notificationUrl}`);
+  console.log(
+    `QPay stand-in:     ${stack.sandbox.qpayUrl} (open it once to accept its certificate)`,
+  );
   console.log(`Demo customer:     code ${demoCustomer.code}, password ${demoCustomer.pin}`);
   console.log('Press Ctrl+C to stop.');
 

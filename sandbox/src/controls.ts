@@ -1,5 +1,6 @@
 // Test controls under /__sandbox/ on both ports, for local tools and tests only (see
 // http/controlGuard). They are not journaled and never delayed.
+import { checkoutControls } from './api/checkout';
 import type { RequestContext } from './context';
 import { json } from './http/reply';
 import type { ServerName } from './journal';
@@ -116,6 +117,7 @@ const routes: Route<RequestContext>[] = [
     },
   },
   ...notificationControls,
+  ...checkoutControls,
 ];
 
 export const controlRouter = createRouter(routes);

@@ -26,11 +26,13 @@ async function main() {
       process.env.SANDBOX_NOTIFICATION_PORT,
       8443,
     ),
+    qpayPort: portFrom('SANDBOX_QPAY_PORT', process.env.SANDBOX_QPAY_PORT, 8444),
     latencyMs: latencyFrom('SANDBOX_LATENCY_MS', process.env.SANDBOX_LATENCY_MS),
   });
   console.log(`Customer API:      ${sandbox.apiUrl}`);
   console.log(`Web site:          ${sandbox.webUrl}`);
   console.log(`Notification API:  ${sandbox.notificationUrl}`);
+  console.log(`QPay stand-in:     ${sandbox.qpayUrl} (open it once to accept its certificate)`);
   // A published demo account, not a secret.
   console.log(`Demo customer:     code ${demoCustomer.code}, password ${demoCustomer.pin}`);
   console.log('Press Ctrl+C to stop.');

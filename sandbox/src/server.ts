@@ -17,12 +17,15 @@ import { notificationRouter, notificationTexts } from './notification';
 import type { Router } from './router';
 import { SandboxState, type FailureRule } from './state';
 import { notFoundPage, webRouter } from './web';
+import { startQPay, type QPayServer } from './web/qpay';
 
 export type { JournalEntry } from './journal';
 
 export type SandboxOptions = {
   apiPort?: number;
   notificationPort?: number;
+  /** The QPay stand-in's HTTPS port; any free port by default. */
+  qpayPort?: number;
   host?: string;
   latencyMs?: number;
   /** Web origins allowed to call the back ends; by default any loopback origin. */
@@ -40,6 +43,8 @@ export type Sandbox = {
   webUrl: string;
   /** Notification server base URL, no trailing "/". */
   notificationUrl: string;
+  /** The QPay stand-in, HTTPS with a certificate made at start, e.g. https://127.0.0.1:8444/ */
+  qpayUrl: string;
   /** The journal of received requests, oldest first. */
   requests(): JournalEntry[];
   /**
@@ -308,22 +313,25 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   const apiServer = makeServer('api');
   const notificationServer = makeServer('notification');
+  const shown = urlHost(host);
   let apiPort: number;
   let notificationPort: number;
+  let qpay: QPayServer;
   try {
     apiPort = await listen(apiServer, options.apiPort ?? 8090, host);
     notificationPort = await listen(notificationServer, options.notificationPort ?? 8443, host);
+    qpay = await startQPay(state, { port: options.qpayPort ?? 0, host, urlHost: shown });
   } catch (error) {
     await Promise.all([shutdown(apiServer), shutdown(notificationServer)]);
     throw error;
   }
 
-  const shown = urlHost(host);
   let closing: Promise<void> | undefined;
   return {
     apiUrl: `http://${shown}:${apiPort}/api/`,
     webUrl: `http://${shown}:${apiPort}/`,
     notificationUrl: `http://${shown}:${notificationPort}`,
+    qpayUrl: qpay.url,
     requests: () => state.journal.list(),
     reset: () => state.reset(),
     close() {
@@ -331,7 +339,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         delays.cancelAll();
         // Open event streams would otherwise be cut off mid-stream.
         await state.relay.close();
-        await Promise.all([shutdown(apiServer), shutdown(notificationServer)]);
+        await Promise.all([shutdown(apiServer), shutdown(notificationServer), qpay.close()]);
       })();
       return closing;
     },

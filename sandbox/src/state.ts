@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { CheckoutDesk } from './api/checkoutDesk';
 import { seedCustomers, type Customer } from './data';
 import { Journal, type ServerName } from './journal';
 import { PushRelay } from './notification/relay';
@@ -33,6 +34,7 @@ export class SandboxState {
   readonly journal = new Journal();
   readonly notifications = new NotificationStore();
   readonly relay: PushRelay;
+  readonly checkouts = new CheckoutDesk();
   customers = new Map<string, Customer>();
   latencyMs = 0;
   private sessions = new Map<string, Session>();
@@ -56,6 +58,7 @@ export class SandboxState {
     this.sessions.clear();
     this.failures = [];
     this.loginFailures.clear();
+    this.checkouts.clear();
     this.latencyMs = this.initialLatencyMs;
   }
 

@@ -9,7 +9,13 @@ import { serveStatic } from '../../sandbox/src/static';
 
 export const root = path.resolve(__dirname, '../..');
 
-export type StackPorts = { apiPort: number; notificationPort: number; webPort: number };
+export type StackPorts = {
+  apiPort: number;
+  notificationPort: number;
+  webPort: number;
+  /** The sandbox's QPay stand-in (HTTPS); any free port when not given. */
+  qpayPort?: number;
+};
 
 /**
  * The build-time settings for a web build against the sandbox on these ports; values given
@@ -69,6 +75,7 @@ export async function startStack(
   const sandbox = await startSandbox({
     apiPort: ports.apiPort,
     notificationPort: ports.notificationPort,
+    qpayPort: ports.qpayPort,
     latencyMs: options.latencyMs,
   });
   const web = await serveStatic({ dir: webDir, port: ports.webPort, host: '127.0.0.1' });

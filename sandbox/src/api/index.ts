@@ -1,7 +1,13 @@
 // The customer API, mounted at /api/. Each feature adds its table of paths here.
 import { createRouter } from '../router';
 import { authRoutes } from './auth';
+import { checkoutRoutes } from './checkout';
 import { paymentRoutes } from './payment';
 import { recoveryRoutes } from './recovery';
 
-export const apiRouter = createRouter([...authRoutes, ...recoveryRoutes, ...paymentRoutes]);
+export const apiRouter = createRouter([
+  ...authRoutes,
+  ...recoveryRoutes,
+  ...paymentRoutes,
+  ...checkoutRoutes,
+]);
