@@ -10,9 +10,18 @@ import { PayScreen } from '@/screens/payment/PayScreen';
 import { ContactPage } from './ContactPage';
 import { stackHeaderOptions } from './headerOptions';
 import { HomeTabs } from './HomeTabs';
+import { lazyScreen } from './lazyScreen';
 import type { HomeStackParamList, StackRoute } from './types';
 
 const Stack = createStackNavigator<HomeStackParamList>();
+
+// The checkouts bring the web view: their code is fetched when a checkout first opens.
+const checkouts = () => import('@/screens/payment/checkout');
+const DomesticCheckout = lazyScreen(() => checkouts().then((m) => m.DomesticCheckoutScreen));
+const InternationalCheckout = lazyScreen(() =>
+  checkouts().then((m) => m.InternationalCheckoutScreen),
+);
+const QPayCheckout = lazyScreen(() => checkouts().then((m) => m.QPayCheckoutScreen));
 
 type HomeDetailRoute = Exclude<keyof HomeStackParamList, 'Tabs'>;
 
@@ -30,9 +39,13 @@ export const homeDetailRoutes: readonly StackRoute<HomeStackParamList, HomeDetai
     title: 'Баталгаажуулах',
     component: InternationalConfirmScreen,
   },
-  { name: 'PaymentDomesticCheckout', title: 'Төлбөр төлөх', component: ContactPage },
-  { name: 'PaymentInternationalCheckout', title: 'Төлбөр төлөх', component: ContactPage },
-  { name: 'PaymentQPayCheckout', title: 'Төлбөр төлөх', component: ContactPage },
+  { name: 'PaymentDomesticCheckout', title: 'Төлбөр төлөх', component: DomesticCheckout },
+  {
+    name: 'PaymentInternationalCheckout',
+    title: 'Төлбөр төлөх',
+    component: InternationalCheckout,
+  },
+  { name: 'PaymentQPayCheckout', title: 'Төлбөр төлөх', component: QPayCheckout },
   { name: 'PaymentHistory', title: 'Төлбөрийн лавлагаа', component: ContactPage },
   { name: 'PaymentSelectDate', title: 'Төлбөрийн лавлагаа', component: ContactPage },
   { name: 'PaymentHistoryResult', title: 'Үр дүн', component: ContactPage },
