@@ -36,6 +36,8 @@ export class SandboxState {
   readonly relay: PushRelay;
   readonly checkouts = new CheckoutDesk();
   customers = new Map<string, Customer>();
+  /** Codes of the customers whose web sign-in is done (a page of theirs shown in the app). */
+  readonly webSignIns = new Set<string>();
   latencyMs = 0;
   private sessions = new Map<string, Session>();
   private failures: FailureRule[] = [];
@@ -59,6 +61,7 @@ export class SandboxState {
     this.failures = [];
     this.loginFailures.clear();
     this.checkouts.clear();
+    this.webSignIns.clear();
     this.latencyMs = this.initialLatencyMs;
   }
 

@@ -2,6 +2,7 @@
 import { createRouter } from '../router';
 import { authRoutes } from './auth';
 import { checkoutRoutes } from './checkout';
+import { historyRoutes } from './history';
 import { paymentRoutes } from './payment';
 import { recoveryRoutes } from './recovery';
 
@@ -10,4 +11,5 @@ export const apiRouter = createRouter([
   ...recoveryRoutes,
   ...paymentRoutes,
   ...checkoutRoutes,
+  ...historyRoutes,
 ]);
