@@ -4,7 +4,7 @@ import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import {
   chromiumPath,
@@ -102,6 +102,69 @@ async function measureSignIn(browser: Browser, appUrl: string, sandbox: RunningS
   return { ms: Math.round(drawn - started), requests };
 }
 
+/** The scripts the page has fetched so far, by path. */
+const fetchedScripts = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+
+/** Scripts of the web build by their paths, with their size and gzip size. */
+function weighScripts(webDir: string, paths: string[]) {
+  let bytes = 0;
+  let gzipBytes = 0;
+  for (const src of paths) {
+    const file = path.join(webDir, decodeURIComponent(src.replace(/^\//, '')));
+    bytes += statSync(file).size;
+    gzipBytes += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return { files: paths.length, bytes, gzipBytes };
+}
+
+/**
+ * The JavaScript a payment fetches beyond what the signed-in payment tab has: to open the amount
+ * screen from "Төлбөр төлөх", then on to a domestic card checkout with the bank's page.
+ */
+async function measurePaymentScripts(browser: Browser, appUrl: string, webDir: string) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    if (window === window.top) window.localStorage.setItem('kavroAlreadyLaunched', 'true');
+  });
+  await page.goto(appUrl);
+  await page.getByTestId('login-code').fill(demoCustomer.code);
+  await page.getByTestId('login-pin').fill(demoCustomer.pin);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('payment-balance').waitFor();
+  await page.waitForLoadState('networkidle');
+  const signedIn = new Set(await fetchedScripts(page));
+
+  const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
+  await page.getByTestId('payment-pay').click();
+  await shown('pay-own-amount').waitFor();
+  await page.waitForLoadState('networkidle');
+  const amountScreen = (await fetchedScripts(page)).filter((src) => !signedIn.has(src));
+
+  await shown('pay-own-amount').fill('1500');
+  await shown('pay-own-continue').click();
+  await shown('payment-method-domestic').click();
+  await shown('bank-nutag').click();
+  await shown('confirm-pay').click();
+  await page
+    .frameLocator('[data-testid="checkout-web-view"]')
+    .getByRole('button', { name: 'Төлөх' })
+    .waitFor();
+  const before = new Set([...signedIn, ...amountScreen]);
+  const checkout = (await fetchedScripts(page)).filter((src) => !before.has(src));
+  await context.close();
+  return {
+    amountScreen: weighScripts(webDir, amountScreen),
+    checkout: weighScripts(webDir, checkout),
+  };
+}
+
 async function main() {
   const webDir = path.join(root, 'dist', 'bench-web');
   if (process.env.BENCH_SKIP_BUILD !== '1') await exportWeb(webDir, settingsFor(ports));
@@ -116,6 +179,7 @@ async function main() {
   const welcomePicture: number[] = [];
   let introPictureBytes = 0;
   let signIn: { ms: number; requests: Record<string, number> } | undefined;
+  let paymentScripts: Awaited<ReturnType<typeof measurePaymentScripts>> | undefined;
   try {
     for (let run = 0; run < RUNS; run++) {
       // A new context each run: empty cache and storage, so every load is cold.
@@ -168,6 +232,8 @@ async function main() {
       await context.close();
     }
     signIn = await measureSignIn(browser, stack.appUrl, stack.sandbox);
+    stack.sandbox.reset();
+    paymentScripts = await measurePaymentScripts(browser, stack.appUrl, webDir);
   } finally {
     await browser.close();
     await stack.close();
@@ -184,6 +250,8 @@ async function main() {
       runs: RUNS,
       signInToBalanceMs: signIn?.ms,
       signInRequests: signIn?.requests,
+      amountScreenJs: paymentScripts?.amountScreen,
+      checkoutJs: paymentScripts?.checkout,
     }),
   );
   const over = [

@@ -5,6 +5,7 @@ import { escapeHtml } from './index';
 
 export const checkoutTexts = {
   standIn: 'Туршилтын хуудас: энэ бол жинхэнэ банк биш, мөнгө шилжихгүй.',
+  qpayStandIn: 'Туршилтын хуудас: энэ бол жинхэнэ QPay биш, мөнгө шилжихгүй.',
   payTitle: 'Картаар төлөх',
   pay: 'Төлөх',
   cancel: 'Цуцлах',
@@ -46,9 +47,17 @@ const money = (amount: number) =>
 const feeOf = (checkout: Checkout) =>
   checkout.cardType === 'international' ? Math.round((checkout.amount / 100) * 4) : 0;
 
-type Look = { brand: string; accent: string };
-const bankLook: Look = { brand: 'Туршилтын банк', accent: '#0f5132' };
-const qpayLook: Look = { brand: 'QPay · туршилтын', accent: '#3b2a8a' };
+type Look = { brand: string; accent: string; standIn: string };
+const bankLook: Look = {
+  brand: 'Туршилтын банк',
+  accent: '#0f5132',
+  standIn: checkoutTexts.standIn,
+};
+const qpayLook: Look = {
+  brand: 'QPay · туршилтын',
+  accent: '#3b2a8a',
+  standIn: checkoutTexts.qpayStandIn,
+};
 
 function pageOf(look: Look, title: string, body: string): string {
   return `<!doctype html>
@@ -82,7 +91,7 @@ a { color: ${look.accent}; }
 </head>
 <body>
 <header>${escapeHtml(look.brand)}</header>
-<div class="stand-in" role="note">${escapeHtml(checkoutTexts.standIn)}</div>
+<div class="stand-in" role="note">${escapeHtml(look.standIn)}</div>
 <main>
 ${body}
 </main>
