@@ -6,6 +6,8 @@ export default async function globalSetup() {
     await exportWeb(e2eWebDir, settingsFor(e2ePorts));
   }
   const stack = await startStack(e2ePorts, e2eWebDir);
+  // The test workers start after this and read it in ports.ts.
+  process.env.E2E_QPAY_PORT = new URL(stack.sandbox.qpayUrl).port;
   return async () => {
     await stack.close();
   };
