@@ -1,6 +1,7 @@
 // Test controls under /__sandbox/ on both ports, for local tools and tests only (see
 // http/controlGuard). They are not journaled and never delayed.
 import { checkoutControls } from './api/checkout';
+import { documentControls } from './api/documents';
 import { webSignInControls } from './api/history';
 import type { RequestContext } from './context';
 import { json } from './http/reply';
@@ -119,6 +120,7 @@ const routes: Route<RequestContext>[] = [
   },
   ...notificationControls,
   ...checkoutControls,
+  ...documentControls,
   ...webSignInControls,
 ];
 

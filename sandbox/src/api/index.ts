@@ -2,6 +2,7 @@
 import { createRouter } from '../router';
 import { authRoutes } from './auth';
 import { checkoutRoutes } from './checkout';
+import { documentRoutes } from './documents';
 import { historyRoutes } from './history';
 import { paymentRoutes } from './payment';
 import { recoveryRoutes } from './recovery';
@@ -11,5 +12,6 @@ export const apiRouter = createRouter([
   ...recoveryRoutes,
   ...paymentRoutes,
   ...checkoutRoutes,
+  ...documentRoutes,
   ...historyRoutes,
 ]);
