@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Block, Screen, Text, useLoadOnce } from '@/components';
 import { tokenOf } from '@/models/auth';
-import { WebView } from '@/platform/webView';
+import { WebView } from '@/platform/webView/lazy';
 import { qpay } from '@/services/api/payment';
 import { getAuthData } from '@/services/storage';
 import { useAppSelector } from '@/store/hooks';

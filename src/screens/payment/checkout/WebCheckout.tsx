@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Screen, useLoadOnce } from '@/components';
 import { tokenOf } from '@/models/auth';
 import { device } from '@/platform/device';
-import { WebView } from '@/platform/webView';
+import { WebView } from '@/platform/webView/lazy';
 import type { FormField, WebViewHandle } from '@/platform/webView/types';
 import { getAuthData } from '@/services/storage';
 import { useAppSelector } from '@/store/hooks';
