@@ -118,6 +118,22 @@ const routes: Route<RequestContext>[] = [
       return json({ ended: ctx.state.endSessions(code) });
     },
   },
+  /** { code, token }: a session of a known customer under a token the test chooses. */
+  {
+    method: 'POST',
+    path: 'sessions/open',
+    handler: (ctx) => {
+      const { code, token } = record(ctx) ?? {};
+      if (typeof code !== 'string' || !ctx.state.customers.has(code)) {
+        return badRequest('sessions/open needs { "code" } of a known customer');
+      }
+      if (typeof token !== 'string' || !/^[\x21-\x7e]{8,}$/.test(token)) {
+        return badRequest('token is 8 or more visible ASCII characters');
+      }
+      if (ctx.state.customerFor(token)) return badRequest('that token is already in use');
+      return json({ token: ctx.state.openSession(code, 'sandbox-control', token) });
+    },
+  },
   ...notificationControls,
   ...checkoutControls,
   ...documentControls,

@@ -65,8 +65,12 @@ export class SandboxState {
     this.latencyMs = this.initialLatencyMs;
   }
 
-  openSession(code: string, deviceId: string): string {
-    const token = randomBytes(32).toString('base64url');
+  /** A new session; a test may choose its token (one holding "+" or "=", say). */
+  openSession(
+    code: string,
+    deviceId: string,
+    token = randomBytes(32).toString('base64url'),
+  ): string {
     this.sessions.set(token, { token, code, deviceId, createdAt: new Date().toISOString() });
     return token;
   }

@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { checkoutRoutes } from './checkout';
 import { documentRoutes } from './documents';
 import { historyRoutes } from './history';
+import { pagesRoutes } from './pages';
 import { paymentRoutes } from './payment';
 import { recoveryRoutes } from './recovery';
 
@@ -14,4 +15,5 @@ export const apiRouter = createRouter([
   ...checkoutRoutes,
   ...documentRoutes,
   ...historyRoutes,
+  ...pagesRoutes,
 ]);

@@ -3,6 +3,7 @@ import type { RequestContext } from '../context';
 import { html } from '../http/reply';
 import { createRouter, type Route } from '../router';
 import { bankLogoRoutes } from './bankLogos';
+import { guideRoutes } from './guides';
 
 export const page = (title: string, body: string) => `<!doctype html>
 <html lang="mn">
@@ -41,6 +42,6 @@ const routes: Route<RequestContext>[] = [
   },
 ];
 
-export const webRouter = createRouter([...routes, ...bankLogoRoutes]);
+export const webRouter = createRouter([...routes, ...bankLogoRoutes, ...guideRoutes]);
 
 export const notFoundPage = () => html(page('Хуудас олдсонгүй', '<h1>Хуудас олдсонгүй</h1>'), 404);
