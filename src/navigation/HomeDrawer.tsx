@@ -3,6 +3,10 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { AccountScreen } from '@/screens/info/AccountScreen';
+import { AdviseDetailScreen } from '@/screens/info/AdviseDetailScreen';
+import { AdviseListScreen } from '@/screens/info/AdviseListScreen';
+
 import { ContactPage } from './ContactPage';
 import { HomeStack } from './HomeStack';
 import { createSectionStack, type SectionScreen } from './sectionStack';
@@ -31,13 +35,13 @@ export const drawerPages: readonly DrawerPage[] = [
   { name: 'Main', component: HomeStack },
   {
     name: 'Account',
-    screens: [{ name: 'Account', title: 'Дансны мэдээлэл', component: ContactPage }],
+    screens: [{ name: 'Account', title: 'Дансны мэдээлэл', component: AccountScreen }],
   },
   {
     name: 'Advise',
     screens: [
-      { name: 'AdviseList', title: 'Заавар зөвлөгөө', component: ContactPage },
-      { name: 'AdviseDetail', title: 'Дэлгэрэнгүй', component: ContactPage },
+      { name: 'AdviseList', title: 'Заавар зөвлөгөө', component: AdviseListScreen },
+      { name: 'AdviseDetail', title: 'Дэлгэрэнгүй', component: AdviseDetailScreen },
     ],
   },
   {

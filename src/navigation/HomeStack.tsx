@@ -6,6 +6,7 @@ import { DomesticConfirmScreen } from '@/screens/payment/DomesticConfirmScreen';
 import { InternationalConfirmScreen } from '@/screens/payment/InternationalConfirmScreen';
 import { MethodScreen } from '@/screens/payment/MethodScreen';
 import { PayScreen } from '@/screens/payment/PayScreen';
+import { CalculateScreen } from '@/screens/usage/CalculateScreen';
 
 import { ContactPage } from './ContactPage';
 import { stackHeaderOptions } from './headerOptions';
@@ -51,7 +52,7 @@ export const homeDetailRoutes: readonly StackRoute<HomeStackParamList, HomeDetai
   { name: 'PaymentHistoryResult', title: 'Үр дүн', component: ContactPage },
   { name: 'TicketDetail', title: 'Дуудлагын дэлгэрэнгүй', component: ContactPage },
   { name: 'TicketCreate', title: 'Дуудлага өгөх', component: ContactPage },
-  { name: 'UsageCalculate', title: 'Цахилгааны тооцоолуур', component: ContactPage },
+  { name: 'UsageCalculate', title: 'Цахилгааны тооцоолуур', component: CalculateScreen },
   { name: 'MeterSend', title: 'Тоолуурын заалт', component: ContactPage },
   { name: 'ContractEdit', title: 'Мэдээлэл өөрчлөх', component: ContactPage },
   { name: 'ChangePassword', title: 'Нууц үг солих', component: ChangePasswordScreen },

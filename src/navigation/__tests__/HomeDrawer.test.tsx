@@ -26,6 +26,13 @@ import { sizes } from '@/theme';
 jest.mock('@/screens/payment/PaymentScreen', () => ({
   PaymentScreen: jest.requireActual('@/test-utils/EmptyScreen').EmptyScreen,
 }));
+// So do the bank accounts and the guide list, when their drawer pages are opened.
+jest.mock('@/screens/info/AccountScreen', () => ({
+  AccountScreen: jest.requireActual('@/test-utils/EmptyScreen').EmptyScreen,
+}));
+jest.mock('@/screens/info/AdviseListScreen', () => ({
+  AdviseListScreen: jest.requireActual('@/test-utils/EmptyScreen').EmptyScreen,
+}));
 
 // Transitions and the drawer's animation then run inside the test.
 jest.useFakeTimers();

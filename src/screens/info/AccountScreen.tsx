@@ -1,0 +1,86 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { Block, Card, LineIcons, Screen, Text, useLoadOnce } from '@/components';
+import { handleResultKeepSession } from '@/helpers/results';
+import { isRecord, shown } from '@/helpers/value';
+import type { BankAccountEntry } from '@/models/info';
+import { bankAccounts } from '@/services/api/pages';
+import { colors, sizes } from '@/theme';
+
+import { bankLines } from './bankLines';
+
+/** One entry: its name, then a line per bank it has an account at. */
+function AccountRow({ entry }: { entry: BankAccountEntry }) {
+  const name = shown(entry.name);
+  const lines = bankLines(entry);
+  return (
+    // Feedback on a press, and nothing more: the numbers are there to be read.
+    <TouchableOpacity
+      activeOpacity={0.8}
+      focusable={false}
+      accessibilityRole="text"
+      accessibilityLabel={[name, ...lines.map(({ label, number }) => label + number)].join(', ')}
+      testID="account-entry"
+      style={styles.row}
+    >
+      <LineIcons name="bookmark" size={sizes.iconMedium} color={colors.gray} style={styles.icon} />
+      <Block style={styles.column}>
+        <Text small semibold black>
+          {name}
+        </Text>
+        {lines.map(({ label, number }) => (
+          <Text key={label} caption gray testID="account-bank-line">
+            {label}
+            <Text caption black>
+              {number}
+            </Text>
+          </Text>
+        ))}
+      </Block>
+    </TouchableOpacity>
+  );
+}
+
+/**
+ * The company's bank accounts, fetched once when the page is first shown. A failure warns and
+ * leaves the page empty; an ended session is reported but the customer stays signed in.
+ */
+export function AccountScreen() {
+  const navigation = useNavigation();
+  const [loading, setLoading] = useState(true);
+  const [data, setData] = useState<unknown[]>([]);
+
+  useLoadOnce(() => {
+    void bankAccounts
+      .list()
+      .then((result) => handleResultKeepSession(result, { setLoading, navigation }, setData));
+  });
+
+  return (
+    <Screen testID="screen-Account" loading={loading}>
+      <Card type="transparent" style={styles.card}>
+        {data.filter(isRecord).map((entry, index) => (
+          <AccountRow key={index} entry={entry} />
+        ))}
+      </Card>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderWidth: sizes.borderWidth,
+    borderColor: colors.borderColor,
+    borderRadius: sizes.borderRadius,
+    padding: sizes.paddingSmall,
+    marginBottom: sizes.marginSmall / 2,
+  },
+  icon: { opacity: 0.5 },
+  column: { marginLeft: sizes.marginSmall, gap: 2 },
+});

@@ -1,0 +1,46 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+
+import { Screen, useLoadOnce } from '@/components';
+import { tokenOf } from '@/models/auth';
+import type { AdviseStackParamList } from '@/navigation/types';
+import { device } from '@/platform/device';
+import { WebView } from '@/platform/webView/lazy';
+import type { FormField } from '@/platform/webView/types';
+import { getAuthData } from '@/services/storage';
+
+import { guideFields, guideId, guideUrl } from './guides';
+
+/**
+ * One guide: the web site's page posted with the four common fields, the customer's token
+ * among them. Without a stored token nothing is asked for and the loading state stays.
+ */
+export function AdviseDetailScreen() {
+  const { params } = useRoute<RouteProp<AdviseStackParamList, 'AdviseDetail'>>();
+  const id = guideId(params?.id);
+  const [form, setForm] = useState<FormField[]>();
+
+  useLoadOnce(() => {
+    Promise.all([getAuthData(), device.getDeviceId()]).then(
+      ([session, deviceId]) => {
+        const token = tokenOf(session);
+        if (token) setForm(guideFields(token, { deviceId, clientOs: device.clientOs }));
+      },
+      // Unreadable: no token to post, and the screen stays on its loading state.
+      () => undefined,
+    );
+  });
+
+  const source = useMemo(
+    () => (form && id !== undefined ? { url: guideUrl(id), post: form } : undefined),
+    [form, id],
+  );
+
+  return (
+    <Screen testID="screen-AdviseDetail" loading={!source} scroll={false} padded={false}>
+      {source ? (
+        <WebView testID="guide-web-view" accessibilityLabel="Дэлгэрэнгүй" source={source} />
+      ) : null}
+    </Screen>
+  );
+}
