@@ -84,17 +84,21 @@ test('the side menu shows the customer and opens each page', async ({ page }) =>
   await expect(card).toContainText('Овог: Ганбаатар');
   await expect(card).toContainText('Нэр: Энхжаргал');
 
-  for (const [item, title] of [
-    ['Advise', 'Заавар зөвлөгөө'],
-    ['Account', 'Дансны мэдээлэл'],
-    ['Location', 'Салбарын байршил'],
-    ['Notification', 'Сонордуулга'],
+  for (const [item, title, screen] of [
+    ['Advise', 'Заавар зөвлөгөө', 'screen-AdviseList'],
+    ['Account', 'Дансны мэдээлэл', 'screen-Account'],
+    ['Location', 'Салбарын байршил', undefined],
+    ['Notification', 'Сонордуулга', undefined],
   ] as const) {
     await page.getByTestId(`menu-item-${item}`).click();
     await expect(
       page.getByRole('heading', { name: title }).filter({ visible: true }),
     ).toBeVisible();
-    await expect(page.getByText(UNDER_CONSTRUCTION).filter({ visible: true })).toBeVisible();
+    await expect(
+      screen
+        ? page.getByTestId(screen).filter({ visible: true })
+        : page.getByText(UNDER_CONSTRUCTION).filter({ visible: true }),
+    ).toBeVisible();
     await openMenu(page);
   }
   await page.getByTestId('menu-item-Main').click();
