@@ -14,6 +14,14 @@ readSettings({
   EXPO_PUBLIC_WEB_PUSH_URL: process.env.EXPO_PUBLIC_WEB_PUSH_URL,
 });
 
+// Every web export and the dev server read this file first: the pdf.js worker goes into
+// public/ here, from the installed pdf.js, so the build always serves the worker of its version.
+const { placePdfWorker } = requireTs(
+  './scripts/lib/pdfWorker.ts',
+  __filename,
+) as typeof import('./scripts/lib/pdfWorker');
+placePdfWorker(__dirname);
+
 const config: ExpoConfig = {
   name: 'Kavro',
   slug: 'kavro',
@@ -41,6 +49,10 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-secure-store',
+    // The receipt's PDF viewer and its download (the blob-util plugin's peer range needs the
+    // override in package.json).
+    '@config-plugins/react-native-blob-util',
+    '@config-plugins/react-native-pdf',
     'expo-font',
     'expo-asset',
     'expo-status-bar',

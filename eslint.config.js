@@ -63,7 +63,16 @@ const layerRules = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'test-results/*',
+      // The pdf.js worker, copied in at build time.
+      'public/pdf.worker-*.min.mjs',
+    ],
   },
   {
     // Packages first, then the app's own modules by alias, then the folder's own files.

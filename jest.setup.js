@@ -21,3 +21,18 @@ jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/fake'))
 jest.mock('@/platform/pushAuth', () => jest.requireActual('@/platform/pushAuth/fake'));
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fake'));
+jest.mock('@/platform/pdf', () => jest.requireActual('@/platform/pdf/fake'));
+
+// The PDF libraries are native code only; a test of the phones' PDF adapter gives them behaviour.
+jest.mock('react-native-pdf', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    __esModule: true,
+    default: (props) => createElement(View, { ...props, testID: 'native-pdf' }),
+  };
+});
+jest.mock('react-native-blob-util', () => {
+  const fetch = jest.fn(() => Promise.reject(new Error('no answer')));
+  return { __esModule: true, default: { fetch, config: jest.fn(() => ({ fetch })) } };
+});

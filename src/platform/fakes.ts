@@ -2,12 +2,13 @@ import { alert } from './alert/fake';
 import { device } from './device/fake';
 import { keyValueStore } from './keyValueStore/fake';
 import { network } from './network/fake';
+import { pdf } from './pdf/fake';
 import { push } from './push/fake';
 import { pushAuth } from './pushAuth/fake';
 import { secureStore } from './secureStore/fake';
 import { webView } from './webView/fake';
 
-export { alert, device, keyValueStore, network, push, pushAuth, secureStore, webView };
+export { alert, device, keyValueStore, network, pdf, push, pushAuth, secureStore, webView };
 
 /** Empties the stores, clears alerts and failures: a fresh device for the next test. */
 export function resetPlatformFakes(): void {
@@ -19,4 +20,5 @@ export function resetPlatformFakes(): void {
   pushAuth.reset();
   push.reset();
   webView.reset();
+  pdf.reset();
 }

@@ -1,0 +1,149 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors, sizes } from '@/theme';
+
+import { base64ToBytes, bytesToBase64 } from './base64';
+import type { OpenDocument } from './drawPages.web';
+import { loadPdfLibrary } from './library.web';
+import type { PdfFiles, PdfViewerComponent, PdfViewerProps } from './types';
+import { formBody, isWebAddress } from '../webView/addresses';
+
+// The browser: fetch posts the form, pdf.js draws the document (fetched with the first
+// document shown, not with the app), a download link keeps it.
+
+export const pdfFiles = {
+  async download({ url, fields }) {
+    if (!isWebAddress(url)) throw new Error('not a web address');
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: formBody(fields),
+      // The form carries the session token: it is never posted on to another address.
+      redirect: 'error',
+      cache: 'no-store',
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, base64: bytesToBase64(bytes) };
+  },
+
+  async save(fileName, base64) {
+    const address = URL.createObjectURL(
+      new Blob([base64ToBytes(base64) as BlobPart], { type: 'application/pdf' }),
+    );
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = fileName;
+    link.style.display = 'none';
+    document.body.append(link);
+    link.click();
+    link.remove();
+    // The browser has taken the file by then; the address only holds memory.
+    setTimeout(() => URL.revokeObjectURL(address), 60_000);
+  },
+} satisfies PdfFiles;
+
+export function PdfViewer({
+  base64,
+  onLoad,
+  onError,
+  testID,
+  accessibilityLabel,
+  style,
+}: PdfViewerProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  // Each kept with the text it is of: another document's state never counts for this one.
+  const [opened, setOpened] = useState<{ base64: string; doc: OpenDocument }>();
+  const [drawnOf, setDrawnOf] = useState<string>();
+  const reportedOf = useRef<string>(undefined);
+  const events = useRef({ onLoad, onError });
+  useLayoutEffect(() => {
+    events.current = { onLoad, onError };
+  });
+  const doc = opened?.base64 === base64 ? opened.doc : undefined;
+  const drawn = drawnOf === base64;
+
+  useEffect(() => {
+    const element = host.current;
+    let closed = false;
+    let mine: OpenDocument | undefined;
+    loadPdfLibrary()
+      .then((pdf) => pdf.openDocument(base64ToBytes(base64)))
+      .then(
+        (next) => {
+          if (closed) return next.close();
+          mine = next;
+          setOpened({ base64, doc: next });
+        },
+        () => {
+          if (!closed) events.current.onError?.();
+        },
+      );
+    return () => {
+      closed = true;
+      mine?.close();
+      // Another document's pages never stay on screen, not even until the new ones are drawn.
+      element?.replaceChildren();
+    };
+  }, [base64]);
+
+  useEffect(() => {
+    const element = host.current;
+    if (!doc || !element || width <= 0) return;
+    let current = true;
+    const drawing = doc.draw(element, width);
+    drawing.done.then(
+      () => {
+        if (!current) return;
+        setDrawnOf(base64);
+        // Redraws for a new width are not loads.
+        if (reportedOf.current !== base64) events.current.onLoad?.();
+        reportedOf.current = base64;
+      },
+      () => {
+        if (current) events.current.onError?.();
+      },
+    );
+    return () => {
+      current = false;
+      drawing.cancel();
+    };
+  }, [doc, width, base64]);
+
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <View
+          role="document"
+          accessibilityLabel={accessibilityLabel}
+          onLayout={(event) => setWidth(Math.floor(event.nativeEvent.layout.width))}
+        >
+          {/* pdf.js's pages: React never draws inside it. */}
+          <div ref={host} />
+        </View>
+      </ScrollView>
+      {drawn ? null : (
+        <View style={styles.cover} pointerEvents="none">
+          <ActivityIndicator color={colors.primary} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+PdfViewer satisfies PdfViewerComponent;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+  content: { padding: sizes.paddingSmall },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
