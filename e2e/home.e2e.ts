@@ -68,7 +68,7 @@ test('the payment tab shows the balance, the breakdown and the online payments',
 test('coming back from a home-stack screen reloads the balance once', async ({ page }) => {
   await start(page);
   await page.getByTestId('payment-history').click();
-  await expect(page.getByText(UNDER_CONSTRUCTION).filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('screen-PaymentHistory').filter({ visible: true })).toBeVisible();
   await page.getByLabel('Буцах').filter({ visible: true }).click();
   await expect(page.getByTestId('payment-balance')).toBeVisible();
   await expect.poll(() => count('api', '/api/pages/dashboard/')).toBe(2);

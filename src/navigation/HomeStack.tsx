@@ -3,6 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { ChangePasswordScreen } from '@/screens/auth/ChangePasswordScreen';
 import { BanksScreen } from '@/screens/payment/BanksScreen';
 import { DomesticConfirmScreen } from '@/screens/payment/DomesticConfirmScreen';
+import { HistoryResultScreen } from '@/screens/payment/HistoryResultScreen';
+import { HistoryScreen } from '@/screens/payment/HistoryScreen';
 import { InternationalConfirmScreen } from '@/screens/payment/InternationalConfirmScreen';
 import { MethodScreen } from '@/screens/payment/MethodScreen';
 import { PayScreen } from '@/screens/payment/PayScreen';
@@ -23,6 +25,11 @@ const InternationalCheckout = lazyScreen(() =>
   checkouts().then((m) => m.InternationalCheckoutScreen),
 );
 const QPayCheckout = lazyScreen(() => checkouts().then((m) => m.QPayCheckoutScreen));
+
+// The calendar comes with its screen.
+const SelectDate = lazyScreen(() =>
+  import('@/screens/payment/SelectDateScreen').then((m) => m.SelectDateScreen),
+);
 
 type HomeDetailRoute = Exclude<keyof HomeStackParamList, 'Tabs'>;
 
@@ -47,9 +54,9 @@ export const homeDetailRoutes: readonly StackRoute<HomeStackParamList, HomeDetai
     component: InternationalCheckout,
   },
   { name: 'PaymentQPayCheckout', title: 'Төлбөр төлөх', component: QPayCheckout },
-  { name: 'PaymentHistory', title: 'Төлбөрийн лавлагаа', component: ContactPage },
-  { name: 'PaymentSelectDate', title: 'Төлбөрийн лавлагаа', component: ContactPage },
-  { name: 'PaymentHistoryResult', title: 'Үр дүн', component: ContactPage },
+  { name: 'PaymentHistory', title: 'Төлбөрийн лавлагаа', component: HistoryScreen },
+  { name: 'PaymentSelectDate', title: 'Төлбөрийн лавлагаа', component: SelectDate },
+  { name: 'PaymentHistoryResult', title: 'Үр дүн', component: HistoryResultScreen },
   { name: 'TicketDetail', title: 'Дуудлагын дэлгэрэнгүй', component: ContactPage },
   { name: 'TicketCreate', title: 'Дуудлага өгөх', component: ContactPage },
   { name: 'UsageCalculate', title: 'Цахилгааны тооцоолуур', component: CalculateScreen },

@@ -52,8 +52,10 @@ export type HomeStackParamList = {
   PaymentInternationalCheckout: undefined;
   PaymentQPayCheckout: undefined;
   PaymentHistory: undefined;
-  PaymentSelectDate: undefined;
-  PaymentHistoryResult: undefined;
+  /** Which of the two history days the calendar chooses. */
+  PaymentSelectDate: { type: 'START_DATE' | 'END_DATE' };
+  /** The history's two days, "YYYY-MM-DD". */
+  PaymentHistoryResult: { startDate: string; endDate: string };
   TicketDetail: Record<string, unknown> | undefined;
   TicketCreate: undefined;
   UsageCalculate: undefined;

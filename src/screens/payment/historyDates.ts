@@ -1,0 +1,25 @@
+import type { HomeStackParamList } from '@/navigation/types';
+
+// The two days of a payment history as the calendar offers them. Days are texts "YYYY-MM-DD"
+// of the phone's calendar and never pass through a Date on their way to the request (see
+// requestDay.ts), so no time zone can shift them.
+
+/** Which of the two days the calendar chooses. */
+export type DateKind = HomeStackParamList['PaymentSelectDate']['type'];
+
+export type HistoryDates = { startDate?: string; endDate?: string };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The day it is now in the phone's time zone, "YYYY-MM-DD". */
+export const localDay = (now: Date = new Date()): string =>
+  `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+
+/**
+ * The days either calendar offers, whichever day is being chosen: from the chosen start (no
+ * limit before one is chosen) to the chosen end, or to today before one is chosen.
+ */
+export const selectableDays = ({ startDate, endDate }: HistoryDates, today: string) => ({
+  minDate: startDate,
+  maxDate: endDate ?? today,
+});
