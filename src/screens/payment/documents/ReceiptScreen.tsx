@@ -1,0 +1,182 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
+
+import { Block, Button, Screen, Text, useLoadOnce } from '@/components';
+import { FAILED_TEXT, WARNING_TITLE } from '@/helpers/results';
+import { showAlert } from '@/helpers/showAlert';
+import { isRecord } from '@/helpers/value';
+import { tokenOf } from '@/models/auth';
+import type { HomeStackParamList } from '@/navigation/types';
+import { device } from '@/platform/device';
+import { PdfViewer, pdfFiles } from '@/platform/pdf';
+import type { PdfRequest } from '@/platform/pdf/types';
+import { WebView } from '@/platform/webView';
+import { getAuthData } from '@/services/storage';
+import { colors, sizes } from '@/theme';
+
+import { failureText, fetchReceipt, numberText, receiptFileName, receiptRequest } from './receipt';
+
+export const RETRY_TEXT = 'Дахин оролдох';
+export const SAVE_TEXT = 'Хадгалах';
+export const SAVE_LABEL = 'Баримтыг PDF файлаар хадгалах';
+const RECEIPT_LABEL = 'НӨАТ-ын баримт';
+
+type Shown =
+  | { kind: 'loading' }
+  /** iOS: the web view posts the request itself and shows what comes back. */
+  | { kind: 'page'; request: PdfRequest }
+  /** Elsewhere: the downloaded document, for the PDF viewer. */
+  | { kind: 'document'; request: PdfRequest; base64: string }
+  | { kind: 'failed'; message: string };
+
+type Props = { number: unknown };
+
+/** One payment's receipt; a new payment is a new `Receipt`, so nothing of the last one shows. */
+function Receipt({ number }: Props) {
+  const navigation = useNavigation<StackNavigationProp<HomeStackParamList, 'PaymentDetail'>>();
+  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+  const [saving, setSaving] = useState(false);
+  // Each load counts; only the latest one may change what is shown.
+  const round = useRef(0);
+  const [attempt, setAttempt] = useState(0);
+
+  const load = useCallback(() => {
+    const mine = ++round.current;
+    setAttempt(mine);
+    setShown({ kind: 'loading' });
+    const show = (next: Shown) => {
+      if (round.current === mine) setShown(next);
+    };
+    Promise.all([getAuthData(), device.getDeviceId()]).then(
+      async ([session, deviceId]) => {
+        const token = tokenOf(session);
+        // Nobody is signed in: nothing to ask for, the screen stays on its loading state.
+        if (!token) return;
+        const request = receiptRequest(number, { deviceId, clientOs: device.clientOs }, token);
+        if (Platform.OS === 'ios') return show({ kind: 'page', request });
+        const result = await fetchReceipt(request);
+        show(
+          'base64' in result
+            ? { kind: 'document', request, base64: result.base64 }
+            : { kind: 'failed', message: result.failure },
+        );
+      },
+      // An unreadable session: as above.
+      () => undefined,
+    );
+  }, [number]);
+
+  useLoadOnce(load);
+
+  /** The viewer could not show what came: the same texts as a failed download. */
+  const failed = useCallback(() => {
+    const mine = round.current;
+    void failureText().then((message) => {
+      if (round.current === mine) setShown({ kind: 'failed', message });
+    });
+  }, []);
+
+  const save = useCallback(async () => {
+    if (shown.kind !== 'page' && shown.kind !== 'document') return;
+    setSaving(true);
+    try {
+      // iOS shows the web view's copy: the file to keep is downloaded when asked for.
+      const result =
+        shown.kind === 'document' ? { base64: shown.base64 } : await fetchReceipt(shown.request);
+      if ('failure' in result) showAlert(WARNING_TITLE, result.failure);
+      else await pdfFiles.save(receiptFileName(number), result.base64);
+    } catch {
+      showAlert(WARNING_TITLE, FAILED_TEXT);
+    } finally {
+      setSaving(false);
+    }
+  }, [shown, number]);
+
+  const canSave = shown.kind === 'page' || shown.kind === 'document';
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: canSave ? () => <SaveAction busy={saving} onPress={save} /> : undefined,
+    });
+  }, [navigation, canSave, saving, save]);
+
+  let content = null;
+  if (shown.kind === 'page') {
+    content = (
+      <WebView
+        key={attempt}
+        testID="receipt-web-view"
+        accessibilityLabel={RECEIPT_LABEL}
+        source={{ url: shown.request.url, post: shown.request.fields }}
+        onLoadError={failed}
+      />
+    );
+  } else if (shown.kind === 'document') {
+    content = (
+      <PdfViewer
+        key={attempt}
+        testID="receipt-viewer"
+        accessibilityLabel={RECEIPT_LABEL}
+        base64={shown.base64}
+        onError={failed}
+      />
+    );
+  } else if (shown.kind === 'failed') {
+    content = (
+      <Block center middle style={styles.failed}>
+        <Text testID="receipt-message" gray center>
+          {shown.message}
+        </Text>
+        <Button testID="receipt-retry" onPress={load} style={styles.retry}>
+          <Text small bold white center>
+            {RETRY_TEXT}
+          </Text>
+        </Button>
+      </Block>
+    );
+  }
+
+  return (
+    <Screen
+      testID="screen-PaymentDetail"
+      loading={shown.kind === 'loading'}
+      scroll={false}
+      padded={false}
+    >
+      {content}
+    </Screen>
+  );
+}
+
+function SaveAction({ busy, onPress }: { busy: boolean; onPress(): void }) {
+  return (
+    <TouchableOpacity
+      testID="receipt-save"
+      accessibilityRole="button"
+      accessibilityLabel={SAVE_LABEL}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={[styles.save, busy && styles.busy]}
+    >
+      <Text small semibold white>
+        {SAVE_TEXT}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The VAT receipt of the payment the customer tapped. */
+export function ReceiptScreen() {
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'PaymentDetail'>>();
+  const number = isRecord(params?.item) ? params.item.number : undefined;
+  return <Receipt key={numberText(number)} number={number} />;
+}
+
+const styles = StyleSheet.create({
+  failed: { padding: sizes.padding, gap: sizes.margin },
+  retry: { alignSelf: 'stretch', backgroundColor: colors.primary },
+  save: { paddingHorizontal: sizes.padding, paddingVertical: sizes.paddingSmall / 2 },
+  busy: { opacity: 0.5 },
+});
