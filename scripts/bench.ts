@@ -165,6 +165,27 @@ async function measurePaymentScripts(browser: Browser, appUrl: string, webDir: s
   };
 }
 
+/** The JavaScript the calendar fetches: from the history screen to its calendar drawn. */
+async function measureCalendarScripts(browser: Browser, appUrl: string, webDir: string) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(() => window.localStorage.setItem('kavroAlreadyLaunched', 'true'));
+  await page.goto(appUrl);
+  await page.getByTestId('login-code').fill(demoCustomer.code);
+  await page.getByTestId('login-pin').fill(demoCustomer.pin);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('payment-history').click();
+  const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
+  await shown('screen-PaymentHistory').waitFor();
+  await page.waitForLoadState('networkidle');
+  const before = new Set(await fetchedScripts(page));
+  await shown('history-start').click();
+  await shown('history-calendar').waitFor();
+  const calendar = (await fetchedScripts(page)).filter((src) => !before.has(src));
+  await context.close();
+  return weighScripts(webDir, calendar);
+}
+
 async function main() {
   const webDir = path.join(root, 'dist', 'bench-web');
   if (process.env.BENCH_SKIP_BUILD !== '1') await exportWeb(webDir, settingsFor(ports));
@@ -180,6 +201,7 @@ async function main() {
   let introPictureBytes = 0;
   let signIn: { ms: number; requests: Record<string, number> } | undefined;
   let paymentScripts: Awaited<ReturnType<typeof measurePaymentScripts>> | undefined;
+  let calendarScripts: Awaited<ReturnType<typeof measureCalendarScripts>> | undefined;
   try {
     for (let run = 0; run < RUNS; run++) {
       // A new context each run: empty cache and storage, so every load is cold.
@@ -234,6 +256,7 @@ async function main() {
     signIn = await measureSignIn(browser, stack.appUrl, stack.sandbox);
     stack.sandbox.reset();
     paymentScripts = await measurePaymentScripts(browser, stack.appUrl, webDir);
+    calendarScripts = await measureCalendarScripts(browser, stack.appUrl, webDir);
   } finally {
     await browser.close();
     await stack.close();
@@ -252,6 +275,7 @@ async function main() {
       signInRequests: signIn?.requests,
       amountScreenJs: paymentScripts?.amountScreen,
       checkoutJs: paymentScripts?.checkout,
+      calendarJs: calendarScripts,
     }),
   );
   const over = [
