@@ -26,6 +26,12 @@ const InternationalCheckout = lazyScreen(() =>
 );
 const QPayCheckout = lazyScreen(() => checkouts().then((m) => m.QPayCheckoutScreen));
 
+// The invoice and the receipt bring the web view and the PDF viewer; pdf.js itself is fetched
+// when a receipt is first drawn.
+const documents = () => import('@/screens/payment/documents');
+const Invoice = lazyScreen(() => documents().then((m) => m.InvoiceScreen));
+const Receipt = lazyScreen(() => documents().then((m) => m.ReceiptScreen));
+
 // The calendar comes with its screen.
 const SelectDate = lazyScreen(() =>
   import('@/screens/payment/SelectDateScreen').then((m) => m.SelectDateScreen),
@@ -35,8 +41,8 @@ type HomeDetailRoute = Exclude<keyof HomeStackParamList, 'Tabs'>;
 
 /** Every detail screen, pushed over the tabs; unbuilt ones show the contact page's text. */
 export const homeDetailRoutes: readonly StackRoute<HomeStackParamList, HomeDetailRoute>[] = [
-  { name: 'PaymentCurrent', title: 'Төлбөрийн дэлгэрэнгүй', component: ContactPage },
-  { name: 'PaymentDetail', title: 'Төлбөрийн дэлгэрэнгүй', component: ContactPage },
+  { name: 'PaymentCurrent', title: 'Төлбөрийн дэлгэрэнгүй', component: Invoice },
+  { name: 'PaymentDetail', title: 'Төлбөрийн дэлгэрэнгүй', component: Receipt },
   { name: 'PaymentPay', title: 'Төлбөр төлөх', component: PayScreen },
   { name: 'PaymentPrepay', title: 'Урьдчилж төлөх', component: PayScreen },
   { name: 'PaymentMethod', title: 'Төлбөрийн төрөл сонгох', component: MethodScreen },

@@ -1,0 +1,208 @@
+import { readFile } from 'node:fs/promises';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, sandbox, test } from './fixtures';
+import { apiOrigin } from './ports';
+import { demoCustomer, seedCustomers } from '../sandbox/src/data';
+
+const demo = seedCustomers().find((c) => c.code === demoCustomer.code)!;
+const [first, , third] = demo.payments;
+const SAVE_LABEL = 'Баримтыг PDF файлаар хадгалах';
+
+async function start(page: Page) {
+  await page.addInitScript(() => {
+    if (window === window.top) window.localStorage.setItem('kavroAlreadyLaunched', 'true');
+  });
+  await page.goto('/');
+  await page.getByTestId('login-code').fill(demoCustomer.code);
+  await page.getByTestId('login-pin').fill(demoCustomer.pin);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('payment-balance')).toBeVisible();
+}
+
+const visible = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+const control = (path: string, body: unknown) =>
+  fetch(`${apiOrigin}/__sandbox/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+const receiptPosts = async () =>
+  (await sandbox.requests()).filter((r) => r.path === '/api/payment/vat-pdf/');
+
+/** The receipt's drawn pages, and the page's text as its text layer holds it. */
+const receiptPages = (page: Page): Locator =>
+  visible(page, 'receipt-viewer').locator('.kavro-pdf-page');
+
+async function openReceipt(page: Page, number: string) {
+  await page.getByTestId(`payment-transaction-${number}`).click();
+  await expect(visible(page, 'screen-PaymentDetail')).toBeVisible();
+}
+
+/** Whether the page's canvas holds anything but white: pdf.js drew on it. */
+const inked = (pages: Locator) =>
+  pages
+    .first()
+    .locator('canvas')
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 200) return true;
+      return false;
+    });
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
+
+test('"Нэхэмжлэхээр харах" shows the invoice page and sets the web-view sign-in flag', async ({
+  page,
+}, testInfo) => {
+  await start(page);
+  await page.getByTestId('payment-invoice').click();
+  await expect(visible(page, 'screen-PaymentCurrent')).toBeVisible();
+  const invoice = page.frameLocator('[data-testid="invoice-web-view"]');
+  await expect(
+    invoice.getByRole('heading', { name: 'Цахилгааны төлбөрийн нэхэмжлэх' }),
+  ).toBeVisible();
+  for (const line of demo.balance.lines) await expect(invoice.getByText(line.name)).toBeVisible();
+  await expect(invoice.getByRole('row', { name: /Нийт төлөх дүн/ })).toContainText('45,890.6 ₮');
+  await expect(invoice.getByText(demo.address)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('invoice.png') });
+
+  const [post] = (await sandbox.requests()).filter((r) => r.path === '/api/payment/detail/');
+  expect(post.fields.map(([name]) => name)).toEqual([
+    'device_id',
+    'HTTP_CLIENT_APP',
+    'HTTP_CLIENT_OS',
+    'HTTP_USER_TOKEN',
+  ]);
+  expect(await page.evaluate(() => localStorage.getItem('kavro-webview-auth'))).toBe(
+    '{"auth":true}',
+  );
+});
+
+test('an online payment opens its receipt, drawn with its text selectable, and saves it', async ({
+  page,
+}, testInfo) => {
+  await start(page);
+  const workers: string[] = [];
+  page.on('request', (request) => {
+    if (/pdf\.worker-[\d.]+\.min\.mjs$/.test(request.url())) workers.push(request.url());
+  });
+  await openReceipt(page, first.number);
+  const pages = receiptPages(page);
+  await expect(pages).toHaveCount(1);
+  const number = pages.getByText(first.number, { exact: true });
+  await expect(number).toBeVisible();
+  await expect(pages.getByText('52,300 ₮')).toBeVisible();
+  await expect(pages.getByText('НӨАТ-ын баримт')).toBeVisible();
+  expect(await inked(pages)).toBe(true);
+  // Fitted to the width, less the viewer's margins.
+  const width = (await pages.first().boundingBox())!.width;
+  expect(width).toBeGreaterThan(380);
+  expect(width).toBeLessThanOrEqual(412);
+  // The worker is the web build's own file, of pdf.js's version.
+  expect(workers).toHaveLength(1);
+  expect(new URL(workers[0]).origin).toBe(new URL(page.url()).origin);
+
+  await number.dblclick();
+  expect(await page.evaluate(() => window.getSelection()?.toString().trim())).toBe(first.number);
+  await page.screenshot({ path: testInfo.outputPath('receipt.png') });
+
+  const [post] = await receiptPosts();
+  expect(post.fields.map(([name]) => name)).toEqual([
+    'number',
+    'device_id',
+    'HTTP_CLIENT_APP',
+    'HTTP_CLIENT_OS',
+    'HTTP_USER_TOKEN',
+  ]);
+  expect(Object.fromEntries(post.fields)).toMatchObject({
+    number: first.number,
+    HTTP_CLIENT_APP: 'm',
+    HTTP_CLIENT_OS: 'android',
+  });
+
+  const save = page.getByRole('button', { name: SAVE_LABEL });
+  await expect(save).toHaveText('Хадгалах');
+  const [download] = await Promise.all([page.waitForEvent('download'), save.click()]);
+  expect(download.suggestedFilename()).toBe(`${first.number}.pdf`);
+  const file = await readFile((await download.path())!);
+  expect(file.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  // Saving asks the server for nothing more.
+  expect(await receiptPosts()).toHaveLength(1);
+});
+
+test('a receipt that fails says so, and "Дахин оролдох" asks again and draws it', async ({
+  page,
+}) => {
+  await start(page);
+  expect((await control('vat-pdf/error-page', {})).ok).toBe(true);
+  await openReceipt(page, first.number);
+  await expect(visible(page, 'receipt-message')).toHaveText('Амжилтгүй');
+  await expect(page.getByRole('button', { name: SAVE_LABEL })).toHaveCount(0);
+
+  await visible(page, 'receipt-retry').click();
+  await expect(receiptPages(page).getByText(first.number, { exact: true })).toBeVisible();
+  await expect(visible(page, 'receipt-message')).toHaveCount(0);
+  expect(await receiptPosts()).toHaveLength(2);
+});
+
+test.describe('offline', () => {
+  // The browser's own line for the receipt request it could not send.
+  test.use({ allowedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/] });
+
+  test('offline, the receipt shows the connection message until it is asked for again', async ({
+    page,
+    context,
+  }) => {
+    await start(page);
+    // The receipt screen and pdf.js are in the browser already; only the receipt cannot come.
+    await openReceipt(page, first.number);
+    await expect(receiptPages(page).getByText(first.number, { exact: true })).toBeVisible();
+    await page.getByLabel('Буцах').filter({ visible: true }).click();
+    await context.setOffline(true);
+    await openReceipt(page, third.number);
+    await expect(visible(page, 'receipt-message')).toHaveText(
+      'Хэрэглэгч та интернэтийн холболтоо шалгана уу',
+    );
+    await context.setOffline(false);
+    await visible(page, 'receipt-retry').click();
+    await expect(receiptPages(page).getByText(third.number, { exact: true })).toBeVisible();
+  });
+});
+
+test("another payment's receipt never shows the earlier one", async ({ page }) => {
+  await start(page);
+  await openReceipt(page, first.number);
+  await expect(receiptPages(page).getByText(first.number, { exact: true })).toBeVisible();
+  await page.getByLabel('Буцах').filter({ visible: true }).click();
+  await expect(page.getByTestId('payment-balance')).toBeVisible();
+
+  // From here on, note any moment that the first receipt's number is on screen.
+  await page.evaluate((earlier) => {
+    const seen = { earlier: false };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    new MutationObserver(() => {
+      for (const layer of document.querySelectorAll('.kavro-pdf-page .textLayer')) {
+        if (layer.textContent?.includes(earlier)) seen.earlier = true;
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, first.number);
+  await control('latency', { ms: 600 });
+  await openReceipt(page, third.number);
+  await expect(visible(page, 'loading')).toBeVisible();
+  await expect(receiptPages(page).getByText(third.number, { exact: true })).toBeVisible();
+  await expect(receiptPages(page).getByText('39,800 ₮')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { __seen: { earlier: boolean } }).__seen),
+  ).toEqual({ earlier: false });
+  expect((await receiptPosts()).map((post) => Object.fromEntries(post.fields).number)).toEqual([
+    first.number,
+    third.number,
+  ]);
+});
