@@ -35,9 +35,12 @@ const calendar = (page: Page) => {
 /** Taps "Өмнөх" until the calendar shows `month` ("10 сар 2025"). */
 async function backTo(page: Page, month: string) {
   const { title, previous } = calendar(page);
-  for (let taps = 0; (await title.textContent()) !== month; taps++) {
+  for (let taps = 0; ; taps++) {
+    const shown = await title.textContent();
+    if (shown === month) return;
     expect(taps, `no ${month} before the start of the calendar`).toBeLessThan(240);
     await previous.click();
+    await expect(title).not.toHaveText(shown ?? '');
   }
 }
 
