@@ -186,6 +186,35 @@ async function measureCalendarScripts(browser: Browser, appUrl: string, webDir: 
   return weighScripts(webDir, calendar);
 }
 
+/**
+ * The JavaScript a receipt fetches: from a tap on an online payment to its page drawn by pdf.js,
+ * the screen's and pdf.js's chunks, and apart from them pdf.js's worker (fetched by the worker).
+ */
+async function measureReceiptScripts(browser: Browser, appUrl: string, webDir: string) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(() => window.localStorage.setItem('kavroAlreadyLaunched', 'true'));
+  await page.goto(appUrl);
+  await page.getByTestId('login-code').fill(demoCustomer.code);
+  await page.getByTestId('login-pin').fill(demoCustomer.pin);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('payment-balance').waitFor();
+  await page.waitForLoadState('networkidle');
+  const before = new Set(await fetchedScripts(page));
+  const workers: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.endsWith('.mjs')) workers.push(pathname);
+  });
+  await page.locator('[data-testid^="payment-transaction-"]').first().click();
+  const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
+  await shown('receipt-viewer').locator('.kavro-pdf-page canvas').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  const receipt = (await fetchedScripts(page)).filter((src) => !before.has(src));
+  await context.close();
+  return { screen: weighScripts(webDir, receipt), worker: weighScripts(webDir, workers) };
+}
+
 async function main() {
   const webDir = path.join(root, 'dist', 'bench-web');
   if (process.env.BENCH_SKIP_BUILD !== '1') await exportWeb(webDir, settingsFor(ports));
@@ -202,6 +231,7 @@ async function main() {
   let signIn: { ms: number; requests: Record<string, number> } | undefined;
   let paymentScripts: Awaited<ReturnType<typeof measurePaymentScripts>> | undefined;
   let calendarScripts: Awaited<ReturnType<typeof measureCalendarScripts>> | undefined;
+  let receiptScripts: Awaited<ReturnType<typeof measureReceiptScripts>> | undefined;
   try {
     for (let run = 0; run < RUNS; run++) {
       // A new context each run: empty cache and storage, so every load is cold.
@@ -257,6 +287,7 @@ async function main() {
     stack.sandbox.reset();
     paymentScripts = await measurePaymentScripts(browser, stack.appUrl, webDir);
     calendarScripts = await measureCalendarScripts(browser, stack.appUrl, webDir);
+    receiptScripts = await measureReceiptScripts(browser, stack.appUrl, webDir);
   } finally {
     await browser.close();
     await stack.close();
@@ -276,6 +307,8 @@ async function main() {
       amountScreenJs: paymentScripts?.amountScreen,
       checkoutJs: paymentScripts?.checkout,
       calendarJs: calendarScripts,
+      receiptJs: receiptScripts?.screen,
+      pdfWorkerJs: receiptScripts?.worker,
     }),
   );
   const over = [

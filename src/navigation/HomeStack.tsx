@@ -26,8 +26,8 @@ const InternationalCheckout = lazyScreen(() =>
 );
 const QPayCheckout = lazyScreen(() => checkouts().then((m) => m.QPayCheckoutScreen));
 
-// The invoice and the receipt bring the web view and the PDF viewer; pdf.js itself is fetched
-// when a receipt is first drawn.
+// The invoice and the receipt come with their screens; the web view's frames and pdf.js are
+// fetched when they are first drawn.
 const documents = () => import('@/screens/payment/documents');
 const Invoice = lazyScreen(() => documents().then((m) => m.InvoiceScreen));
 const Receipt = lazyScreen(() => documents().then((m) => m.ReceiptScreen));

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { Screen, useLoadOnce } from '@/components';
 import { handleResult } from '@/helpers/results';
 import type { HomeStackParamList } from '@/navigation/types';
-import { WebView } from '@/platform/webView';
+import { WebView } from '@/platform/webView/lazy';
 import { detail } from '@/services/api/payment';
 import { setAuthWeb } from '@/services/storage';
 

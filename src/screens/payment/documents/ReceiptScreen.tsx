@@ -12,7 +12,7 @@ import type { HomeStackParamList } from '@/navigation/types';
 import { device } from '@/platform/device';
 import { PdfViewer, pdfFiles } from '@/platform/pdf';
 import type { PdfRequest } from '@/platform/pdf/types';
-import { WebView } from '@/platform/webView';
+import { WebView } from '@/platform/webView/lazy';
 import { getAuthData } from '@/services/storage';
 import { colors, sizes } from '@/theme';
 
