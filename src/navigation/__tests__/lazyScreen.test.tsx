@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ComponentType, type ReactNode } from 'react';
 
 import { Text } from '@/components';
+import { OFFLINE_MESSAGE } from '@/services/api/client';
 
-import { lazyScreen } from '../lazyScreen';
+import { lazyScreen, RETRY_TEXT } from '../lazyScreen';
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -40,18 +41,20 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('asks again on the next opening after a failed fetch', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('after a failed fetch shows the connection message and asks again on "Дахин оролдох" or the next opening', async () => {
     const load = jest
       .fn<Promise<ComponentType>, []>()
       .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(Checkout);
     const Lazy = lazyScreen(load);
-    const first = await openScreen(Lazy);
-    expect(screen.getByText('failed')).toBeOnTheScreen();
+    const first = render(<Lazy />);
+    expect(await screen.findByText(OFFLINE_MESSAGE)).toBeOnTheScreen();
     first.unmount();
-    await openScreen(Lazy);
-    expect(screen.getByText('checkout')).toBeOnTheScreen();
-    expect(load).toHaveBeenCalledTimes(2);
+
+    render(<Lazy />);
+    fireEvent.press(await screen.findByRole('button', { name: RETRY_TEXT }));
+    expect(await screen.findByText('checkout')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });
