@@ -7,6 +7,7 @@ import { historyRoutes } from './history';
 import { pagesRoutes } from './pages';
 import { paymentRoutes } from './payment';
 import { recoveryRoutes } from './recovery';
+import { ticketFileRoutes, ticketRoutes } from './tickets';
 
 export const apiRouter = createRouter([
   ...authRoutes,
@@ -16,4 +17,7 @@ export const apiRouter = createRouter([
   ...documentRoutes,
   ...historyRoutes,
   ...pagesRoutes,
+  ...ticketFileRoutes,
+  // Last: "tickets/:number/" would also match "tickets/send/" and the like.
+  ...ticketRoutes,
 ]);
