@@ -63,6 +63,16 @@ const config: ExpoConfig = {
         defaultChannel: 'kavroNotificationChannel',
       },
     ],
+    // A photo for a new service call; no video, so no microphone.
+    [
+      'expo-image-picker',
+      {
+        photosPermission:
+          'Дуудлагад зураг хавсаргахын тулд зургийн санд хандах зөвшөөрөл хэрэгтэй.',
+        cameraPermission: 'Дуудлагад зураг хавсаргахын тулд камер ашиглах зөвшөөрөл хэрэгтэй.',
+        microphonePermission: false,
+      },
+    ],
   ],
 };
 

@@ -37,6 +37,11 @@ const SelectDate = lazyScreen(() =>
   import('@/screens/payment/SelectDateScreen').then((m) => m.SelectDateScreen),
 );
 
+// The new call brings the image picker.
+const TicketCreate = lazyScreen(() =>
+  import('@/screens/tickets/TicketCreateScreen').then((m) => m.TicketCreateScreen),
+);
+
 type HomeDetailRoute = Exclude<keyof HomeStackParamList, 'Tabs'>;
 
 /** Every detail screen, pushed over the tabs; unbuilt ones show the contact page's text. */
@@ -64,7 +69,7 @@ export const homeDetailRoutes: readonly StackRoute<HomeStackParamList, HomeDetai
   { name: 'PaymentSelectDate', title: 'Төлбөрийн лавлагаа', component: SelectDate },
   { name: 'PaymentHistoryResult', title: 'Үр дүн', component: HistoryResultScreen },
   { name: 'TicketDetail', title: 'Дуудлагын дэлгэрэнгүй', component: ContactPage },
-  { name: 'TicketCreate', title: 'Дуудлага өгөх', component: ContactPage },
+  { name: 'TicketCreate', title: 'Дуудлага өгөх', component: TicketCreate },
   { name: 'UsageCalculate', title: 'Цахилгааны тооцоолуур', component: CalculateScreen },
   { name: 'MeterSend', title: 'Тоолуурын заалт', component: ContactPage },
   { name: 'ContractEdit', title: 'Мэдээлэл өөрчлөх', component: ContactPage },

@@ -35,24 +35,43 @@ export function createAlertHost(queue: AlertQueue) {
               <Text style={styles.title} accessibilityRole="header" testID="alert-title">
                 {shown.request.title}
               </Text>
-              {/* A long text scrolls inside the card; the button below it stays on screen. */}
-              <ScrollView
-                style={styles.messageScroll}
-                contentContainerStyle={styles.messageContent}
-                testID="alert-scroll"
-              >
-                <Text style={styles.message} testID="alert-message">
-                  {shown.request.message}
-                </Text>
-              </ScrollView>
-              <Pressable
-                onPress={close}
-                accessibilityRole="button"
-                testID="alert-close"
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-              >
-                <Text style={styles.buttonText}>{shown.request.buttonText}</Text>
-              </Pressable>
+              {shown.choices ? (
+                shown.choices.map((choice, index) => (
+                  <Pressable
+                    key={choice.text}
+                    onPress={() => {
+                      close();
+                      choice.onPress?.();
+                    }}
+                    accessibilityRole="button"
+                    testID={`alert-choice-${index}`}
+                    style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+                  >
+                    <Text style={styles.buttonText}>{choice.text}</Text>
+                  </Pressable>
+                ))
+              ) : (
+                <>
+                  {/* A long text scrolls inside the card; the button below it stays on screen. */}
+                  <ScrollView
+                    style={styles.messageScroll}
+                    contentContainerStyle={styles.messageContent}
+                    testID="alert-scroll"
+                  >
+                    <Text style={styles.message} testID="alert-message">
+                      {shown.request.message}
+                    </Text>
+                  </ScrollView>
+                  <Pressable
+                    onPress={close}
+                    accessibilityRole="button"
+                    testID="alert-close"
+                    style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+                  >
+                    <Text style={styles.buttonText}>{shown.request.buttonText}</Text>
+                  </Pressable>
+                </>
+              )}
             </View>
           ) : null}
         </View>

@@ -1,6 +1,6 @@
 import { createAlertHost } from './AlertHost';
 import { createAlertQueue } from './queue';
-import type { AlertAdapter, AlertRequest } from './types';
+import type { AlertAdapter, AlertRequest, ChoiceRequest } from './types';
 
 /**
  * The web alert with controls: it queues and draws alerts exactly as the web build does
@@ -9,6 +9,7 @@ import type { AlertAdapter, AlertRequest } from './types';
 export function createFakeAlert() {
   const queue = createAlertQueue();
   let history: AlertRequest[] = [];
+  let chosen: ChoiceRequest[] = [];
 
   const openAlerts = () => queue.getSnapshot();
 
@@ -17,7 +18,15 @@ export function createFakeAlert() {
       history = [...history, { ...request }];
       queue.show(request);
     },
+    choose(request: ChoiceRequest) {
+      chosen = [...chosen, { ...request }];
+      queue.choose(request);
+    },
     Host: createAlertHost(queue),
+    /** Every choice dialog shown since the last reset, the oldest first. */
+    choiceDialogs(): ChoiceRequest[] {
+      return [...chosen];
+    },
     /** The alert on screen (the oldest open one), if any. */
     current(): AlertRequest | undefined {
       return openAlerts()[0]?.request;
@@ -38,6 +47,7 @@ export function createFakeAlert() {
     },
     reset() {
       history = [];
+      chosen = [];
       queue.clear();
     },
   };

@@ -8,5 +8,6 @@ const queue = createAlertQueue();
 
 export const alert = {
   show: queue.show,
+  choose: queue.choose,
   Host: createAlertHost(queue),
 } satisfies AlertAdapter;

@@ -1,6 +1,7 @@
-import type { AlertRequest } from './types';
+import type { AlertRequest, Choice, ChoiceRequest } from './types';
 
-export type QueuedAlert = { id: number; request: AlertRequest };
+/** An alert, or a choice dialog when `choices` is set (its request then has no message). */
+export type QueuedAlert = { id: number; request: AlertRequest; choices?: readonly Choice[] };
 
 /** Alerts waiting to be seen, the oldest first; the oldest is the one on screen. */
 export function createAlertQueue() {
@@ -16,6 +17,10 @@ export function createAlertQueue() {
   return {
     show(request: AlertRequest): void {
       publish([...items, { id: nextId++, request: { ...request } }]);
+    },
+    choose({ title, choices }: ChoiceRequest): void {
+      const request = { title, message: '', buttonText: '' };
+      publish([...items, { id: nextId++, request, choices: [...choices] }]);
     },
     /** Closes the alert with this id; a repeated close of the same alert does nothing. */
     close(id: number): void {
