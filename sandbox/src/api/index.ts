@@ -8,6 +8,7 @@ import { pagesRoutes } from './pages';
 import { paymentRoutes } from './payment';
 import { recoveryRoutes } from './recovery';
 import { ticketFileRoutes, ticketRoutes } from './tickets';
+import { ticketSendRoutes, ticketUploadFileRoutes } from './ticketSend';
 
 export const apiRouter = createRouter([
   ...authRoutes,
@@ -18,6 +19,8 @@ export const apiRouter = createRouter([
   ...historyRoutes,
   ...pagesRoutes,
   ...ticketFileRoutes,
+  ...ticketUploadFileRoutes,
+  ...ticketSendRoutes,
   // Last: "tickets/:number/" would also match "tickets/send/" and the like.
   ...ticketRoutes,
 ]);
