@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { textStyles } from '@/theme';
 
@@ -15,7 +15,9 @@ function renderHost() {
   const Host = createAlertHost(queue);
   render(<Host />);
   const show = (title: string, message: string) => act(() => queue.show(request(title, message)));
-  return { show };
+  const choose = (title: string, choices: { text: string; onPress?: () => void }[]) =>
+    act(() => queue.choose({ title, choices }));
+  return { show, choose };
 }
 
 const shownTitle = () => screen.getByTestId('alert-title');
@@ -94,5 +96,49 @@ describe('web alert host', () => {
     expect(shownTitle()).toHaveTextContent('Анхааруулга');
     fireEvent.press(screen.getByTestId('alert-close'));
     expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  describe('choice dialog', () => {
+    const pressed: string[] = [];
+    const choices = ['Хаах', 'Зурагын сангаас сонгох', 'Зураг авах'].map((text, index) => ({
+      text,
+      // The first closes only, as a cancel does.
+      onPress: index === 0 ? undefined : () => pressed.push(text),
+    }));
+    beforeEach(() => pressed.splice(0));
+
+    it('shows its title and its buttons in order, with no message', () => {
+      const { choose } = renderHost();
+      choose('Хавсаргах файл сонгох', choices);
+      expect(screen.getByTestId('alert')).toHaveProp('accessibilityRole', 'alert');
+      expect(shownTitle()).toHaveTextContent('Хавсаргах файл сонгох');
+      expect(screen.queryByTestId('alert-message')).toBeNull();
+      expect(screen.getAllByRole('button')).toHaveLength(3);
+      choices.forEach(({ text }, index) =>
+        expect(screen.getAllByRole('button')[index]).toHaveTextContent(text),
+      );
+    });
+
+    it.each([
+      ['Зурагын сангаас сонгох', ['Зурагын сангаас сонгох']],
+      ['Зураг авах', ['Зураг авах']],
+      ['Хаах', []],
+    ])('"%s" closes the dialog and runs only its own action', (text, expected) => {
+      const { choose } = renderHost();
+      choose('Хавсаргах файл сонгох', choices);
+      fireEvent.press(screen.getByRole('button', { name: text }));
+      expect(screen.queryByTestId('alert')).toBeNull();
+      expect(pressed).toEqual(expected);
+    });
+
+    it('closed without a choice (Escape, back) runs nothing; the next alert then shows', () => {
+      const { choose, show } = renderHost();
+      choose('Хавсаргах файл сонгох', choices);
+      show('Анхааруулга', 'Дараагийн');
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      expect(pressed).toEqual([]);
+      expect(shownTitle()).toHaveTextContent('Анхааруулга');
+      expect(screen.getByTestId('alert-message')).toHaveTextContent('Дараагийн');
+    });
   });
 });

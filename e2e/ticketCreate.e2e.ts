@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+
+import { expect, sandbox, test } from './fixtures';
+import { apiOrigin } from './ports';
+import { ticketSendTexts } from '../sandbox/src/api/ticketSend';
+import { demoCustomer, seedCustomers } from '../sandbox/src/data';
+
+const demo = seedCustomers().find((c) => c.code === demoCustomer.code)!;
+
+// A 1x1 red PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function start(page: Page) {
+  await page.addInitScript(() => {
+    if (window === window.top) window.localStorage.setItem('kavroAlreadyLaunched', 'true');
+  });
+  await page.goto('/');
+  await page.getByTestId('login-code').fill(demo.code);
+  await page.getByTestId('login-pin').fill(demo.pin);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('payment-balance')).toBeVisible();
+}
+
+const visible = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+const apiRequests = async (path: string) =>
+  (await sandbox.requests()).filter((r) => r.server === 'api' && r.path === `/api/${path}`);
+
+async function openForm(page: Page) {
+  await page.goto('/home/ticket');
+  await visible(page, 'ticket-create').click();
+  await expect(visible(page, 'screen-TicketCreate')).toBeVisible();
+}
+
+/** Picks the image through the library choice, which opens the browser's file chooser. */
+async function pickImage(page: Page, name: string, mimeType = 'image/png') {
+  await visible(page, 'ticket-file').click();
+  const dialog = page.getByRole('alert');
+  await expect(dialog.getByRole('heading')).toHaveText('Хавсаргах файл сонгох');
+  await expect(dialog.getByRole('button')).toHaveText([
+    'Хаах',
+    'Зурагын сангаас сонгох',
+    'Зураг авах',
+  ]);
+  const chooser = page.waitForEvent('filechooser');
+  await dialog.getByRole('button', { name: 'Зурагын сангаас сонгох' }).click();
+  await (await chooser).setFiles({ name, mimeType, buffer: PNG });
+}
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
+
+test('a new call with a picked photo: one multipart part image, then the call, then it is listed', async ({
+  page,
+}) => {
+  await start(page);
+  await openForm(page);
+  await pickImage(page, 'meter-photo.png');
+  await expect(visible(page, 'ticket-file-name')).toHaveText('meter-photo.png');
+
+  const [uploadEntry] = await apiRequests('tickets/upload-file/');
+  expect(uploadEntry.contentType).toBe('multipart/form-data');
+  // One file part, after the common fields, and nothing else.
+  expect(uploadEntry.files).toEqual([
+    {
+      field: 'image',
+      filename: 'meter-photo.png',
+      type: 'image/png',
+      size: PNG.length,
+      position: uploadEntry.fields.length,
+    },
+  ]);
+  expect(uploadEntry.fields.map(([name]) => name).sort()).toEqual([
+    'HTTP_CLIENT_APP',
+    'HTTP_CLIENT_OS',
+    'HTTP_USER_TOKEN',
+    'device_id',
+  ]);
+  const sentCalls = async () => apiRequests('tickets/send/');
+  expect(await sentCalls()).toHaveLength(0);
+
+  await visible(page, 'ticket-type-4').click();
+  await visible(page, 'ticket-content').fill('Тоолуурын дэлгэц харагдахгүй байна.');
+  await visible(page, 'ticket-send').click();
+
+  const alertCard = page.getByRole('alert');
+  await expect(alertCard.getByRole('heading')).toHaveText('Амжилттай');
+  await expect(page.getByTestId('alert-message')).toHaveText(ticketSendTexts.sent);
+  const [sendEntry] = await sentCalls();
+  const fields = Object.fromEntries(sendEntry.fields);
+  expect(fields).toMatchObject({
+    type_id: '140',
+    content: 'Тоолуурын дэлгэц харагдахгүй байна.',
+  });
+  // The sandbox kept the very bytes: the reference sent with the call serves them back.
+  const stored = await fetch(`${apiOrigin}/api/tickets/uploads/${fields.attachment}`);
+  expect(stored.headers.get('content-type')).toContain('image/png');
+  expect(Buffer.from(await stored.arrayBuffer())).toEqual(PNG);
+
+  await page.getByTestId('alert-close').click();
+  await expect(visible(page, 'screen-Ticket')).toBeVisible();
+  await expect(visible(page, 'ticket-101')).toContainText('Тоолуурын дэлгэц харагдахгүй байна.');
+});
+
+test('a refused upload keeps no attachment; a refused send keeps the form', async ({ page }) => {
+  await start(page);
+  await openForm(page);
+  // The sandbox takes PNG, JPEG and HEIC only.
+  await pickImage(page, 'animation.gif', 'image/gif');
+  await expect(page.getByTestId('alert-message')).toHaveText(ticketSendTexts.notImage);
+  await page.getByTestId('alert-close').click();
+  await expect(page.getByTestId('ticket-file-name')).toHaveCount(0);
+
+  await visible(page, 'ticket-type-0').click();
+  await visible(page, 'ticket-content').fill('Гэрэл тасарсан');
+  await sandbox.stage({
+    path: 'tickets/send/',
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify({ result: false, message: 'Түр хүлээнэ үү.' }),
+  });
+  await visible(page, 'ticket-send').click();
+  await expect(page.getByRole('alert').getByRole('heading')).toHaveText('Анхааруулга');
+  await expect(page.getByTestId('alert-message')).toHaveText('Түр хүлээнэ үү.');
+  await page.getByTestId('alert-close').click();
+  await expect(visible(page, 'ticket-content')).toHaveValue('Гэрэл тасарсан');
+  const [sent] = await apiRequests('tickets/send/');
+  expect(Object.fromEntries(sent.fields)).not.toHaveProperty('attachment');
+});
