@@ -37,6 +37,9 @@ const SelectDate = lazyScreen(() =>
   import('@/screens/payment/SelectDateScreen').then((m) => m.SelectDateScreen),
 );
 
+const TicketDetail = lazyScreen(() =>
+  import('@/screens/tickets/TicketDetailScreen').then((m) => m.TicketDetailScreen),
+);
 // The new call brings the image picker.
 const TicketCreate = lazyScreen(() =>
   import('@/screens/tickets/TicketCreateScreen').then((m) => m.TicketCreateScreen),
@@ -68,7 +71,7 @@ export const homeDetailRoutes: readonly StackRoute<HomeStackParamList, HomeDetai
   { name: 'PaymentHistory', title: 'Төлбөрийн лавлагаа', component: HistoryScreen },
   { name: 'PaymentSelectDate', title: 'Төлбөрийн лавлагаа', component: SelectDate },
   { name: 'PaymentHistoryResult', title: 'Үр дүн', component: HistoryResultScreen },
-  { name: 'TicketDetail', title: 'Дуудлагын дэлгэрэнгүй', component: ContactPage },
+  { name: 'TicketDetail', title: 'Дуудлагын дэлгэрэнгүй', component: TicketDetail },
   { name: 'TicketCreate', title: 'Дуудлага өгөх', component: TicketCreate },
   { name: 'UsageCalculate', title: 'Цахилгааны тооцоолуур', component: CalculateScreen },
   { name: 'MeterSend', title: 'Тоолуурын заалт', component: ContactPage },

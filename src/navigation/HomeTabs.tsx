@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { LineIcons, RoundIcons, ThinLineIcons } from '@/components';
 import { PaymentScreen } from '@/screens/payment/PaymentScreen';
+import { TicketScreen } from '@/screens/tickets/TicketScreen';
 import { colors, sizes } from '@/theme';
 
 import { ContactPage } from './ContactPage';
@@ -37,7 +38,7 @@ export const tabRoutes: readonly TabRoute[] = [
     name: 'Ticket',
     title: 'Дуудлага',
     header: 'Дуудлагын мэдээлэл',
-    component: ContactPage,
+    component: TicketScreen,
     icon: (color) => <LineIcons name="phone" size={smallIcon} color={color} />,
   },
   {

@@ -140,7 +140,7 @@ describe('home navigators', () => {
     settle();
     expect(focusedPath()).toEqual(['Home', 'Main', 'Tabs', tab, tab]);
     expect(header(title)).toBeOnTheScreen();
-    expect(screen.getByTestId(`screen-${tab}`)).toHaveTextContent('Хөгжүүлэлт хийгдэж байна.');
+    expect(screen.getByTestId(`screen-${tab}`)).toBeOnTheScreen();
     openMenu();
   });
 

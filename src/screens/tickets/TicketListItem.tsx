@@ -1,0 +1,71 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Block, LineIcons, Text } from '@/components';
+import type { TicketRecord } from '@/models/tickets';
+import type { HomeStackParamList } from '@/navigation/types';
+import { colors, sizes } from '@/theme';
+
+import { filled } from './ticketText';
+
+export type TicketListItemProps = {
+  item: TicketRecord;
+  /** Without it a tap opens nothing (the detail screen's own summary row). */
+  navigation?: NavigationProp<HomeStackParamList>;
+};
+
+/** One service call: number and state badge, its text, its date. */
+export function TicketListItem({ item, navigation }: TicketListItemProps) {
+  const number = filled(item.number);
+  return (
+    <TouchableOpacity
+      accessibilityRole={navigation ? 'button' : undefined}
+      testID={`ticket-${number}`}
+      activeOpacity={navigation ? 0.8 : 1}
+      disabled={!navigation}
+      onPress={() => navigation?.navigate('TicketDetail', { item })}
+      style={styles.box}
+    >
+      <LineIcons name="phone" size={sizes.iconMedium} color={colors.gray} style={styles.icon} />
+      <Block style={styles.lines}>
+        <View style={styles.top}>
+          <Text small semibold>
+            {number}
+          </Text>
+          <View style={styles.badge}>
+            <Text bold caption primary size={sizes.textVerySmall}>
+              {filled(item.status_text)}
+            </Text>
+          </View>
+        </View>
+        <Text gray caption>
+          {filled(item.content)}
+        </Text>
+        <Text gray caption>
+          {filled(item.date)}
+        </Text>
+      </Block>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderWidth: sizes.borderWidth,
+    borderColor: colors.borderColor,
+    borderRadius: sizes.borderRadius,
+    padding: sizes.paddingSmall,
+  },
+  icon: { opacity: 0.5 },
+  lines: { marginLeft: sizes.marginSmall, gap: 2 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  badge: {
+    backgroundColor: colors.background,
+    borderRadius: sizes.borderRadius,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+});

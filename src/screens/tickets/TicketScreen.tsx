@@ -1,0 +1,77 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Block, Button, Card, Screen, Text, useLoadOnFocus } from '@/components';
+import { handleResult } from '@/helpers/results';
+import { isRecord } from '@/helpers/value';
+import type { TicketRecord } from '@/models/tickets';
+import type { HomeStackParamList } from '@/navigation/types';
+import { list } from '@/services/api/tickets';
+import { colors, sizes } from '@/theme';
+
+import { TicketListItem } from './TicketListItem';
+
+/**
+ * The service-call tab: the invitation to make a call and the customer's calls, loaded again
+ * each time the tab comes back into view. A failed reload keeps the list shown before.
+ */
+export function TicketScreen() {
+  const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
+  const [loading, setLoading] = useState(true);
+  const [data, setData] = useState<TicketRecord[]>([]);
+  // Only the latest load's answer counts when the customer comes back quickly.
+  const latest = useRef(0);
+
+  useLoadOnFocus(() => {
+    const load = ++latest.current;
+    setLoading(true);
+    void list().then((result) => {
+      if (load !== latest.current) return;
+      handleResult(result, { setLoading, navigation }, (answer) =>
+        setData(Array.isArray(answer.tickets) ? answer.tickets.filter(isRecord) : []),
+      );
+    });
+  });
+
+  return (
+    <Screen testID="screen-Ticket" loading={loading}>
+      <Card title="Дуудлага үүсгэх" style={styles.card}>
+        <Text small gray>
+          Хэрэглэгч та цахилгааны гэмтэлийн дуудлага өгөх бол &apos;Дуудлага өгөх&apos; товч дээр
+          дарна уу.
+        </Text>
+        <Button
+          testID="ticket-create"
+          style={styles.create}
+          onPress={() => navigation.navigate('TicketCreate')}
+        >
+          <Text white small>
+            Дуудлага өгөх
+          </Text>
+        </Button>
+      </Card>
+      <Card type="transparent" title="Дуудлагын түүх" style={styles.card}>
+        <Block style={styles.rows}>
+          {data.map((item, index) => (
+            <TicketListItem
+              key={
+                typeof item.number === 'string' || typeof item.number === 'number'
+                  ? item.number
+                  : `#${index}`
+              }
+              item={item}
+              navigation={navigation}
+            />
+          ))}
+        </Block>
+      </Card>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 0 },
+  create: { backgroundColor: colors.secondary, marginTop: sizes.marginSmall },
+  rows: { gap: sizes.marginSmall / 2 },
+});
