@@ -1,0 +1,28 @@
+import { Alert } from 'react-native';
+
+import type { AlertAdapter } from '../types';
+
+// The setup gives every test the fake alert; this is the phones' adapter.
+const { alert } = jest.requireActual<{ alert: AlertAdapter }>('../index');
+
+describe('phones: choice dialog', () => {
+  it('is the platform alert with no message, the buttons in order, closable without a choice', () => {
+    const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const library = jest.fn();
+    alert.choose({
+      title: 'Хавсаргах файл сонгох',
+      choices: [{ text: 'Хаах' }, { text: 'Зурагын сангаас сонгох', onPress: library }],
+    });
+    expect(spy).toHaveBeenCalledTimes(1);
+    const [title, message, buttons, options] = spy.mock.calls[0];
+    expect([title, message, options]).toEqual([
+      'Хавсаргах файл сонгох',
+      undefined,
+      { cancelable: true },
+    ]);
+    expect(buttons?.map((button) => button.text)).toEqual(['Хаах', 'Зурагын сангаас сонгох']);
+    buttons?.[1].onPress?.();
+    expect(library).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
+  });
+});
