@@ -164,7 +164,12 @@ test.describe('offline', () => {
     // The receipt screen and pdf.js are in the browser already; only the receipt cannot come.
     await openReceipt(page, first.number);
     await expect(receiptPages(page).getByText(first.number, { exact: true })).toBeVisible();
+    // The payment tab reloads when shown again: let that finish online, or its failure's
+    // alert would cover the next row.
+    const reloaded = page.waitForResponse((res) => res.url().endsWith('/pages/dashboard/'));
     await page.getByLabel('Буцах').filter({ visible: true }).click();
+    await reloaded;
+    await expect(page.getByTestId(`payment-transaction-${third.number}`)).toBeVisible();
     await context.setOffline(true);
     await openReceipt(page, third.number);
     await expect(visible(page, 'receipt-message')).toHaveText(
