@@ -123,11 +123,8 @@ function weighScripts(webDir: string, paths: string[]) {
   return { files: paths.length, bytes, gzipBytes };
 }
 
-/**
- * The JavaScript a payment fetches beyond what the signed-in payment tab has: to open the amount
- * screen from "Төлбөр төлөх", then on to a domestic card checkout with the bank's page.
- */
-async function measurePaymentScripts(browser: Browser, appUrl: string, webDir: string) {
+/** A fresh page signed in as the demo customer, past the intro (in the top window only). */
+async function signedInPage(browser: Browser, appUrl: string) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.addInitScript(() => {
@@ -137,6 +134,15 @@ async function measurePaymentScripts(browser: Browser, appUrl: string, webDir: s
   await page.getByTestId('login-code').fill(demoCustomer.code);
   await page.getByTestId('login-pin').fill(demoCustomer.pin);
   await page.getByTestId('login-submit').click();
+  return { context, page };
+}
+
+/**
+ * The JavaScript a payment fetches beyond what the signed-in payment tab has: to open the amount
+ * screen from "Төлбөр төлөх", then on to a domestic card checkout with the bank's page.
+ */
+async function measurePaymentScripts(browser: Browser, appUrl: string, webDir: string) {
+  const { context, page } = await signedInPage(browser, appUrl);
   await page.getByTestId('payment-balance').waitFor();
   await page.waitForLoadState('networkidle');
   const signedIn = new Set(await fetchedScripts(page));
@@ -167,13 +173,7 @@ async function measurePaymentScripts(browser: Browser, appUrl: string, webDir: s
 
 /** The JavaScript the calendar fetches: from the history screen to its calendar drawn. */
 async function measureCalendarScripts(browser: Browser, appUrl: string, webDir: string) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.addInitScript(() => window.localStorage.setItem('kavroAlreadyLaunched', 'true'));
-  await page.goto(appUrl);
-  await page.getByTestId('login-code').fill(demoCustomer.code);
-  await page.getByTestId('login-pin').fill(demoCustomer.pin);
-  await page.getByTestId('login-submit').click();
+  const { context, page } = await signedInPage(browser, appUrl);
   await page.getByTestId('payment-history').click();
   const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
   await shown('screen-PaymentHistory').waitFor();
@@ -191,13 +191,7 @@ async function measureCalendarScripts(browser: Browser, appUrl: string, webDir: 
  * the screen's and pdf.js's chunks, and apart from them pdf.js's worker (fetched by the worker).
  */
 async function measureReceiptScripts(browser: Browser, appUrl: string, webDir: string) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.addInitScript(() => window.localStorage.setItem('kavroAlreadyLaunched', 'true'));
-  await page.goto(appUrl);
-  await page.getByTestId('login-code').fill(demoCustomer.code);
-  await page.getByTestId('login-pin').fill(demoCustomer.pin);
-  await page.getByTestId('login-submit').click();
+  const { context, page } = await signedInPage(browser, appUrl);
   await page.getByTestId('payment-balance').waitFor();
   await page.waitForLoadState('networkidle');
   const before = new Set(await fetchedScripts(page));
