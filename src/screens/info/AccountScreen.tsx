@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
 import { Block, Card, LineIcons, Screen, Text, useLoadOnce } from '@/components';
 import { handleResultKeepSession } from '@/helpers/results';
@@ -10,6 +10,7 @@ import { bankAccounts } from '@/services/api/pages';
 import { colors, sizes } from '@/theme';
 
 import { bankLines } from './bankLines';
+import { rowStyles } from './rowStyles';
 
 /** One entry: its name, then a line per bank it has an account at. */
 function AccountRow({ entry }: { entry: BankAccountEntry }) {
@@ -23,10 +24,15 @@ function AccountRow({ entry }: { entry: BankAccountEntry }) {
       accessibilityRole="text"
       accessibilityLabel={[name, ...lines.map(({ label, number }) => label + number)].join(', ')}
       testID="account-entry"
-      style={styles.row}
+      style={rowStyles.row}
     >
-      <LineIcons name="bookmark" size={sizes.iconMedium} color={colors.gray} style={styles.icon} />
-      <Block style={styles.column}>
+      <LineIcons
+        name="bookmark"
+        size={sizes.iconMedium}
+        color={colors.gray}
+        style={rowStyles.icon}
+      />
+      <Block style={rowStyles.column}>
         <Text small semibold black>
           {name}
         </Text>
@@ -60,7 +66,7 @@ export function AccountScreen() {
 
   return (
     <Screen testID="screen-Account" loading={loading}>
-      <Card type="transparent" style={styles.card}>
+      <Card type="transparent" style={rowStyles.card}>
         {data.filter(isRecord).map((entry, index) => (
           <AccountRow key={index} entry={entry} />
         ))}
@@ -68,19 +74,3 @@ export function AccountScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { flex: 0 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderWidth: sizes.borderWidth,
-    borderColor: colors.borderColor,
-    borderRadius: sizes.borderRadius,
-    padding: sizes.paddingSmall,
-    marginBottom: sizes.marginSmall / 2,
-  },
-  icon: { opacity: 0.5 },
-  column: { marginLeft: sizes.marginSmall, gap: 2 },
-});

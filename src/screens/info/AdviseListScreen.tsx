@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
 import { Block, Card, LineIcons, Screen, Text, useLoadOnce } from '@/components';
 import { handleResultKeepSession } from '@/helpers/results';
@@ -11,6 +11,7 @@ import { guides } from '@/services/api/pages';
 import { colors, sizes } from '@/theme';
 
 import { signInToWebOnce } from './guides';
+import { rowStyles } from './rowStyles';
 
 /**
  * The guide list, fetched once when first shown; before it, the web-view sign-in is made if
@@ -33,7 +34,7 @@ export function AdviseListScreen() {
 
   return (
     <Screen testID="screen-AdviseList" loading={loading}>
-      <Card type="transparent" style={styles.card}>
+      <Card type="transparent" style={rowStyles.card}>
         {data.filter(isRecord).map((guide: GuideEntry, index) => (
           <TouchableOpacity
             key={index}
@@ -42,15 +43,15 @@ export function AdviseListScreen() {
             testID={`guide-${shown(guide.id)}`}
             activeOpacity={0.8}
             onPress={() => open(guide)}
-            style={styles.row}
+            style={rowStyles.row}
           >
             <LineIcons
               name="info"
               size={sizes.iconMedium}
               color={colors.gray}
-              style={styles.icon}
+              style={rowStyles.icon}
             />
-            <Block style={styles.column}>
+            <Block style={rowStyles.column}>
               <Text small semibold black>
                 {shown(guide.title)}
               </Text>
@@ -64,19 +65,3 @@ export function AdviseListScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { flex: 0 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderWidth: sizes.borderWidth,
-    borderColor: colors.borderColor,
-    borderRadius: sizes.borderRadius,
-    padding: sizes.paddingSmall,
-    marginBottom: sizes.marginSmall / 2,
-  },
-  icon: { opacity: 0.5 },
-  column: { marginLeft: sizes.marginSmall, gap: 2 },
-});
