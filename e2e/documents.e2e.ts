@@ -2,27 +2,13 @@ import { readFile } from 'node:fs/promises';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, sandbox, test } from './fixtures';
+import { expect, sandbox, test, signInAsDemo, visible } from './fixtures';
 import { apiOrigin } from './ports';
 import { demoCustomer, seedCustomers } from '../sandbox/src/data';
 
 const demo = seedCustomers().find((c) => c.code === demoCustomer.code)!;
 const [first, , third] = demo.payments;
 const SAVE_LABEL = 'Баримтыг PDF файлаар хадгалах';
-
-async function start(page: Page) {
-  await page.addInitScript(() => {
-    if (window === window.top) window.localStorage.setItem('kavroAlreadyLaunched', 'true');
-  });
-  await page.goto('/');
-  await page.getByTestId('login-code').fill(demoCustomer.code);
-  await page.getByTestId('login-pin').fill(demoCustomer.pin);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('payment-balance')).toBeVisible();
-}
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
 
 const control = (path: string, body: unknown) =>
   fetch(`${apiOrigin}/__sandbox/${path}`, {
@@ -61,7 +47,7 @@ test.beforeEach(async () => {
 test('"Нэхэмжлэхээр харах" shows the invoice page and sets the web-view sign-in flag', async ({
   page,
 }, testInfo) => {
-  await start(page);
+  await signInAsDemo(page);
   await page.getByTestId('payment-invoice').click();
   await expect(visible(page, 'screen-PaymentCurrent')).toBeVisible();
   const invoice = page.frameLocator('[data-testid="invoice-web-view"]');
@@ -88,7 +74,7 @@ test('"Нэхэмжлэхээр харах" shows the invoice page and sets the 
 test('an online payment opens its receipt, drawn with its text selectable, and saves it', async ({
   page,
 }, testInfo) => {
-  await start(page);
+  await signInAsDemo(page);
   const workers: string[] = [];
   page.on('request', (request) => {
     if (/pdf\.worker-[\d.]+\.min\.mjs$/.test(request.url())) workers.push(request.url());
@@ -140,7 +126,7 @@ test('an online payment opens its receipt, drawn with its text selectable, and s
 test('a receipt that fails says so, and "Дахин оролдох" asks again and draws it', async ({
   page,
 }) => {
-  await start(page);
+  await signInAsDemo(page);
   expect((await control('vat-pdf/error-page', {})).ok).toBe(true);
   await openReceipt(page, first.number);
   await expect(visible(page, 'receipt-message')).toHaveText('Амжилтгүй');
@@ -160,7 +146,7 @@ test.describe('offline', () => {
     page,
     context,
   }) => {
-    await start(page);
+    await signInAsDemo(page);
     // The receipt screen and pdf.js are in the browser already; only the receipt cannot come.
     await openReceipt(page, first.number);
     await expect(receiptPages(page).getByText(first.number, { exact: true })).toBeVisible();
@@ -182,7 +168,7 @@ test.describe('offline', () => {
 });
 
 test("another payment's receipt never shows the earlier one", async ({ page }) => {
-  await start(page);
+  await signInAsDemo(page);
   await openReceipt(page, first.number);
   await expect(receiptPages(page).getByText(first.number, { exact: true })).toBeVisible();
   await page.getByLabel('Буцах').filter({ visible: true }).click();

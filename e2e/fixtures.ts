@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { apiOrigin, e2ePorts } from './ports';
+import { demoCustomer } from '../sandbox/src/data';
 
 const ownHosts = new Set([
   `127.0.0.1:${e2ePorts.webPort}`,
@@ -111,5 +112,25 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
 });
+
+/**
+ * Past the intro and signed in as the demo customer, on the payment tab. The flag is written in
+ * the app's window only: init scripts also run in the frames of the pages it shows, and a
+ * third-party frame (the QPay page) may not touch storage in a private window.
+ */
+export async function signInAsDemo(page: Page) {
+  await page.addInitScript(() => {
+    if (window === window.top) window.localStorage.setItem('kavroAlreadyLaunched', 'true');
+  });
+  await page.goto('/');
+  await page.getByTestId('login-code').fill(demoCustomer.code);
+  await page.getByTestId('login-pin').fill(demoCustomer.pin);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('payment-balance')).toBeVisible();
+}
+
+/** The one shown element with the test id (stacks keep hidden screens in the page). */
+export const visible = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
 
 export { expect };

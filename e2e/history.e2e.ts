@@ -1,25 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, sandbox, test } from './fixtures';
+import { expect, sandbox, test, signInAsDemo, visible } from './fixtures';
 import { apiOrigin } from './ports';
 import { demoCustomer } from '../sandbox/src/data';
 
 const HINT = 'Эхлэх болон дуусах огноо сонгон төлбөрийн дэлгэрэнгүй лавлагаагаа авна уу.';
-
-async function start(page: Page) {
-  // The app's window only: init scripts also run in the statement's frame.
-  await page.addInitScript(() => {
-    if (window === window.top) window.localStorage.setItem('kavroAlreadyLaunched', 'true');
-  });
-  await page.goto('/');
-  await page.getByTestId('login-code').fill(demoCustomer.code);
-  await page.getByTestId('login-pin').fill(demoCustomer.pin);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('payment-balance')).toBeVisible();
-}
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
 
 const calendar = (page: Page) => {
   const screen = visible(page, 'screen-PaymentSelectDate');
@@ -59,7 +44,7 @@ test.beforeEach(async () => {
 test('a history for a period chosen on the calendars: the statement of that period', async ({
   page,
 }) => {
-  await start(page);
+  await signInAsDemo(page);
   await page.getByText('Төлбөрийн дэлгэрэнгүй лавлагаа').click();
   const history = visible(page, 'screen-PaymentHistory');
   await expect(history.getByTestId('history-start-value')).toHaveText('Сонгох');
@@ -121,7 +106,7 @@ test('a history for a period chosen on the calendars: the statement of that peri
 });
 
 test('a period without payments says so', async ({ page }) => {
-  await start(page);
+  await signInAsDemo(page);
   await page.getByText('Төлбөрийн дэлгэрэнгүй лавлагаа').click();
   const history = visible(page, 'screen-PaymentHistory');
   // Today as the start and the end: the demo customer's payments are all older.
@@ -142,7 +127,7 @@ test('a period without payments says so', async ({ page }) => {
 test('the statement and the calendar opened from their addresses open the history instead', async ({
   page,
 }) => {
-  await start(page);
+  await signInAsDemo(page);
   for (const path of ['/payment/history/result', '/payment/history/date']) {
     await page.goto(path);
     await expect(visible(page, 'screen-PaymentHistory')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, sandbox, test } from './fixtures';
+import { expect, sandbox, test, signInAsDemo, visible } from './fixtures';
 import { apiOrigin } from './ports';
 import { userRecord } from '../sandbox/src/api/auth';
 import { bankAccounts } from '../sandbox/src/api/pages';
@@ -9,21 +9,6 @@ import { calculate, calculatorTexts } from '../sandbox/src/web/calculator';
 import { guides, guideTexts } from '../sandbox/src/web/guides';
 
 const demo = seedCustomers().find((c) => c.code === demoCustomer.code)!;
-
-async function start(page: Page) {
-  // The app's window only: init scripts also run in the frames of the pages it shows.
-  await page.addInitScript(() => {
-    if (window === window.top) window.localStorage.setItem('kavroAlreadyLaunched', 'true');
-  });
-  await page.goto('/');
-  await page.getByTestId('login-code').fill(demoCustomer.code);
-  await page.getByTestId('login-pin').fill(demoCustomer.pin);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('payment-balance')).toBeVisible();
-}
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
 
 async function openMenuItem(page: Page, item: string) {
   await page.getByRole('button', { name: 'Цэс' }).filter({ visible: true }).click();
@@ -48,7 +33,7 @@ test.beforeEach(async () => {
 test('the calculator opens at its address and works: day and night kWh in, the amount out', async ({
   page,
 }) => {
-  await start(page);
+  await signInAsDemo(page);
   await page.goto('/usage/calculator');
   await expect(visible(page, 'screen-UsageCalculate')).toBeVisible();
   await expect(
@@ -82,7 +67,7 @@ test.describe('guides', () => {
     page,
   }) => {
     await page.clock.setFixedTime(new Date('2025-03-04T16:30:00Z'));
-    await start(page);
+    await signInAsDemo(page);
     await openMenuItem(page, 'Advise');
     await expect(visible(page, 'screen-AdviseList')).toBeVisible();
     for (const guide of guides) {
@@ -135,7 +120,7 @@ test.describe('guides', () => {
     expect(opened.ok).toBe(true);
     // The sign-in hands out that token.
     await sandbox.stage({ path: 'login/', status: 200, body: { token, user: userRecord(demo) } });
-    await start(page);
+    await signInAsDemo(page);
     await openMenuItem(page, 'Advise');
     await page.getByRole('button', { name: guides[2].title }).click();
     const guidePage = page.frameLocator('[data-testid="guide-web-view"]');
@@ -159,7 +144,7 @@ test.describe('guides', () => {
 test('the bank accounts: each entry with the banks it has, in the table order', async ({
   page,
 }) => {
-  await start(page);
+  await signInAsDemo(page);
   await openMenuItem(page, 'Account');
   await expect(visible(page, 'screen-Account')).toBeVisible();
   const entries = page.getByTestId('account-entry');

@@ -1,27 +1,11 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { expect, sandbox, test, type JournalEntry } from './fixtures';
+import { expect, sandbox, test, type JournalEntry, signInAsDemo, visible } from './fixtures';
 import { apiOrigin, qpayOrigin } from './ports';
 import { customersByTrait, demoCustomer, seedCustomers } from '../sandbox/src/data';
 
 const demo = seedCustomers().find((c) => c.code === demoCustomer.code)!;
 const other = seedCustomers().find((c) => c.code === customersByTrait.zeroBalance)!;
-
-async function start(page: Page) {
-  // The app's window only: init scripts run in every frame, and a third-party frame (the QPay
-  // page) may not touch storage in a private window.
-  await page.addInitScript(() => {
-    if (window === window.top) window.localStorage.setItem('kavroAlreadyLaunched', 'true');
-  });
-  await page.goto('/');
-  await page.getByTestId('login-code').fill(demoCustomer.code);
-  await page.getByTestId('login-pin').fill(demoCustomer.pin);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('payment-balance')).toBeVisible();
-}
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
 
 /** From "Төлбөр төлөх" on the tab to the method list, paying the own bill. */
 async function payOwn(page: Page, amount: string) {
@@ -55,7 +39,7 @@ test.beforeEach(async () => {
 test('an own payment by domestic card: the bank page, "Төлөх", "Хаах" and the lower balance', async ({
   page,
 }, testInfo) => {
-  await start(page);
+  await signInAsDemo(page);
   await payOwn(page, '1500');
   await throughDomesticBank(page);
 
@@ -129,7 +113,7 @@ test("another customer's bill by international card: the 4 % fee, then the bank 
     status: 200,
     body: { code: other.code, name, amount: other.balance.amount },
   });
-  await start(page);
+  await signInAsDemo(page);
   await page.getByTestId('payment-pay').click();
   await visible(page, 'pay-tab-other').click();
   await visible(page, 'pay-other-code').fill(other.code);
@@ -179,7 +163,7 @@ test.describe('QPay', () => {
   test('opens the QPay page over https and its pay button lowers the balance', async ({
     page,
   }, testInfo) => {
-    await start(page);
+    await signInAsDemo(page);
     await payOwn(page, '2000');
     await visible(page, 'payment-method-qpay').click();
     await expect(visible(page, 'screen-PaymentQPayCheckout')).toBeVisible();
@@ -216,7 +200,7 @@ test('a checkout page that fails to load offers "Дахин оролдох", whi
     body: JSON.stringify({ holdMs: 60_000 }),
   });
   expect(res.ok).toBe(true);
-  await start(page);
+  await signInAsDemo(page);
   await payOwn(page, '1500');
   await throughDomesticBank(page);
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, sandbox, test } from './fixtures';
+import { expect, sandbox, test, visible } from './fixtures';
 import { apiOrigin } from './ports';
 import { ticketSendTexts } from '../sandbox/src/api/ticketSend';
 import { demoCustomer, seedCustomers } from '../sandbox/src/data';
@@ -23,9 +23,6 @@ async function start(page: Page) {
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('payment-balance')).toBeVisible();
 }
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
 
 const apiRequests = async (path: string) =>
   (await sandbox.requests()).filter((r) => r.server === 'api' && r.path === `/api/${path}`);

@@ -1,28 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, sandbox, test } from './fixtures';
-import { demoCustomer } from '../sandbox/src/data';
-
-async function start(page: Page) {
-  // The app's window only: init scripts also run in the frames of the pages it shows.
-  await page.addInitScript(() => {
-    if (window === window.top) window.localStorage.setItem('kavroAlreadyLaunched', 'true');
-  });
-  await page.goto('/');
-  await page.getByTestId('login-code').fill(demoCustomer.code);
-  await page.getByTestId('login-pin').fill(demoCustomer.pin);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('payment-balance')).toBeVisible();
-}
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
+import { expect, sandbox, test, signInAsDemo, visible } from './fixtures';
 
 const listRequests = async () =>
   (await sandbox.requests()).filter((r) => r.server === 'api' && r.path === '/api/tickets/').length;
 
 async function openList(page: Page) {
-  await start(page);
+  await signInAsDemo(page);
   await page.getByTestId('tab-Ticket').click();
   await expect(visible(page, 'ticket-57')).toBeVisible();
 }
