@@ -4,8 +4,12 @@ import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
+import { measureMapScripts } from './lib/benchMap';
+import { measureNotificationPaging } from './lib/benchNotifications';
+import { fetchedScripts, signedInPage, weighScripts } from './lib/benchPage';
+import { measureUsageScripts } from './lib/benchUsage';
 import {
   chromiumPath,
   exportWeb,
@@ -102,41 +106,6 @@ async function measureSignIn(browser: Browser, appUrl: string, sandbox: RunningS
   return { ms: Math.round(drawn - started), requests };
 }
 
-/** The scripts the page has fetched so far, by path. */
-const fetchedScripts = (page: Page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith('.js')),
-  );
-
-/** Scripts of the web build by their paths, with their size and gzip size. */
-function weighScripts(webDir: string, paths: string[]) {
-  let bytes = 0;
-  let gzipBytes = 0;
-  for (const src of paths) {
-    const file = path.join(webDir, decodeURIComponent(src.replace(/^\//, '')));
-    bytes += statSync(file).size;
-    gzipBytes += gzipSync(readFileSync(file), { level: 9 }).length;
-  }
-  return { files: paths.length, bytes, gzipBytes };
-}
-
-/** A fresh page signed in as the demo customer, past the intro (in the top window only). */
-async function signedInPage(browser: Browser, appUrl: string) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    if (window === window.top) window.localStorage.setItem('kavroAlreadyLaunched', 'true');
-  });
-  await page.goto(appUrl);
-  await page.getByTestId('login-code').fill(demoCustomer.code);
-  await page.getByTestId('login-pin').fill(demoCustomer.pin);
-  await page.getByTestId('login-submit').click();
-  return { context, page };
-}
-
 /**
  * The JavaScript a payment fetches beyond what the signed-in payment tab has: to open the amount
  * screen from "Төлбөр төлөх", then on to a domestic card checkout with the bank's page.
@@ -226,6 +195,9 @@ async function main() {
   let paymentScripts: Awaited<ReturnType<typeof measurePaymentScripts>> | undefined;
   let calendarScripts: Awaited<ReturnType<typeof measureCalendarScripts>> | undefined;
   let receiptScripts: Awaited<ReturnType<typeof measureReceiptScripts>> | undefined;
+  let usageScripts: Awaited<ReturnType<typeof measureUsageScripts>> | undefined;
+  let mapScripts: Awaited<ReturnType<typeof measureMapScripts>> | undefined;
+  let notificationPaging: Awaited<ReturnType<typeof measureNotificationPaging>> | undefined;
   try {
     for (let run = 0; run < RUNS; run++) {
       // A new context each run: empty cache and storage, so every load is cold.
@@ -282,6 +254,9 @@ async function main() {
     paymentScripts = await measurePaymentScripts(browser, stack.appUrl, webDir);
     calendarScripts = await measureCalendarScripts(browser, stack.appUrl, webDir);
     receiptScripts = await measureReceiptScripts(browser, stack.appUrl, webDir);
+    usageScripts = await measureUsageScripts(browser, stack.appUrl, webDir);
+    mapScripts = await measureMapScripts(browser, stack.appUrl, webDir);
+    notificationPaging = await measureNotificationPaging(browser, stack.appUrl);
   } finally {
     await browser.close();
     await stack.close();
@@ -303,6 +278,9 @@ async function main() {
       calendarJs: calendarScripts,
       receiptJs: receiptScripts?.screen,
       pdfWorkerJs: receiptScripts?.worker,
+      usageTabJs: usageScripts,
+      mapJs: mapScripts,
+      notificationPaging,
     }),
   );
   const over = [

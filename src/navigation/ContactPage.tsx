@@ -3,7 +3,7 @@ import { useContext } from 'react';
 
 import { Screen, Text } from '@/components';
 
-/** The contact page, and the stand-in for every screen that is still being built. */
+/** The contact page. */
 export function ContactPage() {
   // Read the context, not useRoute: placeholders may also be drawn outside a navigator.
   const route = useContext(NavigationRouteContext);

@@ -6,14 +6,21 @@ import { useWindowDimensions } from 'react-native';
 import { AccountScreen } from '@/screens/info/AccountScreen';
 import { AdviseDetailScreen } from '@/screens/info/AdviseDetailScreen';
 import { AdviseListScreen } from '@/screens/info/AdviseListScreen';
+import { NotificationScreen } from '@/screens/notification/NotificationScreen';
 
 import { ContactPage } from './ContactPage';
 import { HomeStack } from './HomeStack';
+import { lazyScreen } from './lazyScreen';
 import { createSectionStack, type SectionScreen } from './sectionStack';
 import { SideMenu } from './SideMenu';
 import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// The map comes with its screen.
+const LocationScreen = lazyScreen(() =>
+  import('@/screens/location/LocationScreen').then((m) => m.LocationScreen),
+);
 
 /** The screens of a page's section stack, as its param list names them. */
 type ScreenOf<Page extends keyof DrawerParamList> =
@@ -50,11 +57,11 @@ export const drawerPages: readonly DrawerPage[] = [
   },
   {
     name: 'Location',
-    screens: [{ name: 'Location', title: 'Салбарын байршил', component: ContactPage }],
+    screens: [{ name: 'Location', title: 'Салбарын байршил', component: LocationScreen }],
   },
   {
     name: 'Notification',
-    screens: [{ name: 'Notification', title: 'Сонордуулга', component: ContactPage }],
+    screens: [{ name: 'Notification', title: 'Сонордуулга', component: NotificationScreen }],
   },
 ];
 

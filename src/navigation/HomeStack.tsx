@@ -1,6 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ChangePasswordScreen } from '@/screens/auth/ChangePasswordScreen';
+import { ContractEditScreen } from '@/screens/contract/ContractEditScreen';
+import { MeterSendScreen } from '@/screens/meter/MeterSendScreen';
 import { BanksScreen } from '@/screens/payment/BanksScreen';
 import { DomesticConfirmScreen } from '@/screens/payment/DomesticConfirmScreen';
 import { HistoryResultScreen } from '@/screens/payment/HistoryResultScreen';
@@ -10,7 +12,6 @@ import { MethodScreen } from '@/screens/payment/MethodScreen';
 import { PayScreen } from '@/screens/payment/PayScreen';
 import { CalculateScreen } from '@/screens/usage/CalculateScreen';
 
-import { ContactPage } from './ContactPage';
 import { stackHeaderOptions } from './headerOptions';
 import { HomeTabs } from './HomeTabs';
 import { lazyScreen } from './lazyScreen';
@@ -47,7 +48,7 @@ const TicketCreate = lazyScreen(() =>
 
 type HomeDetailRoute = Exclude<keyof HomeStackParamList, 'Tabs'>;
 
-/** Every detail screen, pushed over the tabs; unbuilt ones show the contact page's text. */
+/** Every detail screen, pushed over the tabs. */
 export const homeDetailRoutes: readonly StackRoute<HomeStackParamList, HomeDetailRoute>[] = [
   { name: 'PaymentCurrent', title: 'Төлбөрийн дэлгэрэнгүй', component: Invoice },
   { name: 'PaymentDetail', title: 'Төлбөрийн дэлгэрэнгүй', component: Receipt },
@@ -74,8 +75,8 @@ export const homeDetailRoutes: readonly StackRoute<HomeStackParamList, HomeDetai
   { name: 'TicketDetail', title: 'Дуудлагын дэлгэрэнгүй', component: TicketDetail },
   { name: 'TicketCreate', title: 'Дуудлага өгөх', component: TicketCreate },
   { name: 'UsageCalculate', title: 'Цахилгааны тооцоолуур', component: CalculateScreen },
-  { name: 'MeterSend', title: 'Тоолуурын заалт', component: ContactPage },
-  { name: 'ContractEdit', title: 'Мэдээлэл өөрчлөх', component: ContactPage },
+  { name: 'MeterSend', title: 'Тоолуурын заалт', component: MeterSendScreen },
+  { name: 'ContractEdit', title: 'Мэдээлэл өөрчлөх', component: ContractEditScreen },
   { name: 'ChangePassword', title: 'Нууц үг солих', component: ChangePasswordScreen },
 ];
 

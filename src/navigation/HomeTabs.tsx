@@ -2,16 +2,23 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactNode } from 'react';
 
 import { LineIcons, RoundIcons, ThinLineIcons } from '@/components';
+import { ContractScreen } from '@/screens/contract/ContractScreen';
+import { MeterScreen } from '@/screens/meter/MeterScreen';
 import { PaymentScreen } from '@/screens/payment/PaymentScreen';
 import { TicketScreen } from '@/screens/tickets/TicketScreen';
 import { colors, sizes } from '@/theme';
 
-import { ContactPage } from './ContactPage';
+import { lazyScreen } from './lazyScreen';
 import { createSectionStack } from './sectionStack';
 import { TabBar } from './TabBar';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// The charts come with their screen.
+const UsageScreen = lazyScreen(() =>
+  import('@/screens/usage/UsageScreen').then((m) => m.UsageScreen),
+);
 
 type TabRoute = {
   name: keyof TabParamList;
@@ -45,21 +52,21 @@ export const tabRoutes: readonly TabRoute[] = [
     name: 'Usage',
     title: 'Цахилгаан',
     header: 'Цахилгааны хэрэглээ',
-    component: ContactPage,
+    component: UsageScreen,
     icon: (color) => <LineIcons name="zap" size={smallIcon} color={color} />,
   },
   {
     name: 'Contract',
     title: 'Гэрээ',
     header: 'Гэрээний мэдээлэл',
-    component: ContactPage,
+    component: ContractScreen,
     icon: (color) => <LineIcons name="file-text" size={smallIcon} color={color} />,
   },
   {
     name: 'Meter',
     title: 'Тоолуур',
     header: 'Тоолуурын мэдээлэл',
-    component: ContactPage,
+    component: MeterScreen,
     icon: (color) => <ThinLineIcons name="speedometer" size={smallIcon} color={color} />,
   },
 ];

@@ -1,0 +1,3 @@
+import type { ApiRoute } from './customerRoute';
+
+export const usageRoutes: ApiRoute[] = [];

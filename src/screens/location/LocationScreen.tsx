@@ -1,0 +1,6 @@
+import { ContactPage } from '@/navigation/ContactPage';
+
+/** Being built. */
+export function LocationScreen() {
+  return <ContactPage />;
+}
