@@ -20,7 +20,9 @@ import {
 } from './lib/stack';
 import { demoCustomer } from '../sandbox/src/data';
 
-const ports = { apiPort: 38090, notificationPort: 38443, webPort: 38080 };
+// Ports of their own (BENCH_PORT_BASE moves all three), so a bench can run beside the app and tests.
+const base = Number(process.env.BENCH_PORT_BASE ?? 38000);
+const ports = { apiPort: base + 90, notificationPort: base + 443, webPort: base + 80 };
 const RUNS = 5;
 /** Initial web JavaScript, gzip bytes: a blank app with the same navigators and Redux is 462 KB. */
 const INITIAL_JS_GZIP_BUDGET = 530_000;
@@ -179,7 +181,7 @@ async function measureReceiptScripts(browser: Browser, appUrl: string, webDir: s
 }
 
 async function main() {
-  const webDir = path.join(root, 'dist', 'bench-web');
+  const webDir = process.env.BENCH_WEB_DIR ?? path.join(root, 'dist', 'bench-web');
   if (process.env.BENCH_SKIP_BUILD !== '1') await exportWeb(webDir, settingsFor(ports));
   const weight = weigh(webDir);
   const stack = await startStack(ports, webDir);
