@@ -204,4 +204,6 @@ export const customersByTrait = {
   paidAhead: seed[3].code,
   noNotifications: seed[3].code,
   noPhones: seed[4].code,
+  /** A newer contract: five months of consumption. */
+  fiveUsageMonths: seed[4].code,
 } as const;

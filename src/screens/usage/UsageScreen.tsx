@@ -1,6 +1,109 @@
-import { ContactPage } from '@/navigation/ContactPage';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
-/** Being built. */
+import { Block, Button, Card, Divider, Screen, Text, useLoadOnce } from '@/components';
+import { handleResult } from '@/helpers/results';
+import { shown } from '@/helpers/value';
+import type { UsageSummary } from '@/models/usage';
+import type { HomeStackParamList } from '@/navigation/types';
+import { list } from '@/services/api/usage';
+import { colors, sizes } from '@/theme';
+
+import { chartSettings } from './chartSettings';
+import { UsageChart, usageSeries } from './UsageChart';
+
+export const CALCULATE_TEXT = 'Тооцоолох';
+export const MONEY_SUFFIX = '₮';
+
+/** A figure as sent; a missing one leaves its place empty. */
+const figure = (value: unknown): string =>
+  value === undefined || value === null ? '' : shown(value);
+
+const figures = [
+  { field: 'minimum', caption: 'Хамгийн бага', color: colors.primary },
+  { field: 'average', caption: 'Дундаж', color: colors.secondary },
+  { field: 'maximum', caption: 'Хамгийн өндөр', color: colors.danger },
+] as const;
+
+/**
+ * The consumption tab: the lowest, average and highest month in kWh, and the last months in
+ * money and in kWh as bar charts. Fetched once; the window is measured once, when the screen
+ * is created.
+ */
 export function UsageScreen() {
-  return <ContactPage />;
+  const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
+  const [loading, setLoading] = useState(true);
+  const [data, setData] = useState<UsageSummary>();
+  const [settings] = useState(() => chartSettings(Dimensions.get('window')));
+
+  useLoadOnce(() => {
+    void list().then((result) => handleResult(result, { setLoading, navigation }, setData));
+  });
+
+  const money = data && usageSeries(data.dates, data.payments);
+  const energy = data && usageSeries(data.dates, data.usages);
+
+  return (
+    <Screen testID="screen-Usage" loading={loading}>
+      <Card title="Нэг сарын хэрэглээ кВтц-аар" style={styles.card}>
+        <Block flex={0} row>
+          {figures.map(({ field, caption, color }) => (
+            <Block key={field} style={styles.figure} testID={`usage-${field}`}>
+              <Text h2 bold color={color} center testID={`usage-${field}-value`}>
+                {figure(data?.[field])}
+              </Text>
+              <Text caption gray center>
+                {caption}
+              </Text>
+            </Block>
+          ))}
+        </Block>
+        <Divider style={styles.divider} />
+        <Text small gray>
+          Хэрэглэгчийн сард хэрэглэх цахилгаан эрчим хүчний дундаж хэрэглээгээр тооцоолно.
+        </Text>
+        <Button
+          testID="usage-calculate"
+          accessibilityLabel={CALCULATE_TEXT}
+          style={styles.calculate}
+          onPress={() => navigation.navigate('UsageCalculate')}
+        >
+          <Text white small>
+            {CALCULATE_TEXT}
+          </Text>
+        </Button>
+      </Card>
+      <Card title="Сүүлийн 12 сар мөнгөн дүнгээр" style={styles.card}>
+        {money && (
+          <UsageChart
+            testID="usage-chart-payments"
+            series={money}
+            settings={settings}
+            yAxisSuffix={MONEY_SUFFIX}
+            unit={MONEY_SUFFIX}
+          />
+        )}
+      </Card>
+      <Card title="Сүүлийн 12 сар кВтц-аар" style={styles.card}>
+        {energy && (
+          <UsageChart
+            testID="usage-chart-usages"
+            series={energy}
+            settings={settings}
+            yAxisSuffix=""
+            unit="кВтц"
+          />
+        )}
+      </Card>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: { flex: 0 },
+  // Captions line up at the bottom even when a figure is missing.
+  figure: { justifyContent: 'flex-end', alignItems: 'center' },
+  divider: { marginVertical: sizes.marginSmall },
+  calculate: { backgroundColor: colors.secondary, marginTop: sizes.marginSmall },
+});

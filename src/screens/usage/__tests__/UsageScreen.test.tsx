@@ -1,0 +1,296 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { BarChart } from 'react-native-chart-kit';
+import { Rect, Text as SvgText } from 'react-native-svg';
+
+import { alert } from '@/platform/alert/fake';
+import { network } from '@/platform/network/fake';
+import { secureStore } from '@/platform/secureStore/fake';
+import { OFFLINE_MESSAGE } from '@/services/api/client';
+import { AUTH_DATA_KEY } from '@/services/storage';
+import { EmptyScreen } from '@/test-utils/EmptyScreen';
+import { installFakeApi } from '@/test-utils/fakeApi';
+import { renderSignedIn } from '@/test-utils/signedIn';
+
+import { UsageScreen } from '../UsageScreen';
+
+jest.useFakeTimers();
+
+const api = installFakeApi();
+const nav = createNavigationContainerRef<ParamListBase>();
+const Home = createStackNavigator();
+
+function HomeArea() {
+  return (
+    <Home.Navigator screenOptions={{ headerShown: false }}>
+      <Home.Screen name="Usage" component={UsageScreen} />
+      <Home.Screen name="UsageCalculate" component={EmptyScreen} />
+    </Home.Navigator>
+  );
+}
+
+const months = (count: number) =>
+  Array.from({ length: count }, (_, i) => `2025.${String(i + 1).padStart(2, '0')}`);
+
+/** An answer of `count` months, the money with fractions. */
+const summary = (count: number) => ({
+  minimum: 112.5,
+  average: '186.42',
+  maximum: 264.8,
+  dates: months(count),
+  payments: Array.from({ length: count }, (_, i) => 30_000 + i * 1_250.75),
+  usages: Array.from({ length: count }, (_, i) => 150 + i * 10.4),
+});
+
+const warning = (message: string) => ({ title: 'Анхааруулга', message, buttonText: 'Хаах' });
+
+beforeEach(() => {
+  secureStore.seed({ [AUTH_DATA_KEY]: JSON.stringify({ token: 'k+9/Zq==', user: {} }) });
+  api.on('pages/usage/', { body: summary(12) });
+});
+
+const settle = () => waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+
+async function openUsage() {
+  renderSignedIn(HomeArea, nav);
+  await screen.findByTestId('screen-Usage');
+  await settle();
+}
+
+const figureText = (field: string) =>
+  screen.getByTestId(`usage-${field}-value`).props.children as unknown;
+
+/** The props the chart in `testID` was given. */
+const chartProps = (testID: string) =>
+  within(screen.getByTestId(testID)).UNSAFE_getByType(BarChart).props as Record<string, unknown>;
+
+/** What the chart drew: its bars (filled with the bar gradient) and its y-axis labels. */
+function drawn(testID: string) {
+  const chart = within(screen.getByTestId(testID));
+  const bars = chart
+    .UNSAFE_getAllByType(Rect)
+    .filter((rect) => String(rect.props.fill).includes('fillShadowGradientFrom'));
+  const yLabels = chart
+    .UNSAFE_getAllByType(SvgText)
+    .filter((text) => text.props.textAnchor === 'end')
+    .map((text) => String(text.props.children));
+  return { bars: bars.length, yLabels };
+}
+
+describe('the first card', () => {
+  it('shows the three figures as sent, fractions and texts unchanged, over their captions', async () => {
+    await openUsage();
+    expect(screen.getByText('Нэг сарын хэрэглээ кВтц-аар')).toBeTruthy();
+    expect(['minimum', 'average', 'maximum'].map(figureText)).toEqual(['112.5', '186.42', '264.8']);
+    for (const [field, caption] of [
+      ['minimum', 'Хамгийн бага'],
+      ['average', 'Дундаж'],
+      ['maximum', 'Хамгийн өндөр'],
+    ]) {
+      expect(within(screen.getByTestId(`usage-${field}`)).getByText(caption)).toBeTruthy();
+    }
+    expect(
+      screen.getByText(
+        'Хэрэглэгчийн сард хэрэглэх цахилгаан эрчим хүчний дундаж хэрэглээгээр тооцоолно.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, unknown>, [string, string, string]]>([
+    ['a missing minimum', { minimum: undefined }, ['', '186.42', '264.8']],
+    ['a null average', { average: null }, ['112.5', '', '264.8']],
+    [
+      'no figures at all',
+      { minimum: undefined, average: undefined, maximum: undefined },
+      ['', '', ''],
+    ],
+    ['a zero and an empty text', { minimum: 0, maximum: '' }, ['0', '186.42', '']],
+    ['a figure that is not one', { maximum: { toString: 1 } }, ['112.5', '186.42', '-']],
+  ])('with %s leaves the place empty above its caption', async (_, fields, expected) => {
+    api.on('pages/usage/', { body: { ...summary(12), ...fields } });
+    await openUsage();
+    expect(['minimum', 'average', 'maximum'].map(figureText)).toEqual(expected);
+    expect(screen.getByText('Хамгийн бага')).toBeTruthy();
+    expect(screen.getByText('Хамгийн өндөр')).toBeTruthy();
+  });
+
+  it('opens the calculator with the secondary button, and fetches only once', async () => {
+    await openUsage();
+    const button = screen.getByRole('button', { name: 'Тооцоолох' });
+    fireEvent.press(button);
+    expect(nav.getCurrentRoute()?.name).toBe('UsageCalculate');
+    act(() => nav.goBack());
+    await settle();
+    expect(api.requests.map((request) => request.path)).toEqual(['pages/usage/']);
+  });
+
+  it('shows only the loading animation while the answer is on its way', async () => {
+    const release = api.hold('pages/usage/', { body: summary(12) });
+    renderSignedIn(HomeArea, nav);
+    await screen.findByTestId('screen-Usage');
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByText('Сүүлийн 12 сар кВтц-аар')).toBeNull();
+    expect(screen.queryByTestId('usage-calculate')).toBeNull();
+    await act(async () => release());
+    await settle();
+    expect(screen.getByTestId('usage-chart-usages')).toBeTruthy();
+  });
+});
+
+describe('the charts', () => {
+  it.each([12, 5, 1])(
+    'draw one bar per month for %i months in both charts, never filled up',
+    async (n) => {
+      api.on('pages/usage/', { body: summary(n) });
+      await openUsage();
+      const { dates, payments, usages } = summary(n);
+      expect(chartProps('usage-chart-payments').data).toEqual({
+        labels: dates,
+        datasets: [{ data: payments }],
+      });
+      expect(chartProps('usage-chart-usages').data).toEqual({
+        labels: dates,
+        datasets: [{ data: usages }],
+      });
+      expect(drawn('usage-chart-payments').bars).toBe(n);
+      expect(drawn('usage-chart-usages').bars).toBe(n);
+    },
+  );
+
+  it('keep the order and values as sent, unsorted', async () => {
+    const body = { ...summary(3), dates: ['2025.03', '2025.01', '2025.02'], usages: [5, 900.5, 1] };
+    api.on('pages/usage/', { body });
+    await openUsage();
+    expect(chartProps('usage-chart-usages').data).toEqual({
+      labels: body.dates,
+      datasets: [{ data: [5, 900.5, 1] }],
+    });
+  });
+
+  it('label money with "₮" on the y axis and kWh without, both in whole numbers', async () => {
+    await openUsage();
+    expect(chartProps('usage-chart-payments').yAxisSuffix).toBe('₮');
+    expect(chartProps('usage-chart-usages').yAxisSuffix).toBe('');
+    const money = drawn('usage-chart-payments').yLabels;
+    const energy = drawn('usage-chart-usages').yLabels;
+    expect(money.length).toBeGreaterThan(1);
+    expect(money.every((label) => /^\d+₮$/.test(label))).toBe(true);
+    expect(energy.length).toBeGreaterThan(1);
+    expect(energy.every((label) => /^\d+$/.test(label))).toBe(true);
+  });
+
+  it('are given every setting of the shared table, read from the window', async () => {
+    const { width, height } = Dimensions.get('window');
+    await openUsage();
+    for (const id of ['usage-chart-payments', 'usage-chart-usages']) {
+      const props = chartProps(id);
+      expect(props).toMatchObject({
+        width: width - 2 * (height * 0.02) - 2 * (height * 0.015),
+        height: height / 3.5,
+        yAxisLabel: '',
+        style: { borderRadius: 16 },
+        verticalLabelRotation: -310,
+        xLabelsOffset: -20,
+        yLabelsOffset: 0,
+        chartConfig: {
+          backgroundGradientFrom: '#fff',
+          backgroundGradientTo: '#fff',
+          decimalPlaces: 0,
+          barPercentage: 0.3,
+          barRadius: 6,
+          fillShadowGradientFrom: '#1173eb',
+          fillShadowGradientFromOpacity: 1,
+          fillShadowGradientTo: '#1173eb',
+          fillShadowGradientToOpacity: 1,
+          propsForLabels: { fontFamily: expect.stringContaining('Open') },
+        },
+      });
+      const chartConfig = props.chartConfig as Record<string, (opacity?: number) => string>;
+      expect(chartConfig.color()).toBe('rgba(17, 115, 235, 1)');
+      expect(chartConfig.labelColor(0.8)).toBe('#738e9e');
+      expect(props).not.toHaveProperty('fromZero');
+    }
+  });
+
+  it('read each month and its value as sent, as one image each', async () => {
+    api.on('pages/usage/', {
+      body: { ...summary(2), payments: [45000.5, 38120], usages: [182.4, 150] },
+    });
+    await openUsage();
+    expect(screen.getByTestId('usage-chart-payments').props).toMatchObject({
+      accessibilityRole: 'image',
+      accessibilityLabel: '2025.01: 45000.5 ₮, 2025.02: 38120 ₮',
+    });
+    expect(screen.getByTestId('usage-chart-usages').props.accessibilityLabel).toBe(
+      '2025.01: 182.4 кВтц, 2025.02: 150 кВтц',
+    );
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, boolean]>([
+    ['dates that are not a list', { dates: '2025.01' }, false, false],
+    ['payments that are not a list', { payments: { 0: 1 } }, false, true],
+    ['a usage sent as text', { usages: [150, '160', 170] }, true, false],
+    ['a missing usage value', { usages: [150, null] }, true, false],
+    ['a payment that is a record', { payments: [1, { value: 2 }] }, false, true],
+    ['no series at all', { payments: undefined, usages: undefined }, false, false],
+  ])('draw no chart for %s, and the other one still', async (_, fields, money, energy) => {
+    api.on('pages/usage/', { body: { ...summary(12), ...fields } });
+    await openUsage();
+    expect(screen.queryByTestId('usage-chart-payments') !== null).toBe(money);
+    expect(screen.queryByTestId('usage-chart-usages') !== null).toBe(energy);
+    expect(screen.getByText('Сүүлийн 12 сар мөнгөн дүнгээр')).toBeTruthy();
+    expect(screen.getByText('Сүүлийн 12 сар кВтц-аар')).toBeTruthy();
+    expect(figureText('minimum')).toBe('112.5');
+  });
+
+  it('draw "-" for a month label that is not text and read out a missing one as "-"', async () => {
+    api.on('pages/usage/', {
+      body: { ...summary(1), dates: [{ toString: 1 }], payments: [1, 2], usages: [3] },
+    });
+    await openUsage();
+    expect(chartProps('usage-chart-payments').data).toMatchObject({ labels: ['-'] });
+    expect(screen.getByTestId('usage-chart-payments').props.accessibilityLabel).toBe(
+      '-: 1 ₮, -: 2 ₮',
+    );
+  });
+});
+
+describe('a failed load', () => {
+  it.each<[string, () => void, string]>([
+    ['a refusal', () => api.on('pages/usage/', { body: { message: 'Түр алдаа' } }), 'Түр алдаа'],
+    [
+      'a lost connection',
+      () => {
+        network.setConnected(false);
+        api.on('pages/usage/', () => {
+          throw new TypeError('Network request failed');
+        });
+      },
+      OFFLINE_MESSAGE,
+    ],
+    ['a list instead of a record', () => api.on('pages/usage/', { body: [] }), 'Амжилтгүй'],
+  ])(
+    'after %s warns and shows the cards with empty figures, no charts',
+    async (_, arrange, text) => {
+      arrange();
+      await openUsage();
+      expect(alert.shown()).toEqual([warning(text)]);
+      expect(screen.getByText('Нэг сарын хэрэглээ кВтц-аар')).toBeTruthy();
+      expect(screen.getByText('Сүүлийн 12 сар мөнгөн дүнгээр')).toBeTruthy();
+      expect(screen.getByText('Сүүлийн 12 сар кВтц-аар')).toBeTruthy();
+      expect(['minimum', 'average', 'maximum'].map(figureText)).toEqual(['', '', '']);
+      expect(screen.queryByTestId(/^usage-chart/)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Тооцоолох' }));
+      expect(nav.getCurrentRoute()?.name).toBe('UsageCalculate');
+    },
+  );
+
+  it('signs out when the failure asks for it', async () => {
+    api.on('pages/usage/', { status: 403, body: {} });
+    await openUsage();
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Login'));
+    expect(secureStore.snapshot()).not.toHaveProperty(AUTH_DATA_KEY);
+  });
+});

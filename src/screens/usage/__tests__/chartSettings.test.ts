@@ -1,0 +1,40 @@
+import { sizes } from '@/theme';
+
+import { chartSettings, withOpacity } from '../chartSettings';
+
+describe('chartSettings', () => {
+  it.each([
+    { width: 412, height: 860 },
+    { width: 1280, height: 720 },
+  ])('fills the card and takes a 3.5th of the window height for %j', (window) => {
+    const { width, height } = chartSettings(window);
+    expect(width).toBeCloseTo(window.width - 2 * sizes.padding - 2 * sizes.paddingSmall);
+    expect(height).toBeCloseTo(window.height / 3.5);
+  });
+
+  it('draws the bars in the primary colour, solid at both ends, and the labels in gray', () => {
+    const { chartConfig } = chartSettings({ width: 400, height: 800 });
+    expect(chartConfig.color(0.2)).toBe('rgba(17, 115, 235, 0.2)');
+    expect([0.1, 0.8, 1].map((opacity) => chartConfig.labelColor(opacity))).toEqual([
+      '#738e9e',
+      '#738e9e',
+      '#738e9e',
+    ]);
+    expect(chartConfig).toMatchObject({
+      fillShadowGradientFrom: '#1173eb',
+      fillShadowGradientTo: '#1173eb',
+      fillShadowGradientFromOpacity: 1,
+      fillShadowGradientToOpacity: 1,
+    });
+  });
+});
+
+describe('withOpacity', () => {
+  it.each([
+    ['#1173eb', 1, 'rgba(17, 115, 235, 1)'],
+    ['#000000', 0.5, 'rgba(0, 0, 0, 0.5)'],
+    ['#FFFFFF', undefined, 'rgba(255, 255, 255, 1)'],
+  ])('%s at %p is %s', (hex, opacity, rgba) => {
+    expect(withOpacity(hex, opacity)).toBe(rgba);
+  });
+});
