@@ -1,6 +1,115 @@
-import { ContactPage } from '@/navigation/ContactPage';
+import { useHeaderHeight } from '@react-navigation/elements';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
-/** Being built. */
+import { Block, Button, Input, Screen, Text } from '@/components';
+import { handleOutcome, WARNING_TITLE } from '@/helpers/results';
+import { showAlert } from '@/helpers/showAlert';
+import {
+  CONTRACT_EDIT_FIELDS,
+  type ContractEditField,
+  type ContractEditParams,
+} from '@/models/contract';
+import type { HomeStackParamList } from '@/navigation/types';
+import { edit } from '@/services/api/contract';
+import { colors, sizes } from '@/theme';
+
+export const SEND_TEXT = 'Хүсэлт илгээх';
+export const INCOMPLETE_TEXT = 'Мэдээллээ гүйцэд оруулна уу.';
+
+/** Each field's label (also its placeholder) and keyboard. */
+export const FIELD_LABELS: Record<
+  ContractEditField,
+  { label: string; keyboard: KeyboardTypeOptions }
+> = {
+  phone: { label: 'Утасны дугаар (таслалаар тусгаарлана)', keyboard: 'default' },
+  email: { label: 'Имэйл хаяг', keyboard: 'email-address' },
+  pay_type: { label: 'Төлбөр төлөх хэлбэр', keyboard: 'default' },
+  bank_account: { label: 'Төлбөр төлөх банк, данс', keyboard: 'default' },
+  ebarimt: { label: 'Ибаримтын нэвтрэх хэрэглэгчийн код', keyboard: 'default' },
+};
+
+/** A value on record as the field's starting text: numbers as text, anything else empty. */
+const startText = (value: unknown): string => {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+};
+
+const fromParams = (params: Record<string, unknown> | undefined): ContractEditParams =>
+  Object.fromEntries(
+    CONTRACT_EDIT_FIELDS.map((field) => [field, startText(params?.[field])]),
+  ) as ContractEditParams;
+
+/**
+ * A change request for the contact and payment data: the fields start from the contract the
+ * tab showed and are sent as typed. A refusal or a failure keeps the form as it is.
+ */
 export function ContractEditScreen() {
-  return <ContactPage />;
+  const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'ContractEdit'>>();
+  const headerHeight = useHeaderHeight();
+  const [loading, setLoading] = useState(false);
+  // Copied once: the form edits its own copy of the contract's data.
+  const [fields, setFields] = useState(() => fromParams(params));
+
+  const submit = () => {
+    if (CONTRACT_EDIT_FIELDS.some((field) => fields[field] === '')) {
+      showAlert(WARNING_TITLE, INCOMPLETE_TEXT);
+      return;
+    }
+    // Not held back while a request runs: a second press sends the request again.
+    setLoading(true);
+    void edit(fields).then((result) => handleOutcome(result, { setLoading, navigation }));
+  };
+
+  return (
+    <Screen testID="screen-ContractEdit" form keyboardOffset={headerHeight}>
+      {CONTRACT_EDIT_FIELDS.map((field) => {
+        const { label, keyboard } = FIELD_LABELS[field];
+        return (
+          <Block flex={0} key={field} style={styles.field}>
+            <Text small gray style={styles.label}>
+              {label}
+            </Text>
+            <Input
+              testID={`contract-edit-${field}`}
+              accessibilityLabel={label}
+              label={label}
+              keyboardType={keyboard}
+              value={fields[field]}
+              onChangeText={(text) => setFields((current) => ({ ...current, [field]: text }))}
+            />
+          </Block>
+        );
+      })}
+      <Button
+        testID="contract-edit-send"
+        accessibilityLabel={SEND_TEXT}
+        accessibilityState={{ busy: loading }}
+        onPress={submit}
+        style={styles.submit}
+      >
+        {loading ? (
+          <ActivityIndicator size="small" color={colors.white} testID="contract-edit-spinner" />
+        ) : (
+          <Text small white center>
+            {SEND_TEXT}
+          </Text>
+        )}
+      </Button>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  field: { marginBottom: sizes.margin },
+  label: { marginBottom: sizes.marginSmall / 2 },
+  submit: { backgroundColor: colors.secondary, marginTop: sizes.marginSmall },
+});
