@@ -7,14 +7,18 @@ import {
   StyleSheet,
   View,
   type RefreshControlProps,
+  type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { sizes } from '@/theme';
 
+import { installFocusRing } from './focusRing';
 import { Loading } from './Loading';
 import { PatternBackground } from './PatternBackground';
+
+installFocusRing();
 
 export type ScreenProps = {
   /** `screen-<Route>`, the one test id a screen carries. */
@@ -34,6 +38,9 @@ export type ScreenProps = {
   /** The status bar's content colour over the header. */
   statusBar?: 'light' | 'dark';
   refreshControl?: ReactElement<RefreshControlProps>;
+  /** Scroll position reports of the scrolling content, at most one per `scrollEventThrottle` ms. */
+  onScroll?: ScrollViewProps['onScroll'];
+  scrollEventThrottle?: number;
   contentStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
@@ -52,6 +59,8 @@ export function Screen({
   background,
   statusBar = 'light',
   refreshControl,
+  onScroll,
+  scrollEventThrottle,
   contentStyle,
   children,
 }: ScreenProps) {
@@ -66,6 +75,8 @@ export function Screen({
         contentContainerStyle={[styles.grow, padding, contentStyle]}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl}
+        onScroll={onScroll}
+        scrollEventThrottle={scrollEventThrottle}
       >
         {children}
       </ScrollView>
@@ -74,7 +85,8 @@ export function Screen({
     body = <View style={[styles.fill, padding, contentStyle]}>{children}</View>;
   }
   return (
-    <PatternBackground testID={testID} color={background}>
+    // Each screen is the page's main landmark; its header title is the heading.
+    <PatternBackground testID={testID} color={background} role="main" aria-busy={loading}>
       <StatusBar style={statusBar} />
       {form && !loading ? (
         <KeyboardAvoidingView

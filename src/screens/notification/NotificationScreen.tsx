@@ -1,6 +1,194 @@
-import { ContactPage } from '@/navigation/ContactPage';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  TouchableOpacity,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useStore } from 'react-redux';
 
-/** Being built. */
-export function NotificationScreen() {
-  return <ContactPage />;
+import { Block, Card, Loading, Screen, Text, useLoadOnce } from '@/components';
+import { logout } from '@/helpers/logout';
+import { failureText, WARNING_TITLE } from '@/helpers/results';
+import { showAlert } from '@/helpers/showAlert';
+import { shown } from '@/helpers/value';
+import type { NotificationItem } from '@/models/notification';
+import { push } from '@/platform/push';
+import { list as listPage, read } from '@/services/notification/client';
+import type { RootState } from '@/store';
+import { useActions, useAppSelector } from '@/store/hooks';
+import { colors, sizes } from '@/theme';
+
+import { NotificationRow } from './NotificationRow';
+import {
+  arrive,
+  FIRST_PAGE,
+  initialPaging,
+  nearEnd,
+  pairsOf,
+  rowKeys,
+  startFurther,
+  startRefresh,
+  type PageRequest,
+  type Paging,
+} from './paging';
+
+export const EMPTY_TEXT = 'Мэдэгдэл байхгүй байна.';
+export const REFRESH_TEXT = 'Шинэчлэх';
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The web build has no pull gesture: the header offers the refresh instead. */
+function RefreshButton({ busy, onPress }: { busy: boolean; onPress(): void }) {
+  return (
+    <TouchableOpacity
+      testID="notification-refresh"
+      accessibilityRole="button"
+      accessibilityLabel={REFRESH_TEXT}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={busy ? styles.busy : undefined}
+    >
+      <Text small semibold white>
+        {REFRESH_TEXT}
+      </Text>
+    </TouchableOpacity>
+  );
 }
+
+/**
+ * The customer's notifications, page by page, with those that came as push messages. The list
+ * lives in the store; the screen holds only the paging state, kept in a ref as well so that
+ * scroll reports in quick succession see a page already under way.
+ */
+export function NotificationScreen() {
+  const navigation = useNavigation();
+  const store = useStore<RootState>();
+  const notifications = useAppSelector((state) => state.notification.notifications);
+  const { loadNotif, readNotif } = useActions();
+  const paging = useRef<Paging>(initialPaging);
+  const [view, setView] = useState<Paging>(initialPaging);
+
+  const apply = useCallback((next: Paging) => {
+    paging.current = next;
+    setView(next);
+  }, []);
+
+  /** Asks for one page and settles the flags; the caller decides where the entries go. */
+  const fetchPage = useCallback(
+    async (request: PageRequest): Promise<NotificationItem[]> => {
+      const result = await listPage(pairsOf(request));
+      const { state, entries, failure } = arrive(paging.current, result);
+      if (failure) {
+        showAlert(WARNING_TITLE, failureText(failure.message));
+        if (present(failure.action)) void logout(navigation);
+      }
+      apply(state);
+      return entries;
+    },
+    [apply, navigation],
+  );
+
+  const current = useCallback(() => store.getState().notification.notifications, [store]);
+
+  useLoadOnce(() => {
+    void fetchPage(FIRST_PAGE).then(loadNotif);
+  });
+
+  const refresh = useCallback(() => {
+    apply(startRefresh(paging.current));
+    void fetchPage(FIRST_PAGE).then(loadNotif);
+  }, [apply, fetchPage, loadNotif]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!nearEnd(nativeEvent)) return;
+      const started = startFurther(paging.current, current());
+      if (!started) return;
+      apply(started.state);
+      void fetchPage(started.request).then((entries) => {
+        // Onto the list as it is now: push entries and a refresh may have come meanwhile.
+        if (entries.length) loadNotif([...current(), ...entries]);
+      });
+    },
+    [apply, current, fetchPage, loadNotif],
+  );
+
+  const open = useCallback(
+    (item: NotificationItem) => {
+      showAlert(shown(item.title), item.body);
+      const { groupId, notiId } = item;
+      if (item.read !== true) {
+        // Not waited for: a failed mark on the server goes unnoticed, the store marks it anyway.
+        if (typeof groupId === 'string' || typeof groupId === 'number') {
+          void read([{ name: 'groupId', value: groupId }]);
+        }
+        readNotif(item);
+      }
+      if (Platform.OS === 'android' && present(notiId)) {
+        Promise.resolve()
+          .then(() => push.cancelLocalNotification(String(notiId)))
+          .catch(() => {});
+      }
+    },
+    [readNotif],
+  );
+
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    navigation.setOptions({
+      headerRight: () => <RefreshButton busy={view.refreshing} onPress={refresh} />,
+      headerRightContainerStyle: styles.headerRight,
+    });
+  }, [navigation, refresh, view.refreshing]);
+
+  const keys = rowKeys(notifications);
+
+  return (
+    <Screen
+      testID="screen-Notification"
+      loading={view.loading}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshControl={
+        <RefreshControl
+          refreshing={view.refreshing}
+          onRefresh={refresh}
+          tintColor={colors.gray}
+          colors={[colors.gray]}
+        />
+      }
+    >
+      <Card type="transparent" style={styles.card}>
+        {notifications.length === 0 ? (
+          <Text small gray center testID="notification-empty">
+            {EMPTY_TEXT}
+          </Text>
+        ) : (
+          <Block flex={0} style={styles.rows}>
+            {notifications.map((item, index) => (
+              <NotificationRow key={keys[index]} item={item} onPress={open} />
+            ))}
+          </Block>
+        )}
+        {view.loadingMore && (
+          <Block flex={0} style={styles.more} testID="notification-more">
+            <Loading type="primary" />
+          </Block>
+        )}
+      </Card>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 0 },
+  rows: { gap: sizes.paddingSmall },
+  more: { height: sizes.padding * 2, overflow: 'hidden' },
+  headerRight: { paddingRight: sizes.padding },
+  busy: { opacity: 0.5 },
+});

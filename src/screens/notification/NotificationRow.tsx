@@ -1,0 +1,85 @@
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import { memo } from 'react';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { Block, LineIcons, Text } from '@/components';
+import { MISSING_VALUE, shown } from '@/helpers/value';
+import type { NotificationItem } from '@/models/notification';
+import { colors, sizes } from '@/theme';
+
+dayjs.extend(relativeTime);
+
+export const READ_LABEL = 'Уншсан';
+export const UNREAD_LABEL = 'Уншаагүй';
+
+/** "3 hours ago" in the date library's own English wording; "-" for a time it cannot read. */
+export function sinceText(createdAt: unknown): string {
+  if (typeof createdAt !== 'string' || createdAt === '') return MISSING_VALUE;
+  const at = dayjs(createdAt);
+  return at.isValid() ? at.fromNow() : MISSING_VALUE;
+}
+
+export type NotificationRowProps = {
+  item: NotificationItem;
+  onPress(item: NotificationItem): void;
+};
+
+/**
+ * One notification: the bell, title and body, the time since it was made. Memoised on the
+ * entry, which the store keeps as the same object until it changes, so that a page appended to
+ * a long list draws only its own rows.
+ */
+export const NotificationRow = memo(function NotificationRow({
+  item,
+  onPress,
+}: NotificationRowProps) {
+  const read = item.read === true;
+  const title = shown(item.title);
+  const body = shown(item.body);
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      accessibilityRole="button"
+      // A button has no state that says "read": the label says it.
+      accessibilityLabel={`${title}, ${body}, ${read ? READ_LABEL : UNREAD_LABEL}`}
+      testID="notification-row"
+      onPress={() => onPress(item)}
+      style={styles.box}
+    >
+      <LineIcons
+        name="bell"
+        size={sizes.iconMedium}
+        color={read ? colors.gray : colors.primary}
+        style={read ? styles.readIcon : undefined}
+        testID="notification-bell"
+      />
+      <Block style={styles.lines}>
+        <Text small gray={read} testID="notification-title">
+          {title}
+        </Text>
+        <Text small gray numberOfLines={3} ellipsizeMode="tail">
+          {body}
+        </Text>
+      </Block>
+      <Text caption gray style={styles.since}>
+        {sinceText(item.createdAt)}
+      </Text>
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderWidth: sizes.borderWidth,
+    borderColor: colors.borderColor,
+    borderRadius: sizes.borderRadius,
+    padding: sizes.paddingSmall,
+  },
+  readIcon: { opacity: 0.5 },
+  lines: { flex: 1, marginHorizontal: sizes.marginSmall, gap: 2 },
+  since: { alignSelf: 'flex-start' },
+});
