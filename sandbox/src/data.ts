@@ -206,4 +206,6 @@ export const customersByTrait = {
   noPhones: seed[4].code,
   /** A newer contract: five months of consumption. */
   fiveUsageMonths: seed[4].code,
+  /** Exactly one page of notifications: the next page asked for is empty. */
+  onePageOfNotifications: seed[4].code,
 } as const;

@@ -80,6 +80,7 @@ describe('GET /api/v1/messages', () => {
   it.each([
     ['the zero-balance customer', customersByTrait.zeroBalance, 3],
     ['the customer in arrears', customersByTrait.noOnlinePayments, 5],
+    ['the customer with one full page', customersByTrait.onePageOfNotifications, 25],
     ['a customer without notifications', customersByTrait.noNotifications, 0],
     ['an unknown contract', '9999999', 0],
   ])('answers %s with %i', async (_case, contract, count) => {
@@ -95,6 +96,34 @@ describe('GET /api/v1/messages', () => {
     const res = await client.notification(path);
     expect(res.status).toBe(400);
     expect(await res.json()).toEqual({ result: false, message: expect.any(String) });
+  });
+});
+
+describe('the notifications/seed control', () => {
+  it('gives a customer many pages, which page on by lastId to the end, until a reset', async () => {
+    const code = customersByTrait.noNotifications;
+    expect((await client.control('notifications/seed', { code, count: 1030 })).status).toBe(200);
+    let lastId = '';
+    const sizes: number[] = [];
+    for (let offset = 0; offset <= 1050; offset += 25) {
+      const found = await page(code, `&offset=${offset}${lastId && `&lastId=${lastId}`}`);
+      sizes.push(found.length);
+      lastId = found.at(-1)?.groupId ?? lastId;
+    }
+    expect(sizes.slice(40)).toEqual([25, 5, 0]);
+    expect(sizes.slice(0, 40).every((size) => size === 25)).toBe(true);
+    sandbox.reset();
+    expect(await page(code)).toEqual([]);
+  });
+
+  it.each([
+    ['no count', { code: demo }, 400],
+    ['a count over the limit', { code: demo, count: 5001 }, 400],
+    ['a fractional count', { code: demo, count: 2.5 }, 400],
+    ['an unknown customer', { code: '9999999', count: 3 }, 404],
+  ])('refuses %s', async (_case, body, status) => {
+    expect((await client.control('notifications/seed', body)).status).toBe(status);
+    expect(await stored(demo)).toHaveLength(60);
   });
 });
 

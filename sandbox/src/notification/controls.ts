@@ -3,9 +3,13 @@ import type { RequestContext } from '../context';
 import { json, type Reply } from '../http/reply';
 import type { Route } from '../router';
 import { remoteMessage } from './relay';
+import { messagesFor } from './seed';
 import type { NotificationMessage } from './store';
 
 const badRequest = (message: string) => json({ message }, 400);
+
+// Enough for a list of many pages, little enough to answer at once.
+export const MAX_SEEDED_MESSAGES = 5_000;
 
 const filled = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';
@@ -56,6 +60,31 @@ export const notificationControls: Route<RequestContext>[] = [
       if (!ctx.state.customers.has(code)) return json({ message: `no customer ${code}` }, 404);
       const { message, stored } = ctx.state.notifications.add(code, { title, body, groupId });
       return json({ groupId: message.groupId, stored, ...push(ctx, code, message) });
+    },
+  },
+  /** { code, count }: the customer's notifications become `count` generated ones, until a reset. */
+  {
+    method: 'POST',
+    path: 'notifications/seed',
+    handler: (ctx) => {
+      const request = ctx.body.json as Record<string, unknown> | null | undefined;
+      const code = request?.code;
+      const count = request?.count;
+      if (
+        typeof code !== 'string' ||
+        typeof count !== 'number' ||
+        !Number.isInteger(count) ||
+        count < 0 ||
+        count > MAX_SEEDED_MESSAGES
+      ) {
+        return badRequest(
+          `notifications/seed needs { "code", "count": 0..${MAX_SEEDED_MESSAGES} }`,
+        );
+      }
+      const customer = ctx.state.customers.get(code);
+      if (!customer) return json({ message: `no customer ${code}` }, 404);
+      ctx.state.notifications.replace(code, messagesFor(customer, count, Date.now()));
+      return json({ code, count });
     },
   },
   {

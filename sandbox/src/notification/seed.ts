@@ -86,9 +86,11 @@ export const seededMessageCounts: Record<string, number> = {
   [demoCustomer.code]: 60,
   [customersByTrait.zeroBalance]: 3,
   [customersByTrait.noOnlinePayments]: 5,
+  [customersByTrait.onePageOfNotifications]: 25,
 };
 
-function messagesFor(customer: Customer, count: number, now: number): NotificationMessage[] {
+/** `count` notifications for the customer, newest first, the newest a few hours old. */
+export function messagesFor(customer: Customer, count: number, now: number): NotificationMessage[] {
   const area = areaOf(customer);
   return Array.from({ length: count }, (_, age) => {
     // About two days apart, at varied hours; the newest a few hours old.

@@ -45,6 +45,11 @@ export class NotificationStore {
     return structuredClone(all.slice(start, start + PAGE_SIZE));
   }
 
+  /** Gives the contract these notifications (newest first) in place of its own, until a reset. */
+  replace(contract: string, messages: NotificationMessage[]): void {
+    this.messages.set(contract, structuredClone(messages));
+  }
+
   /** Answers false when the contract has no notification of that group. */
   markRead(contract: string, groupId: string): boolean {
     const found = (this.messages.get(contract) ?? []).filter((m) => m.groupId === groupId);
