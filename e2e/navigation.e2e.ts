@@ -82,7 +82,7 @@ test('the tabs and the drawer pages have their own addresses; Back and Forward m
 
   await openMenuItem(page, 'Notification');
   await expectAt(page, '/notifications', 'screen-Notification');
-  await expect(page).toHaveTitle('Kavro');
+  await expect(page).toHaveTitle('Сонордуулга | Kavro');
   await page.goBack();
   await expectAt(page, '/home/payment', 'screen-Payment');
   await page.goForward();

@@ -101,7 +101,7 @@ test('typed text, alerts and placeholders use the app’s font and colours; focu
     .poll(() => page.evaluate(() => document.fonts.check('16px OpenSans-Regular')))
     .toBe(true);
 
-  await page.getByRole('link', { name: 'Нууц үг шинээр авах' }).click();
+  await page.getByRole('button', { name: 'Нууц үг шинээр авах' }).click();
   await page.getByTestId('reset-by-email').click();
   const email = page.getByTestId('email-input').filter({ visible: true });
   await expect(email).toBeVisible();

@@ -4,7 +4,9 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { documentTitle } from '@/navigation/documentTitle';
 import { holdStartLink, linkingWithStartState } from '@/navigation/linking';
+import { focusOnNewScreen } from '@/navigation/screenFocus';
 import { alert } from '@/platform/alert';
 import { push } from '@/platform/push';
 import { store as appStore, type AppStore } from '@/store';
@@ -14,8 +16,6 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { firstRootRoute } from './firstRoute';
 import { RootNavigator } from './RootNavigator';
 import { RootView } from './RootView';
-
-const documentTitle = { formatter: () => 'Kavro' };
 
 /**
  * Where the root stack begins: the start-up screen, which chooses the area and then opens the
@@ -47,6 +47,7 @@ export default function App({ store = appStore }: { store?: AppStore }) {
               linking={linking}
               initialState={initialState}
               documentTitle={documentTitle}
+              onStateChange={focusOnNewScreen}
             >
               <RootNavigator />
             </NavigationContainer>

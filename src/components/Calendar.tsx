@@ -111,6 +111,7 @@ function MonthHeader({ month, addMonth, testID }: HeaderProps) {
           black
           center
           accessibilityRole="header"
+          aria-level={2}
           testID={`${testID}.title`}
           style={styles.title}
         >

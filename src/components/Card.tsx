@@ -20,7 +20,14 @@ export function Card({ title, type, border: _border, style, children, ...rest }:
     <Block {...rest} style={style}>
       {title !== undefined && (
         <Block flex={0} row space="between" style={styles.header}>
-          <Text titleText small black style={styles.title}>
+          <Text
+            titleText
+            small
+            black
+            accessibilityRole="header"
+            aria-level={2}
+            style={styles.title}
+          >
             {title}
           </Text>
         </Block>

@@ -14,8 +14,11 @@ import {
 
 import { sizes } from '@/theme';
 
+import { installFocusRing } from './focusRing';
 import { Loading } from './Loading';
 import { PatternBackground } from './PatternBackground';
+
+installFocusRing();
 
 export type ScreenProps = {
   /** `screen-<Route>`, the one test id a screen carries. */

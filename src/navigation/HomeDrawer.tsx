@@ -17,6 +17,9 @@ import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+/** The name of the shade beside the open drawer, which closes it. */
+export const MENU_CLOSE_LABEL = 'Цэс хаах';
+
 // The map comes with its screen.
 const LocationScreen = lazyScreen(() =>
   import('@/screens/location/LocationScreen').then((m) => m.LocationScreen),
@@ -82,6 +85,7 @@ export function HomeDrawer() {
       )}
       screenOptions={{
         headerShown: false,
+        overlayAccessibilityLabel: MENU_CLOSE_LABEL,
         drawerStyle: { width: drawerWidth, backgroundColor: 'rgba(24, 144, 255, 0.8)' },
       }}
     >

@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Block, Divider, LineIcons, Text, useLoadOnce, type LineIconName } from '@/components';
@@ -11,6 +11,7 @@ import type { AuthUser } from '@/models/auth';
 import { getAuthData, getFirebaseToken, removeFirebaseToken } from '@/services/storage';
 import { colors, sizes } from '@/theme';
 
+import { useDrawerFocus } from './drawerFocus';
 import type { DrawerParamList } from './types';
 
 const logo = require('@/assets/images/logo/logo.png');
@@ -92,6 +93,9 @@ export type SideMenuProps = {
 export function SideMenu({ navigation, drawerStatus }: SideMenuProps) {
   const [user, setUser] = useState<AuthUser | null>(null);
   const pendingMove = useRef<PageTarget | undefined>(undefined);
+  const menuRef = useRef<View>(null);
+  const close = useCallback(() => navigation.closeDrawer(), [navigation]);
+  useDrawerFocus(menuRef, drawerStatus === 'open', close);
 
   useEffect(() => {
     const target = pendingMove.current;
@@ -165,49 +169,52 @@ export function SideMenu({ navigation, drawerStatus }: SideMenuProps) {
   ];
 
   return (
-    <SafeAreaView style={styles.menu}>
-      <Block flex={0} row center padding>
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-        <Text titleText white style={styles.company}>
-          Зорвэлт
-        </Text>
-      </Block>
-      <ScrollView style={styles.scroll}>
-        <Block flex={0} color="rgba(0, 0, 0, 0.15)" style={styles.card} testID="customer-card">
-          {lines.map(({ label, value }) => (
-            <Text key={label} small color="rgba(255, 255, 255, 0.5)">
-              {`${label} `}
-              <Text small semibold white>
-                {value}
-              </Text>
-            </Text>
-          ))}
-        </Block>
-        <Block flex={0} padding>
-          {pageItems.map(renderItem)}
-          <Divider testID="menu-group-divider" style={styles.groupDivider} />
-          {accountItems.map(renderItem)}
-        </Block>
-      </ScrollView>
-      <Block flex={0} center style={styles.footer}>
-        <Text caption white size={12} center>
-          {'Хөгжүүлсэн: '}
-          <Text caption white size={12} bold>
-            Delvix LLC
+    <View ref={menuRef} style={styles.menu} testID="side-menu">
+      <SafeAreaView style={styles.fill}>
+        <Block flex={0} row center padding>
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <Text titleText white style={styles.company}>
+            Зорвэлт
           </Text>
-        </Text>
-      </Block>
-    </SafeAreaView>
+        </Block>
+        <ScrollView style={styles.scroll}>
+          <Block flex={0} color="rgba(0, 0, 0, 0.15)" style={styles.card} testID="customer-card">
+            {lines.map(({ label, value }) => (
+              <Text key={label} small color="rgba(255, 255, 255, 0.5)">
+                {`${label} `}
+                <Text small semibold white>
+                  {value}
+                </Text>
+              </Text>
+            ))}
+          </Block>
+          <Block flex={0} padding>
+            {pageItems.map(renderItem)}
+            <Divider testID="menu-group-divider" style={styles.groupDivider} />
+            {accountItems.map(renderItem)}
+          </Block>
+        </ScrollView>
+        <Block flex={0} center style={styles.footer}>
+          <Text caption white size={12} center>
+            {'Хөгжүүлсэн: '}
+            <Text caption white size={12} bold>
+              Delvix LLC
+            </Text>
+          </Text>
+        </Block>
+      </SafeAreaView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: colors.primary },
+  fill: { flex: 1 },
   logo: { width: sizes.iconLarge, height: sizes.iconLarge },
   company: { marginLeft: sizes.paddingSmall },
   scroll: { flex: 1 },

@@ -7,7 +7,8 @@ import { colors, sizes } from '@/theme';
 /** A header title drawn with the app's title style in white. */
 export function HeaderTitle({ children }: { children: string }) {
   return (
-    <Text titleText white numberOfLines={1} accessibilityRole="header">
+    // The page's one first-level heading: the browser makes it an h1.
+    <Text titleText white numberOfLines={1} accessibilityRole="header" aria-level={1}>
       {children}
     </Text>
   );

@@ -150,7 +150,7 @@ export function LoginScreen() {
 
         <Block flex={0} center style={styles.links}>
           <Pressable
-            accessibilityRole="link"
+            accessibilityRole="button"
             onPress={() => navigation.navigate('CustomerCode')}
             style={styles.link}
             hitSlop={8}
@@ -160,7 +160,7 @@ export function LoginScreen() {
             </Text>
           </Pressable>
           <Pressable
-            accessibilityRole="link"
+            accessibilityRole="button"
             onPress={() => navigation.navigate('ResetPassword')}
             style={styles.link}
             hitSlop={8}

@@ -44,12 +44,7 @@ export function BalanceCard({ data, onInvoice, onPay, onPrepay, onHistory }: Pro
             {' ₮'}
           </Text>
         </Text>
-        <Button
-          onPress={onInvoice}
-          testID="payment-invoice"
-          accessibilityRole="link"
-          style={styles.link}
-        >
+        <Button onPress={onInvoice} testID="payment-invoice" style={styles.link}>
           <Text caption semibold primary transform="uppercase" right>
             {INVOICE_LINK}
           </Text>

@@ -66,7 +66,7 @@ export function TicketDetailScreen() {
       {attachments.map((address, index) => (
         <TouchableOpacity
           key={index}
-          accessibilityRole="link"
+          accessibilityRole="button"
           testID={`ticket-attachment-${index}`}
           activeOpacity={0.8}
           onPress={() => openAddress(address)}
