@@ -12,6 +12,7 @@ readSettings({
   EXPO_PUBLIC_NOTIFICATION_URL: process.env.EXPO_PUBLIC_NOTIFICATION_URL,
   EXPO_PUBLIC_CALL_CENTER: process.env.EXPO_PUBLIC_CALL_CENTER,
   EXPO_PUBLIC_WEB_PUSH_URL: process.env.EXPO_PUBLIC_WEB_PUSH_URL,
+  EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
 });
 
 // Every web export and the dev server read this file first: the pdf.js worker goes into
@@ -21,6 +22,13 @@ const { placePdfWorker } = requireTs(
   __filename,
 ) as typeof import('./scripts/lib/pdfWorker');
 placePdfWorker(__dirname);
+
+// The same for Leaflet's style sheet, which the web map adds when it loads.
+const { placeLeafletStyle } = requireTs(
+  './scripts/lib/leafletStyle.ts',
+  __filename,
+) as typeof import('./scripts/lib/leafletStyle');
+placeLeafletStyle(__dirname);
 
 const config: ExpoConfig = {
   name: 'Kavro',
@@ -71,6 +79,23 @@ const config: ExpoConfig = {
           'Дуудлагад зураг хавсаргахын тулд зургийн санд хандах зөвшөөрөл хэрэгтэй.',
         cameraPermission: 'Дуудлагад зураг хавсаргахын тулд камер ашиглах зөвшөөрөл хэрэгтэй.',
         microphonePermission: false,
+      },
+    ],
+    // The branch map. Android draws it with Google Maps, whose key is a build setting (never
+    // in the code); iOS uses Apple's maps, which need none.
+    [
+      'react-native-maps',
+      { androidGoogleMapsApiKey: process.env.ANDROID_GOOGLE_MAPS_API_KEY?.trim() || undefined },
+    ],
+    // The customer's own position on the branch map, while the app is open only.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Газрын зураг дээр таны байршлыг харуулахын тулд байршил ашиглах зөвшөөрөл хэрэгтэй.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
       },
     ],
   ],

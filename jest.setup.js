@@ -23,6 +23,7 @@ jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fake'));
 jest.mock('@/platform/pdf', () => jest.requireActual('@/platform/pdf/fake'));
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/imagePicker/fake'));
+jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/fake'));
 
 // The PDF libraries are native code only; a test of the phones' PDF adapter gives them behaviour.
 jest.mock('react-native-pdf', () => {

@@ -847,6 +847,31 @@ function cardQPaySvg(): string {
   </svg>`;
 }
 
+// ---- Map markers -------------------------------------------------------------------------
+// Three pins on a 40 × 40 grid, the tip at the bottom centre (where the map anchors them):
+// blue with the bolt for centres and cash desks, green with a booth for kiosks, grey with a
+// dot for any other service point. A white ring lifts them off any tile.
+
+function pinSvg(fill: string, glyph: string): string {
+  const pin = 'M20 38.5 C17 34 6.5 24.5 6.5 15 A13.5 13.5 0 1 1 33.5 15 C33.5 24.5 23 34 20 38.5 Z';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40">
+    <path d="${pin}" fill="${fill}" stroke="${ink.white}" stroke-width="1.6" stroke-linejoin="round"/>
+    ${circle(20, 15, 8.5, ink.white)}
+    ${glyph}
+  </svg>`;
+}
+
+const pinCenterSvg = () => pinSvg(ink.primary, bolt(ink.primary, { x: 12.5, y: 7.5, size: 15 }, 8));
+
+const pinKioskSvg = () =>
+  pinSvg(
+    ink.green,
+    `${rect(14.5, 12, 11, 8, 1.2, ink.green)}<path d="M13 12.5 L15 9 H25 L27 12.5 Z" fill="${ink.green}"/>
+    ${rect(18, 15, 4, 5, 0.6, ink.white)}`,
+  );
+
+const pinOtherSvg = () => pinSvg('#6b7f8c', circle(20, 15, 3.6, '#6b7f8c'));
+
 // Open Sans from the app's own fonts, so the few words in the drawings match the screens.
 const drawingFont = join(
   __dirname,
@@ -941,3 +966,14 @@ void writeJpeg('intro/intro-bg.jpg', introBackgroundSvg(), 1080, 88);
 write('payment/card-tugrug.png', cardTugrugSvg(), 192, { palette: true });
 write('payment/card-dollar.png', cardDollarSvg(), 192, { text: true, palette: true });
 write('payment/card-qpay.png', cardQPaySvg(), 192, { text: true, palette: true });
+
+// Drawn 40 units square on the map; 2× and 3× keep them sharp on dense screens.
+for (const [name, draw] of [
+  ['pin-01', pinCenterSvg],
+  ['pin-02', pinKioskSvg],
+  ['pin-03', pinOtherSvg],
+] as const) {
+  write(`marker/${name}.png`, draw(), 40);
+  write(`marker/${name}@2x.png`, draw(), 80);
+  write(`marker/${name}@3x.png`, draw(), 120);
+}

@@ -31,6 +31,9 @@ export const settingsFor = (
   // The sandbox's push relay sits on its notification port.
   EXPO_PUBLIC_WEB_PUSH_URL:
     env.EXPO_PUBLIC_WEB_PUSH_URL ?? `http://127.0.0.1:${ports.notificationPort}`,
+  // The sandbox's own map tiles, beside its web site on the API port.
+  EXPO_PUBLIC_MAP_TILE_URL:
+    env.EXPO_PUBLIC_MAP_TILE_URL ?? `http://127.0.0.1:${ports.apiPort}/tiles/{z}/{x}/{y}.png`,
 });
 
 /** `expo export --platform web` into outDir with the given build-time settings. */

@@ -17,6 +17,8 @@ export type Settings = {
    * Absent when the setting is empty: the web build then has no push at all.
    */
   webPushUrl?: string;
+  /** The web map's tile address: a `{z}/{x}/{y}` template, such as ".../{z}/{x}/{y}.png". */
+  mapTileUrl: string;
 };
 
 export type SettingsInput = {
@@ -25,6 +27,7 @@ export type SettingsInput = {
   EXPO_PUBLIC_CALL_CENTER?: string;
   EXPO_PUBLIC_FIREBASE_API_KEY?: string;
   EXPO_PUBLIC_WEB_PUSH_URL?: string;
+  EXPO_PUBLIC_MAP_TILE_URL?: string;
 };
 
 export const DEFAULT_SETTINGS_INPUT = {
@@ -33,6 +36,8 @@ export const DEFAULT_SETTINGS_INPUT = {
   EXPO_PUBLIC_CALL_CENTER: '7000-0000',
   // The sandbox serves its relay beside its notification server.
   EXPO_PUBLIC_WEB_PUSH_URL: 'http://127.0.0.1:8443',
+  // The sandbox draws simple tiles of its own beside its web site, so the map works offline.
+  EXPO_PUBLIC_MAP_TILE_URL: 'http://127.0.0.1:8090/tiles/{z}/{x}/{y}.png',
 } as const;
 
 export class SettingsError extends Error {
@@ -57,6 +62,29 @@ function checkUrl(name: string, value: string): URL {
   throw new SettingsError(
     `${name} must be an HTTPS address (plain HTTP is allowed only for loopback hosts): "${value}"`,
   );
+}
+
+/**
+ * A tile template must name the tile by zoom, column and row; `{s}` (a server of several) and
+ * `{r}` (a retina suffix) are the only other placeholders the map fills in.
+ */
+function checkTileTemplate(name: string, value: string): string {
+  for (const part of ['{z}', '{x}', '{y}']) {
+    if (!value.includes(part)) {
+      throw new SettingsError(`${name} must be a {z}/{x}/{y} template: "${value}"`);
+    }
+  }
+  const unknown = value.replace(/\{[zxysr]\}/g, '').match(/\{[^}]*\}/);
+  if (unknown)
+    throw new SettingsError(`${name} has an unknown placeholder ${unknown[0]}: "${value}"`);
+  checkUrl(
+    name,
+    value
+      .replace(/\{[zxy]\}/g, '0')
+      .replace('{s}', 'a')
+      .replace('{r}', ''),
+  );
+  return value;
 }
 
 const withoutTrailingSlash = (url: URL) => `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
@@ -107,6 +135,11 @@ export function readSettings(input: SettingsInput): Settings {
     );
   }
 
+  const mapTileUrl = checkTileTemplate(
+    'EXPO_PUBLIC_MAP_TILE_URL',
+    pick(input.EXPO_PUBLIC_MAP_TILE_URL, DEFAULT_SETTINGS_INPUT.EXPO_PUBLIC_MAP_TILE_URL),
+  );
+
   return {
     apiUrl,
     webUrl,
@@ -114,5 +147,6 @@ export function readSettings(input: SettingsInput): Settings {
     callCenter,
     ...(firebaseApiKey ? { firebaseApiKey } : {}),
     ...(webPush ? { webPushUrl: withoutTrailingSlash(webPush) } : {}),
+    mapTileUrl,
   };
 }

@@ -8,6 +8,7 @@ describe('readSettings', () => {
       notificationUrl: 'http://127.0.0.1:8443',
       callCenter: '7000-0000',
       webPushUrl: 'http://127.0.0.1:8443',
+      mapTileUrl: 'http://127.0.0.1:8090/tiles/{z}/{x}/{y}.png',
     });
   });
 
@@ -25,6 +26,7 @@ describe('readSettings', () => {
       notificationUrl: 'https://push.example.mn:8443',
       callCenter: '1800-1234',
       webPushUrl: 'https://relay.example.mn/push',
+      mapTileUrl: 'http://127.0.0.1:8090/tiles/{z}/{x}/{y}.png',
     });
   });
 
@@ -47,6 +49,11 @@ describe('readSettings', () => {
     [{ EXPO_PUBLIC_WEB_PUSH_URL: 'http://192.168.1.4:8443' }, /HTTPS/],
     [{ EXPO_PUBLIC_WEB_PUSH_URL: 'relay' }, /valid/],
     [{ EXPO_PUBLIC_WEB_PUSH_URL: 'https://relay.example.mn/?a=1' }, /query/],
+    [{ EXPO_PUBLIC_MAP_TILE_URL: 'http://tiles.example.mn/{z}/{x}/{y}.png' }, /HTTPS/],
+    [{ EXPO_PUBLIC_MAP_TILE_URL: 'https://tiles.example.mn/{z}/{x}.png' }, /\{z\}\/\{x\}\/\{y\}/],
+    [{ EXPO_PUBLIC_MAP_TILE_URL: 'https://tiles.example.mn/{z}/{x}/{y}.png?k={key}' }, /\{key\}/],
+    [{ EXPO_PUBLIC_MAP_TILE_URL: 'javascript:{z}{x}{y}' }, /HTTPS/],
+    [{ EXPO_PUBLIC_MAP_TILE_URL: '/tiles/{z}/{x}/{y}.png' }, /valid/],
   ])('refuses %p with a clear message', (input, message) => {
     expect(() => readSettings(input)).toThrow(SettingsError);
     expect(() => readSettings(input)).toThrow(message);
@@ -83,6 +90,21 @@ describe('readSettings', () => {
       expect(
         readSettings({ EXPO_PUBLIC_NOTIFICATION_URL: 'https://push.example.mn:8443' }).webPushUrl,
       ).toBe('http://127.0.0.1:8443');
+    });
+  });
+
+  describe('map tiles', () => {
+    it.each([
+      ['unset: the sandbox tiles', undefined, 'http://127.0.0.1:8090/tiles/{z}/{x}/{y}.png'],
+      ['blank: the sandbox tiles', '  ', 'http://127.0.0.1:8090/tiles/{z}/{x}/{y}.png'],
+      [
+        'a tile server with servers, a retina suffix and a key, trimmed',
+        ' https://{s}.tiles.example.mn/{z}/{x}/{y}{r}.png?key=abc ',
+        'https://{s}.tiles.example.mn/{z}/{x}/{y}{r}.png?key=abc',
+      ],
+      ['a loopback server', 'http://localhost:32090/tiles/{z}/{x}/{y}.png', undefined],
+    ])('%s', (_case, value, expected) => {
+      expect(readSettings({ EXPO_PUBLIC_MAP_TILE_URL: value }).mapTileUrl).toBe(expected ?? value);
     });
   });
 });

@@ -1,0 +1,143 @@
+import * as Location from 'expo-location';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import NativeMap, { Marker, type Region as NativeRegion } from 'react-native-maps';
+
+import { Text } from '@/components';
+
+import { clusterLabel } from './clusterLabel';
+import { createClusters, regionBounds, regionZoom } from './clusters';
+import type { MapViewComponent, MapViewProps } from './types';
+
+// Phones: react-native-maps (Google Maps on Android, Apple Maps on iOS), clusters from the
+// shared grouping, the permission for the user's position from expo-location.
+
+/** Asks for the position once; a refusal or an error simply leaves it out. */
+function useLocationPermission(wanted: boolean): boolean {
+  const [granted, setGranted] = useState(false);
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    Location.requestForegroundPermissionsAsync().then(
+      (answer) => {
+        if (live) setGranted(answer.granted);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+  return granted;
+}
+
+const sides = (padding: number) => ({
+  top: padding,
+  right: padding,
+  bottom: padding,
+  left: padding,
+});
+
+export function MapView({
+  initialRegion,
+  markers,
+  markerSize,
+  showsUserLocation = false,
+  fitToMarkers = false,
+  clusterColor,
+  edgePadding,
+  testID,
+  accessibilityLabel,
+  style,
+}: MapViewProps) {
+  const map = useRef<NativeMap>(null);
+  const [ready, setReady] = useState(false);
+  const [region, setRegion] = useState<NativeRegion>(initialRegion);
+  const [width, setWidth] = useState(0);
+  const located = useLocationPermission(showsUserLocation);
+  const clusters = useMemo(() => createClusters(markers), [markers]);
+  const items = useMemo(
+    () => (width ? clusters.at(regionBounds(region), regionZoom(region, width)) : []),
+    [clusters, region, width],
+  );
+
+  useEffect(() => {
+    if (!ready || !fitToMarkers || !markers.length) return;
+    map.current?.fitToCoordinates(
+      markers.map((marker) => marker.coordinate),
+      // The pins stand above their point: room for a whole one at the top.
+      { edgePadding: { ...sides(edgePadding), top: edgePadding + markerSize }, animated: true },
+    );
+  }, [ready, fitToMarkers, markers, edgePadding, markerSize]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View
+      style={[styles.fill, style]}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      onLayout={onLayout}
+    >
+      <NativeMap
+        ref={map}
+        style={styles.fill}
+        initialRegion={initialRegion}
+        showsUserLocation={located}
+        showsMyLocationButton={located}
+        onMapReady={() => setReady(true)}
+        onRegionChangeComplete={setRegion}
+      >
+        {items.map((item) =>
+          item.type === 'marker' ? (
+            <Marker
+              key={`m${item.marker.key}`}
+              coordinate={item.marker.coordinate}
+              image={item.marker.picture}
+              // The pins' tip is at the bottom centre of the picture.
+              anchor={{ x: 0.5, y: 1 }}
+              calloutAnchor={{ x: 0.5, y: 0 }}
+              title={item.marker.title}
+              description={item.marker.description}
+              accessibilityLabel={`${item.marker.title}, ${item.marker.description}`}
+            />
+          ) : (
+            <Marker
+              key={`c${item.id}`}
+              coordinate={item.coordinate}
+              accessibilityLabel={clusterLabel(item.count)}
+              onPress={() => {
+                const target = clusters.zoomTarget(item.id, edgePadding);
+                map.current?.fitToCoordinates(target.coordinates, {
+                  edgePadding: target.edgePadding,
+                  animated: true,
+                });
+              }}
+            >
+              <View style={[styles.cluster, { backgroundColor: clusterColor }]}>
+                <Text small semibold white>
+                  {item.count}
+                </Text>
+              </View>
+            </Marker>
+          ),
+        )}
+      </NativeMap>
+    </View>
+  );
+}
+
+MapView satisfies MapViewComponent;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cluster: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 3,
+    borderColor: '#ffffff',
+  },
+});

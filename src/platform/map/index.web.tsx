@@ -1,0 +1,304 @@
+import { Asset } from 'expo-asset';
+import * as L from 'leaflet';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { settings } from '@/config';
+
+import { clusterLabel } from './clusterLabel';
+import { boundsOf, createClusters, TILE_SIZE, type Bounds, type Clusters } from './clusters';
+import { leafletStyleFile } from './styleFile';
+import type { MapMarker, MapViewComponent, MapViewProps } from './types';
+
+// The browser: Leaflet draws the tiles of the tile setting, the clusters come from the shared
+// grouping, the user's position from the browser's geolocation. This file loads with the map
+// page only, Leaflet's style sheet with the first map shown.
+
+let style: Promise<void> | undefined;
+
+/** Adds Leaflet's style sheet once; the map waits for it, so its panes are laid out at once. */
+function loadStyle(): Promise<void> {
+  style ??= new Promise<void>((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = `/${leafletStyleFile(L.version)}`;
+    link.onload = () => resolve();
+    link.onerror = () => {
+      // Asked for again with the next map; this one draws without it rather than not at all.
+      link.remove();
+      style = undefined;
+      resolve();
+    };
+    document.head.append(link);
+  });
+  return style;
+}
+
+const toLatLngBounds = (bounds: Bounds) =>
+  L.latLngBounds([bounds.south, bounds.west], [bounds.north, bounds.east]);
+
+/** A picture marker: a focusable button named by its callout, the callout opened by a press. */
+function pictureMarker(marker: MapMarker, size: number): L.Marker {
+  const label = `${marker.title}, ${marker.description}`;
+  const layer = L.marker([marker.coordinate.latitude, marker.coordinate.longitude], {
+    icon: L.icon({
+      // The scale nearest the screen's.
+      iconUrl: Asset.fromModule(marker.picture).uri,
+      iconSize: [size, size],
+      // The pins' tip is at the bottom centre of the picture.
+      iconAnchor: [size / 2, size],
+      popupAnchor: [0, -size],
+      className: 'kavro-map-marker',
+    }),
+    alt: '',
+    keyboard: true,
+    title: label,
+  });
+  const callout = document.createElement('div');
+  callout.setAttribute('data-testid', 'map-callout');
+  const title = document.createElement('strong');
+  title.textContent = marker.title;
+  const text = document.createElement('div');
+  text.textContent = marker.description;
+  callout.append(title, text);
+  layer.bindPopup(callout, { closeButton: true, autoPanPadding: [size, size] });
+  layer.on('add', () => named(layer, label, 'map-marker'));
+  // Leaflet opens the callout on Enter; a button opens on Space too.
+  layer.on('keydown', (event: L.LeafletKeyboardEvent) => {
+    if (event.originalEvent.key === ' ') {
+      event.originalEvent.preventDefault();
+      layer.openPopup();
+    }
+  });
+  return layer;
+}
+
+function named(layer: L.Marker, label: string, testId: string) {
+  const element = layer.getElement();
+  element?.setAttribute('aria-label', label);
+  element?.setAttribute('data-testid', testId);
+}
+
+function clusterMarker(
+  coordinate: L.LatLngExpression,
+  count: number,
+  color: string,
+  zoom: () => void,
+): L.Marker {
+  const side = count < 10 ? 36 : count < 100 ? 42 : 48;
+  const badge = document.createElement('div');
+  badge.textContent = String(count);
+  Object.assign(badge.style, {
+    width: `${side}px`,
+    height: `${side}px`,
+    borderRadius: '50%',
+    background: color,
+    color: '#ffffff',
+    font: '600 14px/1 system-ui, sans-serif',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: `0 0 0 4px ${color}55`,
+    cursor: 'pointer',
+  });
+  const layer = L.marker(coordinate, {
+    icon: L.divIcon({ html: badge, className: 'kavro-map-cluster', iconSize: [side, side] }),
+    keyboard: true,
+    // Above the single markers that it stands for.
+    zIndexOffset: 1000,
+  });
+  layer.on('click', zoom);
+  layer.on('keydown', (event: L.LeafletKeyboardEvent) => {
+    if (event.originalEvent.key === 'Enter' || event.originalEvent.key === ' ') {
+      event.originalEvent.preventDefault();
+      zoom();
+    }
+  });
+  layer.on('add', () => named(layer, clusterLabel(count), 'map-cluster'));
+  return layer;
+}
+
+type Drawn = {
+  map: L.Map;
+  clusters: Clusters;
+  layers: Map<string, L.Marker>;
+};
+
+export function MapView({
+  initialRegion,
+  markers,
+  markerSize,
+  showsUserLocation = false,
+  fitToMarkers = false,
+  clusterColor,
+  edgePadding,
+  testID,
+  accessibilityLabel,
+  style: viewStyle,
+}: MapViewProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const drawn = useRef<Drawn>(null);
+  const latest = useRef({ markers, markerSize, clusterColor, edgePadding, fitToMarkers });
+  useEffect(() => {
+    latest.current = { markers, markerSize, clusterColor, edgePadding, fitToMarkers };
+  });
+
+  /** Draws the markers and clusters the view shows now, keeping those that stay. */
+  const redraw = useRef(() => {
+    const current = drawn.current;
+    if (!current) return;
+    const { map, clusters, layers } = current;
+    const { markerSize: size, clusterColor: color, edgePadding: padding } = latest.current;
+    const view = map.getBounds().pad(0.25);
+    const items = clusters.at(
+      {
+        west: view.getWest(),
+        south: view.getSouth(),
+        east: view.getEast(),
+        north: view.getNorth(),
+      },
+      map.getZoom(),
+    );
+    const wanted = new Map<string, () => L.Marker>();
+    for (const item of items) {
+      if (item.type === 'marker') {
+        wanted.set(`m${item.marker.key}`, () => pictureMarker(item.marker, size));
+      } else {
+        const { latitude, longitude } = item.coordinate;
+        wanted.set(`c${item.id}`, () =>
+          clusterMarker([latitude, longitude], item.count, color, () => {
+            const target = clusters.zoomTarget(item.id, padding);
+            map.fitBounds(toLatLngBounds(target.bounds), {
+              paddingTopLeft: [target.edgePadding.left, target.edgePadding.top],
+              paddingBottomRight: [target.edgePadding.right, target.edgePadding.bottom],
+            });
+          }),
+        );
+      }
+    }
+    for (const [key, layer] of layers) {
+      if (!wanted.has(key)) {
+        layer.remove();
+        layers.delete(key);
+      }
+    }
+    // Added in the order of the list, so that Tab walks the markers in that order.
+    for (const [key, make] of wanted) {
+      if (layers.has(key)) continue;
+      const layer = make().addTo(map);
+      layers.set(key, layer);
+    }
+  });
+
+  /** New markers: grouped again, drawn, and the view fitted to them when asked. */
+  const setMarkers = useRef((next: readonly MapMarker[]) => {
+    const current = drawn.current;
+    if (!current) return;
+    for (const layer of current.layers.values()) layer.remove();
+    current.layers.clear();
+    current.clusters = createClusters(next);
+    const bounds = boundsOf(next.map((marker) => marker.coordinate));
+    if (latest.current.fitToMarkers && bounds) {
+      const padding = latest.current.edgePadding;
+      // The pins stand above their point: room for a whole one at the top.
+      current.map.fitBounds(toLatLngBounds(bounds), {
+        paddingTopLeft: [padding, padding + latest.current.markerSize],
+        paddingBottomRight: [padding, padding],
+      });
+    }
+    redraw.current();
+  });
+
+  // The map itself, made once the style sheet is there.
+  useEffect(() => {
+    let live = true;
+    let resize: ResizeObserver | undefined;
+    void loadStyle().then(() => {
+      if (!live || !host.current) return;
+      const map = L.map(host.current, {
+        zoomControl: true,
+        attributionControl: false,
+        keyboard: true,
+        maxZoom: 18,
+      });
+      map.fitBounds(
+        L.latLngBounds(
+          [
+            initialRegion.latitude - initialRegion.latitudeDelta / 2,
+            initialRegion.longitude - initialRegion.longitudeDelta / 2,
+          ],
+          [
+            initialRegion.latitude + initialRegion.latitudeDelta / 2,
+            initialRegion.longitude + initialRegion.longitudeDelta / 2,
+          ],
+        ),
+      );
+      L.tileLayer(settings.mapTileUrl, { tileSize: TILE_SIZE, maxZoom: 18 }).addTo(map);
+      const showZoom = () => host.current?.setAttribute('data-zoom', String(map.getZoom()));
+      showZoom();
+      map.on('zoomend', showZoom);
+      map.on('moveend', () => redraw.current());
+      drawn.current = { map, clusters: createClusters([]), layers: new Map() };
+      setMarkers.current(latest.current.markers);
+      resize = new ResizeObserver(() => map.invalidateSize());
+      resize.observe(host.current);
+    });
+    return () => {
+      live = false;
+      resize?.disconnect();
+      drawn.current?.map.remove();
+      drawn.current = null;
+    };
+    // The starting region counts only when the map is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    setMarkers.current(markers);
+  }, [markers]);
+
+  // The user's own position, while the browser lets us have it; a refusal leaves the map as is.
+  useEffect(() => {
+    if (!showsUserLocation || !('geolocation' in navigator)) return;
+    let dot: L.CircleMarker | undefined;
+    const watch = navigator.geolocation.watchPosition(
+      ({ coords }) => {
+        const map = drawn.current?.map;
+        if (!map) return;
+        const at: L.LatLngExpression = [coords.latitude, coords.longitude];
+        if (dot) dot.setLatLng(at);
+        else {
+          dot = L.circleMarker(at, {
+            radius: 7,
+            color: '#ffffff',
+            weight: 2,
+            fillColor: '#2a8bff',
+            fillOpacity: 1,
+            interactive: false,
+          }).addTo(map);
+          dot.getElement()?.setAttribute('data-testid', 'map-user-position');
+        }
+      },
+      () => undefined,
+      { enableHighAccuracy: false, maximumAge: 60_000 },
+    );
+    return () => {
+      navigator.geolocation.clearWatch(watch);
+      dot?.remove();
+    };
+  }, [showsUserLocation]);
+
+  return (
+    <View style={[styles.fill, viewStyle]} testID={testID} accessibilityLabel={accessibilityLabel}>
+      <div ref={host} style={fillStyle} data-testid="map-view" />
+    </View>
+  );
+}
+
+MapView satisfies MapViewComponent;
+
+const fillStyle = { position: 'absolute', inset: 0 } as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, position: 'relative' },
+});
