@@ -1,0 +1,134 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, sandbox, test, signInAsDemo, visible } from './fixtures';
+import { usageOf } from '../sandbox/src/api/usage';
+import { customersByTrait, demoCustomer, seedCustomers } from '../sandbox/src/data';
+
+const usageRequests = async () =>
+  (await sandbox.requests()).filter((r) => r.server === 'api' && r.path === '/api/pages/usage/');
+
+async function signInAs(page: Page, code: string) {
+  const { pin } = seedCustomers().find((customer) => customer.code === code)!;
+  await page.addInitScript(() => {
+    if (window === window.top) window.localStorage.setItem('kavroAlreadyLaunched', 'true');
+  });
+  await page.goto('/');
+  await page.getByTestId('login-code').fill(code);
+  await page.getByTestId('login-pin').fill(pin);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('payment-balance')).toBeVisible();
+}
+
+async function openUsage(page: Page) {
+  await page.getByTestId('tab-Usage').click();
+  await expect(visible(page, 'usage-chart-usages')).toBeVisible();
+}
+
+/** What a chart drew in its SVG: the bars, the month labels and the y-axis value labels. */
+async function drawn(chart: Locator) {
+  return chart.locator('svg').evaluate((svg) => {
+    const texts = (anchor: string) =>
+      [...svg.querySelectorAll(`text[text-anchor="${anchor}"]`)].map((t) => t.textContent ?? '');
+    const bars = [...svg.querySelectorAll('rect')].filter((rect) =>
+      (rect.getAttribute('fill') ?? '').includes('fillShadowGradientFrom'),
+    );
+    const label = svg.querySelector('text');
+    return {
+      bars: bars.length,
+      months: texts('start'),
+      yLabels: texts('end'),
+      labelFont: label ? getComputedStyle(label).fontFamily : '',
+      barStops: [...svg.querySelectorAll('linearGradient[id$="fillShadowGradientFrom"] stop')].map(
+        (stop) => stop.getAttribute('stop-opacity'),
+      ),
+    };
+  });
+}
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
+
+test('the consumption tab shows the figures as sent and both charts, one bar per month, "₮" on money only', async ({
+  page,
+}) => {
+  const answer = usageOf(demoCustomer.code);
+  await signInAsDemo(page);
+  await openUsage(page);
+
+  for (const field of ['minimum', 'average', 'maximum'] as const) {
+    await expect(visible(page, `usage-${field}-value`)).toHaveText(String(answer[field]));
+  }
+
+  const money = await drawn(visible(page, 'usage-chart-payments'));
+  const energy = await drawn(visible(page, 'usage-chart-usages'));
+  expect(money.bars).toBe(12);
+  expect(energy.bars).toBe(12);
+  expect(money.months).toEqual(answer.dates);
+  expect(energy.months).toEqual(answer.dates);
+  expect(money.yLabels.length).toBeGreaterThan(1);
+  expect(money.yLabels.every((label) => /^\d+₮$/.test(label))).toBe(true);
+  expect(energy.yLabels.length).toBeGreaterThan(1);
+  expect(energy.yLabels.every((label) => /^\d+$/.test(label))).toBe(true);
+  // The app's font, not the browser's serif; the bars solid down to the axis.
+  expect(money.labelFont).toContain('OpenSans');
+  expect(money.barStops).toEqual(['1', '1']);
+
+  // Each chart is one image to a screen reader, its label naming every month with its value.
+  const moneyImage = page.getByRole('img', {
+    name: `${answer.dates[0]}: ${answer.payments[0]} ₮`,
+  });
+  await expect(moneyImage.filter({ visible: true })).toHaveCount(1);
+  await expect(visible(page, 'usage-chart-usages')).toHaveAttribute(
+    'aria-label',
+    answer.dates.map((date, i) => `${date}: ${answer.usages[i]} кВтц`).join(', '),
+  );
+
+  // Fetched once, with the common fields only; coming back to the tab asks nothing again.
+  await page.getByTestId('tab-Payment').click();
+  await page.getByTestId('tab-Usage').click();
+  await expect(visible(page, 'usage-chart-payments')).toBeVisible();
+  const [request, ...more] = await usageRequests();
+  expect(more).toEqual([]);
+  expect(request.method).toBe('POST');
+  expect(request.fields.map(([name]) => name)).toEqual([
+    'device_id',
+    'HTTP_CLIENT_APP',
+    'HTTP_CLIENT_OS',
+    'HTTP_USER_TOKEN',
+  ]);
+
+  await visible(page, 'usage-calculate').click();
+  await expect(visible(page, 'screen-UsageCalculate')).toBeVisible();
+});
+
+test('a customer with five months gets five bars in each chart', async ({ page }) => {
+  const code = customersByTrait.fiveUsageMonths;
+  await signInAs(page, code);
+  await openUsage(page);
+  const { dates } = usageOf(code);
+  for (const id of ['usage-chart-payments', 'usage-chart-usages']) {
+    const chart = await drawn(visible(page, id));
+    expect(chart.bars).toBe(5);
+    expect(chart.months).toEqual(dates);
+  }
+});
+
+test('a failed load warns, shows the cards with empty figures and no charts; the calculator still opens', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await sandbox.stage({ path: 'pages/usage/', status: 200, body: { message: 'Түр алдаа' } });
+  await page.getByTestId('tab-Usage').click();
+  await expect(page.getByText('Түр алдаа')).toBeVisible();
+  await page.getByRole('button', { name: 'Хаах' }).click();
+  await expect(visible(page, 'screen-Usage')).toContainText('Сүүлийн 12 сар кВтц-аар');
+  // An empty figure has no size: it is there, with nothing in it, above its caption.
+  for (const field of ['minimum', 'average', 'maximum']) {
+    await expect(page.getByTestId(`usage-${field}-value`)).toHaveText('');
+  }
+  await expect(visible(page, 'usage-minimum')).toHaveText('Хамгийн бага');
+  await expect(page.getByTestId('usage-chart-payments')).toHaveCount(0);
+  await visible(page, 'usage-calculate').click();
+  await expect(visible(page, 'screen-UsageCalculate')).toBeVisible();
+});
