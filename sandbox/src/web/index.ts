@@ -4,6 +4,7 @@ import { html } from '../http/reply';
 import { createRouter, type Route } from '../router';
 import { bankLogoRoutes } from './bankLogos';
 import { guideRoutes } from './guides';
+import { tileRoutes } from './tiles';
 
 export const page = (title: string, body: string) => `<!doctype html>
 <html lang="mn">
@@ -42,6 +43,11 @@ const routes: Route<RequestContext>[] = [
   },
 ];
 
-export const webRouter = createRouter([...routes, ...bankLogoRoutes, ...guideRoutes]);
+export const webRouter = createRouter([
+  ...routes,
+  ...bankLogoRoutes,
+  ...guideRoutes,
+  ...tileRoutes,
+]);
 
 export const notFoundPage = () => html(page('Хуудас олдсонгүй', '<h1>Хуудас олдсонгүй</h1>'), 404);
