@@ -17,7 +17,9 @@ export const TAB_COUNT = 5;
 /** Every slot keeps room for the largest icon of the tabs, the payment card, so labels line up. */
 export const TAB_ICON_BOX = sizes.iconTabBar / 1.4;
 const LABEL_GAP = 3;
-const LABEL_LINE = 13;
+/** Large enough to read at arm's length; the longest name still fits a fifth of a phone. */
+export const TAB_LABEL_SIZE = 12;
+const LABEL_LINE = 15;
 const SLOT_PADDING = 4;
 
 /**
@@ -117,20 +119,34 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
             <TouchableOpacity
               key={route.key}
               accessibilityRole="tab"
-              accessibilityState={focused ? { selected: true } : {}}
-              accessibilityLabel={options.tabBarAccessibilityLabel}
+              accessibilityState={{ selected: focused }}
+              // The browser reads the selection from here only.
+              aria-selected={focused}
+              // The name alone: the icon is a glyph of a font, which would be read out with it.
+              accessibilityLabel={options.tabBarAccessibilityLabel ?? text}
               testID={options.tabBarButtonTestID ?? `tab-${route.name}`}
               onPress={onPress}
               onLongPress={onLongPress}
               style={[styles.slot, { width: slotWidth }]}
             >
-              <View style={styles.icon} testID={`tab-${route.name}-icon`}>
+              <View
+                style={styles.icon}
+                testID={`tab-${route.name}-icon`}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+                aria-hidden
+              >
                 {options.tabBarIcon?.({ focused, color, size: sizes.iconTabBar / 2 })}
               </View>
               {typeof options.tabBarLabel === 'function' ? (
                 options.tabBarLabel({ focused, color, position: 'below-icon', children: text })
               ) : (
-                <Text gray size={9} numberOfLines={1} style={[styles.label, { color }]}>
+                <Text
+                  gray
+                  size={TAB_LABEL_SIZE}
+                  numberOfLines={1}
+                  style={[styles.label, { color }]}
+                >
                   {text}
                 </Text>
               )}

@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { colors } from '@/theme';
 
-import { Button } from '../Button';
+import { Button, type ButtonProps } from '../Button';
 import { Divider } from '../Divider';
 import { Empty } from '../Empty';
 import { Text } from '../Text';
@@ -31,6 +31,27 @@ describe('Button', () => {
     expect(button).toBeDisabled();
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  // The browser build reads these attributes; the phones' screen readers get the same state.
+  it.each<[string, ButtonProps, Record<string, boolean | undefined>]>([
+    ['nothing for a plain button', {}, { 'aria-disabled': undefined, 'aria-busy': undefined }],
+    ['off when disabled', { disabled: true }, { 'aria-disabled': true }],
+    [
+      'off when only its state says so',
+      { accessibilityState: { disabled: true } },
+      { 'aria-disabled': true },
+    ],
+    [
+      'busy and off while it waits',
+      { disabled: true, accessibilityState: { disabled: true, busy: true } },
+      { 'aria-disabled': true, 'aria-busy': true },
+    ],
+    ['selected', { accessibilityState: { selected: true } }, { 'aria-selected': true }],
+  ])('exposes its state to the browser: %s', (_case, props, aria) => {
+    render(<Button {...props} accessibilityLabel="Нэвтрэх" />);
+    expect(screen.UNSAFE_getByType(TouchableOpacity).props).toMatchObject(aria);
+    if (props.disabled) expect(screen.getByRole('button', { name: 'Нэвтрэх' })).toBeDisabled();
   });
 
   it.each([

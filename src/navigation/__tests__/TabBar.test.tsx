@@ -18,9 +18,15 @@ import {
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EmptyScreen } from '@/test-utils/EmptyScreen';
-import { sizes } from '@/theme';
+import { colors, sizes } from '@/theme';
 
-import { highlightOffset, highlightPositions, slotWidthOf, TabBar } from '../TabBar';
+import {
+  highlightOffset,
+  highlightPositions,
+  slotWidthOf,
+  TAB_LABEL_SIZE,
+  TabBar,
+} from '../TabBar';
 
 jest.useFakeTimers();
 
@@ -137,8 +143,14 @@ describe('TabBar in a tab navigator', () => {
 
   it('labels the slots from tabBarLabel, else the title, else the route name', () => {
     renderTabs();
+    // Named by the label alone (or the route's own accessibility label): never the icon's glyph.
     const labels = screen.getAllByRole('tab').map((slot) => slot.props.accessibilityLabel);
-    expect(labels).toEqual([undefined, 'Хоёр дахь', undefined, undefined, undefined]);
+    expect(labels).toEqual(['Нэг', 'Хоёр дахь', 'Third', 'Fourth', 'Fifth']);
+    screen
+      .getAllByTestId(/^tab-.*-icon$/, { includeHiddenElements: true })
+      .forEach((box) =>
+        expect(box.props).toMatchObject({ importantForAccessibility: 'no-hide-descendants' }),
+      );
     expect(screen.getByText('Нэг')).toBeOnTheScreen();
     expect(screen.getByText('Хоёр')).toBeOnTheScreen();
     expect(screen.queryByText('Гарчиг')).toBeNull();
@@ -171,9 +183,10 @@ describe('TabBar in a tab navigator', () => {
     // Jest's window is 1334 high: the icons, a share of the height, outgrow a 52-high bar.
     renderTabs();
     const tabs = screen.getAllByRole('tab');
-    const icons = screen.getAllByTestId('icon');
+    // The icons are hidden from screen readers, not from the layout.
+    const icons = screen.getAllByTestId('icon', { includeHiddenElements: true });
     const iconBoxes = ['First', 'Second', 'Third', 'Fourth', 'Fifth'].map((name) =>
-      styleOf(screen.getByTestId(`tab-${name}-icon`)),
+      styleOf(screen.getByTestId(`tab-${name}-icon`, { includeHiddenElements: true })),
     );
     const labels = ['Нэг', 'Хоёр', 'Third', 'Fourth', 'Fifth'].map((text) =>
       styleOf(screen.getByText(text)),
@@ -198,8 +211,13 @@ describe('TabBar in a tab navigator', () => {
 
   it('gives the focused slot the tint colour and the others gray', () => {
     renderTabs();
-    expect(screen.getByText('Нэг')).toHaveStyle({ color: '#123456', fontSize: 9, marginTop: 3 });
-    expect(screen.getByText('Хоёр')).toHaveStyle({ color: '#738e9e' });
+    expect(screen.getByText('Нэг')).toHaveStyle({
+      color: '#123456',
+      fontSize: TAB_LABEL_SIZE,
+      marginTop: 3,
+    });
+    expect(screen.getByText('Хоёр')).toHaveStyle({ color: colors.gray });
+    expect(TAB_LABEL_SIZE).toBeGreaterThanOrEqual(12);
   });
 
   it('carries the route’s test identifier and accessibility label', () => {

@@ -6,6 +6,9 @@ import { textStyles } from '@/theme/textStyles';
 
 import type { AlertQueue, QueuedAlert } from './queue';
 
+const titleId = (item: QueuedAlert) => `alert-title-${item.id}`;
+const messageId = (item: QueuedAlert) => `alert-message-${item.id}`;
+
 /** The root component that draws the oldest queued alert as a modal card. */
 export function createAlertHost(queue: AlertQueue) {
   return function AlertHost() {
@@ -27,12 +30,22 @@ export function createAlertHost(queue: AlertQueue) {
         animationType="fade"
         onRequestClose={close}
         statusBarTranslucent
+        // The browser's dialog is named by its title and described by its text; it takes focus
+        // to its first button, keeps Tab inside, and Escape closes it as the button would.
+        aria-labelledby={shown ? titleId(shown) : undefined}
+        aria-describedby={shown && !shown.choices ? messageId(shown) : undefined}
       >
         <View style={styles.overlay}>
           {shown ? (
             // Keyed so that each alert is a new element and is announced as such.
             <View key={shown.id} style={styles.card} accessibilityRole="alert" testID="alert">
-              <Text style={styles.title} accessibilityRole="header" testID="alert-title">
+              <Text
+                style={styles.title}
+                accessibilityRole="header"
+                aria-level={2}
+                nativeID={titleId(shown)}
+                testID="alert-title"
+              >
                 {shown.request.title}
               </Text>
               {shown.choices ? (
@@ -58,7 +71,7 @@ export function createAlertHost(queue: AlertQueue) {
                     contentContainerStyle={styles.messageContent}
                     testID="alert-scroll"
                   >
-                    <Text style={styles.message} testID="alert-message">
+                    <Text style={styles.message} nativeID={messageId(shown)} testID="alert-message">
                       {shown.request.message}
                     </Text>
                   </ScrollView>

@@ -40,6 +40,24 @@ describe('web alert host', () => {
     expect(screen.getByRole('button', { name: 'Хаах' })).toBe(screen.getByTestId('alert-close'));
   });
 
+  it('names the dialog by its title and describes it by its text, anew for each alert', () => {
+    const { show, choose } = renderHost();
+    const dialog = () => screen.UNSAFE_getByType(Modal).props;
+    const idOf = (testID: string) => screen.getByTestId(testID).props.nativeID;
+
+    show('Анхааруулга', 'Эхний');
+    expect(dialog()['aria-labelledby']).toBe(idOf('alert-title'));
+    expect(dialog()['aria-describedby']).toBe(idOf('alert-message'));
+    const first = idOf('alert-title');
+    fireEvent.press(screen.getByTestId('alert-close'));
+
+    choose('Сонгох', [{ text: 'Камер' }]);
+    expect(dialog()['aria-labelledby']).toBe(idOf('alert-title'));
+    expect(idOf('alert-title')).not.toBe(first);
+    // A choice has no text to describe it.
+    expect(dialog()['aria-describedby']).toBeUndefined();
+  });
+
   it('shows queued alerts one after another, the oldest first, each closed by its button', () => {
     const { show } = renderHost();
     show('Анхааруулга', 'Эхний');
