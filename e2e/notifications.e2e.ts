@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+
+import { expect, sandbox, test, visible } from './fixtures';
+import { apiOrigin } from './ports';
+import { customersByTrait, demoCustomer, seedCustomers } from '../sandbox/src/data';
+
+type Customer = { code: string; pin: string };
+const customer = (code: string): Customer => seedCustomers().find((c) => c.code === code)!;
+const GREY = 'rgb(115, 142, 158)';
+
+/** The server's own list of the customer's notifications, newest first. */
+const storedIds = async (code: string) => {
+  const res = await fetch(`${apiOrigin}/__sandbox/notifications?code=${code}`);
+  return ((await res.json()) as { groupId: string }[]).map((m) => m.groupId);
+};
+
+/** The URL parameters of each request the notification server got to `path`, in order. */
+const requestsTo = async (path: string) =>
+  (await sandbox.requests())
+    .filter((r) => r.server === 'notification' && r.path === path)
+    .map((r) => r.query);
+const pages = () => requestsTo('/api/v1/messages');
+
+const rows = (page: Page) => visible(page, 'screen-Notification').getByTestId('notification-row');
+
+async function openList(page: Page, { code, pin }: Customer = demoCustomer) {
+  await page.addInitScript(() => {
+    if (window === window.top) window.localStorage.setItem('kavroAlreadyLaunched', 'true');
+  });
+  await page.goto('/');
+  await page.getByTestId('login-code').fill(code);
+  await page.getByTestId('login-pin').fill(pin);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('payment-balance')).toBeVisible();
+  await page.getByRole('button', { name: 'Цэс' }).click();
+  await page.getByTestId('menu-item-Notification').click();
+  await expect(visible(page, 'screen-Notification')).toBeVisible();
+}
+
+/** Wheels the outer view down to the end of its content. */
+async function scrollToEnd(page: Page) {
+  await rows(page).first().hover();
+  await page.mouse.wheel(0, 100_000);
+}
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
+
+test('the demo customer’s list pages by offset and lastId to its end, and refreshes from the top', async ({
+  page,
+}) => {
+  const code = demoCustomer.code;
+  const ids = await storedIds(code);
+  await openList(page);
+  await expect(rows(page)).toHaveCount(25);
+  expect(await pages()).toEqual([{ contractNumber: code, offset: '0' }]);
+
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(50);
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(60);
+  // Ten came: that was the last page.
+  await scrollToEnd(page);
+  await page.waitForTimeout(500);
+  expect(await pages()).toEqual([
+    { contractNumber: code, offset: '0' },
+    { contractNumber: code, offset: '25', lastId: ids[24] },
+    { contractNumber: code, offset: '50', lastId: ids[49] },
+  ]);
+  await expect(rows(page).last()).toHaveAccessibleName(/Уншсан$/);
+
+  // Back at the top, as after a pull: at the bottom the short new list would page on at once.
+  await page.mouse.wheel(0, -100_000);
+  await page.getByRole('button', { name: 'Шинэчлэх' }).click();
+  await expect(rows(page)).toHaveCount(25);
+  await page.waitForTimeout(300);
+  expect((await pages()).slice(3)).toEqual([{ contractNumber: code, offset: '0' }]);
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(50);
+  expect((await pages()).slice(3)).toEqual([
+    { contractNumber: code, offset: '0' },
+    { contractNumber: code, offset: '25', lastId: ids[24] },
+  ]);
+});
+
+test('a tap shows the notification and marks an unread one read, on the server and in the row', async ({
+  page,
+}) => {
+  const ids = await storedIds(demoCustomer.code);
+  await openList(page);
+  const first = rows(page).first();
+  await expect(first).toHaveAccessibleName(/Уншаагүй$/);
+  const title = first.getByTestId('notification-title');
+  await expect(title).not.toHaveCSS('color', GREY);
+  const heading = await title.innerText();
+
+  await first.click();
+  await expect(page.getByTestId('alert')).toContainText(heading);
+  await page.getByRole('button', { name: 'Хаах' }).click();
+  await expect(first).toHaveAccessibleName(/Уншсан$/);
+  await expect(title).toHaveCSS('color', GREY);
+  await expect
+    .poll(() => requestsTo('/api/v1/message/read'))
+    .toEqual([{ contractNumber: demoCustomer.code, groupId: ids[0] }]);
+
+  // A read one is shown and nothing more is sent.
+  await rows(page).nth(3).click();
+  await expect(page.getByTestId('alert')).toBeVisible();
+  await page.getByRole('button', { name: 'Хаах' }).click();
+  await page.waitForTimeout(300);
+  expect(await requestsTo('/api/v1/message/read')).toHaveLength(1);
+});
+
+test('a customer with exactly one page asks once more, gets an empty page, and stops', async ({
+  page,
+}) => {
+  const code = customersByTrait.onePageOfNotifications;
+  const ids = await storedIds(code);
+  expect(ids).toHaveLength(25);
+  await openList(page, customer(code));
+  await expect(rows(page)).toHaveCount(25);
+  await scrollToEnd(page);
+  await expect.poll(async () => (await pages()).length).toBe(2);
+  await scrollToEnd(page);
+  await page.waitForTimeout(500);
+  expect(await pages()).toEqual([
+    { contractNumber: code, offset: '0' },
+    { contractNumber: code, offset: '25', lastId: ids[24] },
+  ]);
+  await expect(rows(page)).toHaveCount(25);
+});
+
+test('a customer without notifications is told there are none', async ({ page }) => {
+  const code = customersByTrait.noNotifications;
+  await openList(page, customer(code));
+  await expect(visible(page, 'screen-Notification')).toContainText('Мэдэгдэл байхгүй байна.');
+  await expect(rows(page)).toHaveCount(0);
+  expect(await pages()).toEqual([{ contractNumber: code, offset: '0' }]);
+});
