@@ -106,7 +106,7 @@ test('typed text, alerts and placeholders use the app’s font and colours; focu
   const email = page.getByTestId('email-input').filter({ visible: true });
   await expect(email).toBeVisible();
   // The theme's grey, as on the sign-in, not the text's black.
-  expect(await styleOf(email, 'color', '::placeholder')).toBe('rgb(115, 142, 158)');
+  expect(await styleOf(email, 'color', '::placeholder')).toBe('rgb(90, 114, 129)');
   await email.focus();
   expect(await styleOf(email, 'outline-style')).toBe('solid');
   expect(await styleOf(email, 'outline-color')).toMatch(/^rgba\(17, 115, 235, 0\.3\d*\)$/);

@@ -16,6 +16,9 @@ import type { DrawerParamList } from './types';
 
 const logo = require('@/assets/images/logo/logo.png');
 
+/** The card's labels, fainter than their values yet readable on the card (4.7:1). */
+const CARD_LABEL = 'rgba(255, 255, 255, 0.85)';
+
 type PageTarget = { page: keyof DrawerParamList; params?: object };
 type MenuTarget = PageTarget | 'signOut';
 
@@ -185,7 +188,7 @@ export function SideMenu({ navigation, drawerStatus }: SideMenuProps) {
         <ScrollView style={styles.scroll}>
           <Block flex={0} color="rgba(0, 0, 0, 0.15)" style={styles.card} testID="customer-card">
             {lines.map(({ label, value }) => (
-              <Text key={label} small color="rgba(255, 255, 255, 0.5)">
+              <Text key={label} small color={CARD_LABEL}>
                 {`${label} `}
                 <Text small semibold white>
                   {value}

@@ -44,7 +44,14 @@ export function TermsCard() {
     <Card title={TERMS_TITLE} style={styles.card} testID="payment-terms">
       {termsSections(settings.callCenter).map(({ heading, paragraphs }) => (
         <Fragment key={heading}>
-          <Text small semibold black accessibilityRole="header" style={styles.heading}>
+          <Text
+            small
+            semibold
+            black
+            accessibilityRole="header"
+            aria-level={3}
+            style={styles.heading}
+          >
             {heading}
           </Text>
           {paragraphs.map((paragraph) => (

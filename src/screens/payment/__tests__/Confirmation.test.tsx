@@ -178,7 +178,9 @@ describe('terms', () => {
     await open('PaymentDomesticConfirm', ownPayment);
     const terms = within(screen.getByTestId('payment-terms'));
     expect(terms.getByText('Үйлчилгээний нөхцөл')).toBeOnTheScreen();
+    // The card's title heads the three sections.
     expect(terms.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+      'Үйлчилгээний нөхцөл',
       'Хэрэглэгчийн анхааруулга',
       'Санамж',
       'Нууцлалын баталгаа',

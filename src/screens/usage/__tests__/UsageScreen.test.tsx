@@ -200,16 +200,16 @@ describe('the charts', () => {
           decimalPlaces: 0,
           barPercentage: 0.3,
           barRadius: 6,
-          fillShadowGradientFrom: '#1173eb',
+          fillShadowGradientFrom: '#106bdb',
           fillShadowGradientFromOpacity: 1,
-          fillShadowGradientTo: '#1173eb',
+          fillShadowGradientTo: '#106bdb',
           fillShadowGradientToOpacity: 1,
           propsForLabels: { fontFamily: expect.stringContaining('Open') },
         },
       });
       const chartConfig = props.chartConfig as Record<string, (opacity?: number) => string>;
-      expect(chartConfig.color()).toBe('rgba(17, 115, 235, 1)');
-      expect(chartConfig.labelColor(0.8)).toBe('#738e9e');
+      expect(chartConfig.color()).toBe('rgba(16, 107, 219, 1)');
+      expect(chartConfig.labelColor(0.8)).toBe('#5a7281');
       expect(props).not.toHaveProperty('fromZero');
     }
   });

@@ -14,15 +14,15 @@ describe('chartSettings', () => {
 
   it('draws the bars in the primary colour, solid at both ends, and the labels in gray', () => {
     const { chartConfig } = chartSettings({ width: 400, height: 800 });
-    expect(chartConfig.color(0.2)).toBe('rgba(17, 115, 235, 0.2)');
+    expect(chartConfig.color(0.2)).toBe('rgba(16, 107, 219, 0.2)');
     expect([0.1, 0.8, 1].map((opacity) => chartConfig.labelColor(opacity))).toEqual([
-      '#738e9e',
-      '#738e9e',
-      '#738e9e',
+      '#5a7281',
+      '#5a7281',
+      '#5a7281',
     ]);
     expect(chartConfig).toMatchObject({
-      fillShadowGradientFrom: '#1173eb',
-      fillShadowGradientTo: '#1173eb',
+      fillShadowGradientFrom: '#106bdb',
+      fillShadowGradientTo: '#106bdb',
       fillShadowGradientFromOpacity: 1,
       fillShadowGradientToOpacity: 1,
     });
