@@ -87,7 +87,7 @@ test('the side menu shows the customer and opens each page', async ({ page }) =>
   for (const [item, title, screen] of [
     ['Advise', 'Заавар зөвлөгөө', 'screen-AdviseList'],
     ['Account', 'Дансны мэдээлэл', 'screen-Account'],
-    ['Location', 'Салбарын байршил', undefined],
+    ['Location', 'Салбарын байршил', 'screen-Location'],
     ['Notification', 'Сонордуулга', undefined],
   ] as const) {
     await page.getByTestId(`menu-item-${item}`).click();

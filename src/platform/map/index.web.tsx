@@ -118,6 +118,39 @@ function clusterMarker(
   return layer;
 }
 
+/**
+ * Follows the user's position with a dot while the browser lets us have it; a refusal or an
+ * error leaves the map as it is. Returns the way to stop.
+ */
+function followUser(map: L.Map): () => void {
+  if (!('geolocation' in navigator)) return () => undefined;
+  let dot: L.CircleMarker | undefined;
+  const watch = navigator.geolocation.watchPosition(
+    ({ coords }) => {
+      const at: L.LatLngExpression = [coords.latitude, coords.longitude];
+      if (dot) {
+        dot.setLatLng(at);
+        return;
+      }
+      dot = L.circleMarker(at, {
+        radius: 7,
+        color: '#ffffff',
+        weight: 2,
+        fillColor: '#2a8bff',
+        fillOpacity: 1,
+        interactive: false,
+      }).addTo(map);
+      dot.getElement()?.setAttribute('data-testid', 'map-user-position');
+    },
+    () => undefined,
+    { enableHighAccuracy: false, maximumAge: 60_000 },
+  );
+  return () => {
+    navigator.geolocation.clearWatch(watch);
+    dot?.remove();
+  };
+}
+
 type Drawn = {
   map: L.Map;
   clusters: Clusters;
@@ -213,6 +246,7 @@ export function MapView({
   useEffect(() => {
     let live = true;
     let resize: ResizeObserver | undefined;
+    let unfollow: (() => void) | undefined;
     void loadStyle().then(() => {
       if (!live || !host.current) return;
       const map = L.map(host.current, {
@@ -242,51 +276,22 @@ export function MapView({
       setMarkers.current(latest.current.markers);
       resize = new ResizeObserver(() => map.invalidateSize());
       resize.observe(host.current);
+      if (showsUserLocation) unfollow = followUser(map);
     });
     return () => {
       live = false;
       resize?.disconnect();
+      unfollow?.();
       drawn.current?.map.remove();
       drawn.current = null;
     };
-    // The starting region counts only when the map is made.
+    // The starting region and the user's position count only when the map is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
     setMarkers.current(markers);
   }, [markers]);
-
-  // The user's own position, while the browser lets us have it; a refusal leaves the map as is.
-  useEffect(() => {
-    if (!showsUserLocation || !('geolocation' in navigator)) return;
-    let dot: L.CircleMarker | undefined;
-    const watch = navigator.geolocation.watchPosition(
-      ({ coords }) => {
-        const map = drawn.current?.map;
-        if (!map) return;
-        const at: L.LatLngExpression = [coords.latitude, coords.longitude];
-        if (dot) dot.setLatLng(at);
-        else {
-          dot = L.circleMarker(at, {
-            radius: 7,
-            color: '#ffffff',
-            weight: 2,
-            fillColor: '#2a8bff',
-            fillOpacity: 1,
-            interactive: false,
-          }).addTo(map);
-          dot.getElement()?.setAttribute('data-testid', 'map-user-position');
-        }
-      },
-      () => undefined,
-      { enableHighAccuracy: false, maximumAge: 60_000 },
-    );
-    return () => {
-      navigator.geolocation.clearWatch(watch);
-      dot?.remove();
-    };
-  }, [showsUserLocation]);
 
   return (
     <View style={[styles.fill, viewStyle]} testID={testID} accessibilityLabel={accessibilityLabel}>
