@@ -14,6 +14,7 @@ export type UsageChartSettings = {
     labelColor: (opacity?: number) => string;
   };
   style: { borderRadius: number };
+  fromZero: boolean;
   verticalLabelRotation: number;
   xLabelsOffset: number;
   yLabelsOffset: number;
@@ -53,6 +54,9 @@ export function chartSettings(window: { width: number; height: number }): UsageC
       propsForLabels: { fontFamily: fonts.openSansRegularText },
     },
     style: { borderRadius: 16 },
+    // Bars stand on zero: from the lowest value up, the lowest month would have no bar at all
+    // and read as a month without use.
+    fromZero: true,
     verticalLabelRotation: -310,
     xLabelsOffset: -20,
     yLabelsOffset: 0,

@@ -76,7 +76,8 @@ function drawn(testID: string) {
     .UNSAFE_getAllByType(SvgText)
     .filter((text) => text.props.textAnchor === 'end')
     .map((text) => String(text.props.children));
-  return { bars: bars.length, yLabels };
+  const heights = bars.map((rect) => Number(rect.props.height));
+  return { bars: bars.length, heights, yLabels };
 }
 
 describe('the first card', () => {
@@ -159,6 +160,15 @@ describe('the charts', () => {
     },
   );
 
+  it('give every month a bar, the lowest one too, on an axis from zero', async () => {
+    await openUsage();
+    for (const id of ['usage-chart-payments', 'usage-chart-usages']) {
+      const { heights, yLabels } = drawn(id);
+      expect(heights.every((height) => height > 0)).toBe(true);
+      expect(yLabels[0]).toMatch(/^0₮?$/);
+    }
+  });
+
   it('keep the order and values as sent, unsorted', async () => {
     const body = { ...summary(3), dates: ['2025.03', '2025.01', '2025.02'], usages: [5, 900.5, 1] };
     api.on('pages/usage/', { body });
@@ -191,6 +201,7 @@ describe('the charts', () => {
         height: height / 3.5,
         yAxisLabel: '',
         style: { borderRadius: 16 },
+        fromZero: true,
         verticalLabelRotation: -310,
         xLabelsOffset: -20,
         yLabelsOffset: 0,
@@ -210,7 +221,6 @@ describe('the charts', () => {
       const chartConfig = props.chartConfig as Record<string, (opacity?: number) => string>;
       expect(chartConfig.color()).toBe('rgba(16, 107, 219, 1)');
       expect(chartConfig.labelColor(0.8)).toBe('#5a7281');
-      expect(props).not.toHaveProperty('fromZero');
     }
   });
 
