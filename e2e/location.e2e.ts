@@ -124,6 +124,14 @@ test('a pressed cluster zooms in to its markers; a pressed marker opens its call
   await expect(callout).toBeVisible();
   await expect(callout.locator('strong')).toHaveText('Төв оффис');
   await expect(callout).toContainText('Сүхбаатар дүүрэг, 1-р хороо');
+  // The map's own controls are named in Mongolian.
+  await page.getByRole('button', { name: 'Хаах' }).click();
+  await expect(callout).toHaveCount(0);
+  const zoomed = await zoomOf(page);
+  await page.getByRole('button', { name: 'Жижигрүүлэх' }).click();
+  await expect.poll(() => zoomOf(page)).toBe(zoomed - 1);
+  await page.getByRole('button', { name: 'Томруулах' }).click();
+  await expect.poll(() => zoomOf(page)).toBe(zoomed);
 });
 
 test('clusters and markers answer the keyboard, and a name holding markup is only text', async ({

@@ -250,7 +250,7 @@ export function MapView({
     void loadStyle().then(() => {
       if (!live || !host.current) return;
       const map = L.map(host.current, {
-        zoomControl: true,
+        zoomControl: false,
         attributionControl: false,
         keyboard: true,
         maxZoom: 18,
@@ -268,6 +268,14 @@ export function MapView({
         ),
       );
       L.tileLayer(settings.mapTileUrl, { tileSize: TILE_SIZE, maxZoom: 18 }).addTo(map);
+      // Leaflet's own controls speak English: named in Mongolian here.
+      L.control.zoom({ zoomInTitle: 'Томруулах', zoomOutTitle: 'Жижигрүүлэх' }).addTo(map);
+      map.on('popupopen', (event: L.PopupEvent) => {
+        event.popup
+          .getElement()
+          ?.querySelector('.leaflet-popup-close-button')
+          ?.setAttribute('aria-label', 'Хаах');
+      });
       const showZoom = () => host.current?.setAttribute('data-zoom', String(map.getZoom()));
       showZoom();
       map.on('zoomend', showZoom);
