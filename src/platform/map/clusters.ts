@@ -36,12 +36,18 @@ export function regionZoom(region: Region, width: number): number {
   return Math.log2((360 * Math.max(width, 1)) / (TILE_SIZE * span));
 }
 
-export function regionBounds(region: Region): Bounds {
+/**
+ * The region's bounds, widened by `margin` of its spans on each side: markers just outside
+ * are drawn already, so that they are there when the map is moved a little.
+ */
+export function regionBounds(region: Region, margin = 0): Bounds {
+  const halfLon = region.longitudeDelta * (0.5 + margin);
+  const halfLat = region.latitudeDelta * (0.5 + margin);
   return {
-    west: clamp(region.longitude - region.longitudeDelta / 2, -180, 180),
-    south: clamp(region.latitude - region.latitudeDelta / 2, -90, 90),
-    east: clamp(region.longitude + region.longitudeDelta / 2, -180, 180),
-    north: clamp(region.latitude + region.latitudeDelta / 2, -90, 90),
+    west: clamp(region.longitude - halfLon, -180, 180),
+    south: clamp(region.latitude - halfLat, -90, 90),
+    east: clamp(region.longitude + halfLon, -180, 180),
+    north: clamp(region.latitude + halfLat, -90, 90),
   };
 }
 

@@ -31,6 +31,9 @@ function useLocationPermission(wanted: boolean): boolean {
   return granted;
 }
 
+/** Markers this far past the view's edges (a share of its size) are drawn already. */
+const VIEW_MARGIN = 0.25;
+
 const sides = (padding: number) => ({
   top: padding,
   right: padding,
@@ -57,7 +60,7 @@ export function MapView({
   const located = useLocationPermission(showsUserLocation);
   const clusters = useMemo(() => createClusters(markers), [markers]);
   const items = useMemo(
-    () => (width ? clusters.at(regionBounds(region), regionZoom(region, width)) : []),
+    () => (width ? clusters.at(regionBounds(region, VIEW_MARGIN), regionZoom(region, width)) : []),
     [clusters, region, width],
   );
 

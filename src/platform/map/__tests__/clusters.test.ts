@@ -93,4 +93,22 @@ describe('regions', () => {
       north: expect.closeTo(47.94, 9),
     });
   });
+
+  it('widens the bounds by a share of the spans, never past the poles or the date line', () => {
+    const region = {
+      latitude: 47.92,
+      longitude: 106.92,
+      latitudeDelta: 0.04,
+      longitudeDelta: 0.06,
+    };
+    expect(regionBounds(region, 0.25)).toEqual({
+      west: expect.closeTo(106.875, 9),
+      south: expect.closeTo(47.89, 9),
+      east: expect.closeTo(106.965, 9),
+      north: expect.closeTo(47.95, 9),
+    });
+    expect(
+      regionBounds({ latitude: 80, longitude: 170, latitudeDelta: 40, longitudeDelta: 40 }, 0.25),
+    ).toEqual({ west: 140, south: 50, east: 180, north: 90 });
+  });
 });
