@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
+import * as mockReact from 'react';
+import { View as MockView } from 'react-native';
 
 import type { MapMarker, MapViewComponent } from '../types';
 
@@ -7,25 +9,22 @@ import type { MapMarker, MapViewComponent } from '../types';
 // what the adapter asked of it.
 const mockFits: { coordinates: unknown[]; options: unknown }[] = [];
 jest.mock('react-native-maps', () => {
-  const { createElement, forwardRef, useEffect, useImperativeHandle } = require('react');
-  const { View } = require('react-native');
-  const MapView = forwardRef(
-    (props: { onMapReady?: () => void; children?: unknown }, ref: unknown) => {
-      useImperativeHandle(ref, () => ({
-        fitToCoordinates: (coordinates: unknown[], options: unknown) =>
-          mockFits.push({ coordinates, options }),
-      }));
-      useEffect(() => props.onMapReady?.(), []);
-      return createElement(View, { ...props, testID: 'native-map' }, props.children);
-    },
-  );
-  const Marker = (props: { image?: unknown; children?: unknown }) =>
-    createElement(
-      View,
-      { ...props, testID: props.image ? 'native-marker' : 'native-cluster' },
-      props.children,
-    );
-  return { __esModule: true, default: MapView, Marker };
+  const NativeMap = mockReact.forwardRef(function NativeMap(
+    props: { onMapReady?: () => void; children?: mockReact.ReactNode },
+    ref,
+  ) {
+    mockReact.useImperativeHandle(ref, () => ({
+      fitToCoordinates: (coordinates: unknown[], options: unknown) =>
+        mockFits.push({ coordinates, options }),
+    }));
+    const ready = mockReact.useRef(props.onMapReady);
+    mockReact.useEffect(() => ready.current?.(), []);
+    return <MockView {...props} testID="native-map" />;
+  });
+  function Marker(props: { image?: unknown; children?: mockReact.ReactNode }) {
+    return <MockView {...props} testID={props.image ? 'native-marker' : 'native-cluster'} />;
+  }
+  return { __esModule: true, default: NativeMap, Marker };
 });
 jest.mock('expo-location', () => ({ requestForegroundPermissionsAsync: jest.fn() }));
 
