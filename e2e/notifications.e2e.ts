@@ -3,10 +3,12 @@ import type { Page } from '@playwright/test';
 import { expect, sandbox, test, visible } from './fixtures';
 import { apiOrigin } from './ports';
 import { customersByTrait, demoCustomer, seedCustomers } from '../sandbox/src/data';
+import { colors } from '../src/theme/colors';
 
 type Customer = { code: string; pin: string };
 const customer = (code: string): Customer => seedCustomers().find((c) => c.code === code)!;
-const GREY = 'rgb(115, 142, 158)';
+/** The theme's grey as the browser gives a computed colour. */
+const GREY = `rgb(${(colors.gray.slice(1).match(/../g) ?? []).map((hex) => parseInt(hex, 16)).join(', ')})`;
 
 /** The server's own list of the customer's notifications, newest first. */
 const storedIds = async (code: string) => {

@@ -28,6 +28,8 @@ const RUNS = 5;
 const INITIAL_JS_GZIP_BUDGET = 530_000;
 /** The eight intro pictures together, as the browser receives them. */
 const INTRO_PICTURES_BUDGET = 400_000;
+/** A further page of notifications below 1,000 entries, against one below 25. */
+const NOTIFICATION_PAGE_RATIO_BUDGET = 1.5;
 
 function initialScripts(webDir: string): string[] {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
@@ -258,7 +260,11 @@ async function main() {
     receiptScripts = await measureReceiptScripts(browser, stack.appUrl, webDir);
     usageScripts = await measureUsageScripts(browser, stack.appUrl, webDir);
     mapScripts = await measureMapScripts(browser, stack.appUrl, webDir);
-    notificationPaging = await measureNotificationPaging(browser, stack.appUrl);
+    notificationPaging = await measureNotificationPaging(
+      browser,
+      stack.appUrl,
+      stack.sandbox.apiUrl,
+    );
   } finally {
     await browser.close();
     await stack.close();
@@ -290,6 +296,9 @@ async function main() {
       `initial JavaScript ${weight.gzipBytes} gzip bytes, budget ${INITIAL_JS_GZIP_BUDGET}`,
     introPictureBytes > INTRO_PICTURES_BUDGET &&
       `intro pictures ${introPictureBytes} bytes, budget ${INTRO_PICTURES_BUDGET}`,
+    notificationPaging &&
+      notificationPaging.ratio > NOTIFICATION_PAGE_RATIO_BUDGET &&
+      `notification page 40 costs ${notificationPaging.ratio} × page 1, budget ${NOTIFICATION_PAGE_RATIO_BUDGET}`,
   ].filter(Boolean);
   if (over.length) {
     console.error(`Over budget: ${over.join('; ')}`);

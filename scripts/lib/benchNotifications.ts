@@ -1,9 +1,148 @@
-import type { Browser } from 'playwright-core';
+// The cost of appending a further page of notifications, early in the list and with 1,000
+// entries above it: memoised rows keep it flat, a list that draws every row again does not.
+import type { Browser, Page } from 'playwright-core';
 
-/** The time to append a further page of notifications, early and late in a long list. */
+import { signedInPage, shownBy } from './benchPage';
+import { customersByTrait, seedCustomers } from '../../sandbox/src/data';
+
+const PAGE_SIZE = 25;
+/** The page appended onto 1,000 entries. */
+const LATE_PAGE = 40;
+const RUNS = 5;
+// Enough for page 40 to come full.
+const MESSAGES = PAGE_SIZE * (LATE_PAGE + 2);
+
+export type NotificationPaging = {
+  /** Median ms from the answer of the page at offset 25 to its rows laid out. */
+  page1Ms: number;
+  /** The same for the page at offset 1,000, appended below 1,000 entries. */
+  page40Ms: number;
+  /** page40Ms / page1Ms: the bench fails above 1.5. */
+  ratio: number;
+  runs: number;
+};
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const round = (ms: number) => Math.round(ms * 10) / 10;
+
+/**
+ * Runs in the page once the list is drawn: notes in `window.__rowsAt[n]` when the n-th
+ * notification row was laid out. Only added nodes of the list's screen are looked at, so that
+ * noting costs the same on a long list as on a short one. No named inner functions: tsx would
+ * wrap them in a helper the page does not have.
+ */
+function watchRows(screenTestId: string) {
+  performance.setResourceTimingBufferSize(5_000);
+  const at: Record<number, number> = {};
+  const screen = [...document.querySelectorAll(`[data-testid="${screenTestId}"]`)].find(
+    (element) => (element as HTMLElement).offsetParent !== null,
+  )!;
+  let rows = screen.querySelectorAll('[data-testid="notification-row"]').length;
+  (window as unknown as { __rowsAt: typeof at }).__rowsAt = at;
+  new MutationObserver((mutations) => {
+    const before = rows;
+    for (const mutation of mutations) {
+      mutation.addedNodes.forEach((node) => {
+        if (!(node instanceof Element)) return;
+        if (node.getAttribute('data-testid') === 'notification-row') rows++;
+        else if (node.childElementCount) {
+          rows += node.querySelectorAll('[data-testid="notification-row"]').length;
+        }
+      });
+    }
+    if (rows === before) return;
+    // Forces style and layout, so the time includes laying the new rows out.
+    void document.body.offsetHeight;
+    at[rows] = performance.now();
+  }).observe(screen, { childList: true, subtree: true });
+}
+
+/** When the answer to the page at `offset` had arrived, in the page's clock. */
+const answeredAt = (page: Page, offset: number) =>
+  page.evaluate(
+    (wanted) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => {
+          const url = new URL(entry.name);
+          return (
+            url.pathname.endsWith('/api/v1/messages') &&
+            url.searchParams.get('offset') === String(wanted)
+          );
+        })
+        .map((entry) => entry.responseEnd)
+        .at(-1),
+    offset,
+  );
+
+async function oneRun(browser: Browser, appUrl: string, customer: { code: string; pin: string }) {
+  const { context, page } = await signedInPage(browser, appUrl, customer);
+  try {
+    await shownBy(page, 'payment-balance').waitFor();
+    await page.getByRole('button', { name: 'Цэс' }).click();
+    await page.getByTestId('menu-item-Notification').click();
+    const rows = shownBy(page, 'screen-Notification').getByTestId('notification-row');
+    await rows.nth(PAGE_SIZE - 1).waitFor();
+    await page.evaluate(watchRows, 'screen-Notification');
+    await rows.first().hover();
+    const costs: Record<number, number> = {};
+    for (let next = 1; next <= LATE_PAGE; next++) {
+      const count = PAGE_SIZE * (next + 1);
+      await page.mouse.wheel(0, 1_000_000);
+      // Polls one number: a locator's polling would weigh more on a longer list.
+      await page.waitForFunction(
+        (n) => (window as unknown as { __rowsAt: Record<number, number> }).__rowsAt[n] > 0,
+        count,
+      );
+      if (next !== 1 && next !== LATE_PAGE) continue;
+      const answered = await answeredAt(page, PAGE_SIZE * next);
+      const drawn = await page.evaluate(
+        (n) => (window as unknown as { __rowsAt: Record<number, number> }).__rowsAt[n],
+        count,
+      );
+      if (answered === undefined) throw new Error(`notification page ${next}: no answer timing`);
+      costs[next] = drawn - answered;
+    }
+    return costs;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Gives a customer 1,050 notifications through the sandbox's control, then scrolls the list page
+ * by page in fresh pages and takes the median cost of page 1 and page 40.
+ */
 export async function measureNotificationPaging(
-  _browser: Browser,
-  _appUrl: string,
-): Promise<undefined> {
-  return undefined;
+  browser: Browser,
+  appUrl: string,
+  apiUrl: string,
+): Promise<NotificationPaging> {
+  const code = customersByTrait.noNotifications;
+  const customer = seedCustomers().find((c) => c.code === code)!;
+  const res = await fetch(`${new URL(apiUrl).origin}/__sandbox/notifications/seed`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ code, count: MESSAGES }),
+  });
+  if (!res.ok) throw new Error(`notifications/seed answered ${res.status}`);
+  const early: number[] = [];
+  const late: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const costs = await oneRun(browser, appUrl, customer);
+    early.push(costs[1]);
+    late.push(costs[LATE_PAGE]);
+  }
+  const page1Ms = median(early);
+  const page40Ms = median(late);
+  return {
+    page1Ms: round(page1Ms),
+    page40Ms: round(page40Ms),
+    ratio: Math.round((page40Ms / page1Ms) * 100) / 100,
+    runs: RUNS,
+  };
 }

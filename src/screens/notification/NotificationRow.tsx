@@ -69,7 +69,33 @@ export const NotificationRow = memo(function NotificationRow({
   );
 });
 
+export type RowBlockProps = {
+  items: readonly NotificationItem[];
+  keys: readonly string[];
+  onPress(item: NotificationItem): void;
+};
+
+const sameRows = (a: RowBlockProps, b: RowBlockProps) =>
+  a.onPress === b.onPress &&
+  a.items.length === b.items.length &&
+  a.items.every((item, i) => item === b.items[i] && a.keys[i] === b.keys[i]);
+
+/**
+ * A page's worth of rows in a box of their own: a page appended below a long list then leaves
+ * the boxes above it alone, in drawing and in the browser's layout alike.
+ */
+export const RowBlock = memo(function RowBlock({ items, keys, onPress }: RowBlockProps) {
+  return (
+    <Block flex={0} style={styles.block}>
+      {items.map((item, i) => (
+        <NotificationRow key={keys[i]} item={item} onPress={onPress} />
+      ))}
+    </Block>
+  );
+}, sameRows);
+
 const styles = StyleSheet.create({
+  block: { gap: sizes.paddingSmall },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

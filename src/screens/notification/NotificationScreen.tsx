@@ -22,12 +22,13 @@ import type { RootState } from '@/store';
 import { useActions, useAppSelector } from '@/store/hooks';
 import { colors, sizes } from '@/theme';
 
-import { NotificationRow } from './NotificationRow';
+import { RowBlock } from './NotificationRow';
 import {
   arrive,
   FIRST_PAGE,
   initialPaging,
   nearEnd,
+  PAGE_SIZE,
   pairsOf,
   rowKeys,
   startFurther,
@@ -38,6 +39,10 @@ import {
 
 export const EMPTY_TEXT = 'Мэдэгдэл байхгүй байна.';
 export const REFRESH_TEXT = 'Шинэчлэх';
+
+/** Where each box of rows starts: one box per page's worth of entries. */
+const blockStarts = (length: number) =>
+  Array.from({ length: Math.ceil(length / PAGE_SIZE) }, (_, i) => i * PAGE_SIZE);
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -173,8 +178,13 @@ export function NotificationScreen() {
           </Text>
         ) : (
           <Block flex={0} style={styles.rows}>
-            {notifications.map((item, index) => (
-              <NotificationRow key={keys[index]} item={item} onPress={open} />
+            {blockStarts(notifications.length).map((start) => (
+              <RowBlock
+                key={start}
+                items={notifications.slice(start, start + PAGE_SIZE)}
+                keys={keys.slice(start, start + PAGE_SIZE)}
+                onPress={open}
+              />
             ))}
           </Block>
         )}
