@@ -109,7 +109,7 @@ test('typed text, alerts and placeholders use the app’s font and colours; focu
   expect(await styleOf(email, 'color', '::placeholder')).toBe('rgb(90, 114, 129)');
   await email.focus();
   expect(await styleOf(email, 'outline-style')).toBe('solid');
-  expect(await styleOf(email, 'outline-color')).toMatch(/^rgba\(17, 115, 235, 0\.3\d*\)$/);
+  expect(await styleOf(email, 'outline-color')).toMatch(/^rgba\(16, 107, 219, 0\.3\d*\)$/);
   await email.blur();
   expect(await styleOf(email, 'outline-style')).not.toBe('solid');
 

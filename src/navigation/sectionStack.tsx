@@ -1,11 +1,13 @@
-import type { ParamListBase } from '@react-navigation/native';
+import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useRef, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { sizes } from '@/theme';
 
 import { stackHeaderOptions } from './headerOptions';
 import { MenuButton } from './MenuButton';
+import { useInert } from './useInert';
 
 export type SectionScreen<Name extends string> = {
   name: Name;
@@ -27,27 +29,34 @@ export function createSectionStack<Name extends string>(
   const [first] = screens;
 
   function SectionStack() {
+    // A tab or drawer page not on show stays drawn in the browser, its buttons with it.
+    const page = useRef<View>(null);
+    useInert(page, !useIsFocused());
     return (
-      <Stack.Navigator initialRouteName={first.name} screenOptions={stackHeaderOptions}>
-        {screens.map(({ name, title, component }) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={component}
-            options={
-              name === first.name
-                ? ({ navigation }): StackNavigationOptions => ({
-                    title,
-                    headerLeft: () => <MenuButton navigation={navigation} />,
-                    headerLeftContainerStyle: menuButtonContainer,
-                  })
-                : { title }
-            }
-          />
-        ))}
-      </Stack.Navigator>
+      <View ref={page} style={styles.fill}>
+        <Stack.Navigator initialRouteName={first.name} screenOptions={stackHeaderOptions}>
+          {screens.map(({ name, title, component }) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              options={
+                name === first.name
+                  ? ({ navigation }): StackNavigationOptions => ({
+                      title,
+                      headerLeft: () => <MenuButton navigation={navigation} />,
+                      headerLeftContainerStyle: menuButtonContainer,
+                    })
+                  : { title }
+              }
+            />
+          ))}
+        </Stack.Navigator>
+      </View>
     );
   }
   SectionStack.displayName = `${first.name}Section`;
   return SectionStack;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -126,6 +126,8 @@ export function LoginScreen() {
             suppressHighlighting
             importantForAccessibility="no"
             accessibilityElementsHidden
+            // The switch carries the name; the browser would read this text a second time.
+            aria-hidden
           >
             Намайг сана
           </Text>

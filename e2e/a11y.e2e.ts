@@ -1,0 +1,155 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, sandbox, signInAsDemo, test, visible } from './fixtures';
+
+// WCAG 2.1 A and AA with axe's best practices: what the app promises to every customer.
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+const BLOCKING = new Set(['critical', 'serious']);
+
+type ScreenState = {
+  name: string;
+  /** Brings a fresh page to the state; the sandbox was reset before. */
+  reach(page: Page): Promise<void>;
+};
+
+const launched = (page: Page) =>
+  page.addInitScript(() => {
+    if (window === window.top) window.localStorage.setItem('kavroAlreadyLaunched', 'true');
+  });
+
+async function signedOut(page: Page, testID?: string) {
+  await launched(page);
+  await page.goto('/');
+  await expect(visible(page, 'screen-Login')).toBeVisible();
+  if (testID) await visible(page, testID).click();
+}
+
+async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Цэс' }).click();
+  await expect(page.getByTestId('customer-card')).toBeVisible();
+}
+
+async function menuPage(page: Page, item: string, screen: string) {
+  await signInAsDemo(page);
+  await openMenu(page);
+  await page.getByTestId(`menu-item-${item}`).click();
+  await expect(visible(page, screen)).toBeVisible();
+}
+
+async function tab(page: Page, name: string) {
+  await signInAsDemo(page);
+  await page.getByTestId(`tab-${name}`).click();
+  await expect(visible(page, `screen-${name}`)).toBeVisible();
+}
+
+/**
+ * Every screen state the journeys reach; a new screen adds its row here: a name and the steps
+ * from a fresh page (the helpers above sign in, open a tab, a menu page or the menu).
+ */
+const states: ScreenState[] = [
+  {
+    name: 'the welcome slides',
+    reach: async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('screen-WelcomePage')).toBeVisible();
+    },
+  },
+  { name: 'sign-in', reach: (page) => signedOut(page) },
+  {
+    name: 'an alert over sign-in',
+    reach: async (page) => {
+      await signedOut(page, 'login-submit');
+      // A dialog once it has faded in.
+      await expect(page.getByRole('dialog', { name: 'Анхааруулга' })).toBeVisible();
+    },
+  },
+  {
+    name: 'what the customer code is',
+    reach: async (page) => {
+      await signedOut(page);
+      await page.getByRole('button', { name: 'Хэрэглэгчийн код гэж юу вэ?' }).click();
+      await expect(visible(page, 'screen-CustomerCode')).toBeVisible();
+    },
+  },
+  {
+    name: 'recovery',
+    reach: async (page) => {
+      await signedOut(page);
+      await page.getByRole('button', { name: 'Нууц үг шинээр авах' }).click();
+      await expect(visible(page, 'screen-ResetPassword')).toBeVisible();
+    },
+  },
+  {
+    name: 'recovery by e-mail',
+    reach: async (page) => {
+      await signedOut(page);
+      await page.getByRole('button', { name: 'Нууц үг шинээр авах' }).click();
+      await visible(page, 'reset-by-email').click();
+      await expect(visible(page, 'district-options')).toBeVisible();
+    },
+  },
+  {
+    name: 'recovery by SMS',
+    reach: async (page) => {
+      await signedOut(page);
+      await page.getByRole('button', { name: 'Нууц үг шинээр авах' }).click();
+      await visible(page, 'reset-by-message').click();
+      await expect(visible(page, 'screen-ResetPasswordByMessage')).toBeVisible();
+    },
+  },
+  { name: 'the payment tab', reach: (page) => signInAsDemo(page) },
+  {
+    name: 'the payment tab, its menu open',
+    reach: async (page) => {
+      await signInAsDemo(page);
+      await openMenu(page);
+    },
+  },
+  { name: 'the ticket tab', reach: (page) => tab(page, 'Ticket') },
+  {
+    name: 'a ticket',
+    reach: async (page) => {
+      await tab(page, 'Ticket');
+      await visible(page, 'ticket-63').click();
+      await expect(visible(page, 'screen-TicketDetail')).toBeVisible();
+    },
+  },
+  {
+    name: 'the payment history',
+    reach: async (page) => {
+      await signInAsDemo(page);
+      await visible(page, 'payment-history').click();
+      await expect(visible(page, 'screen-PaymentHistory')).toBeVisible();
+    },
+  },
+  {
+    name: 'the amount to pay',
+    reach: async (page) => {
+      await signInAsDemo(page);
+      await visible(page, 'payment-pay').click();
+      await expect(visible(page, 'screen-PaymentPay')).toBeVisible();
+    },
+  },
+  { name: 'the bank accounts', reach: (page) => menuPage(page, 'Account', 'screen-Account') },
+  { name: 'the guides', reach: (page) => menuPage(page, 'Advise', 'screen-AdviseList') },
+];
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
+
+for (const state of states) {
+  test(`${state.name}: nothing critical or serious`, async ({ page }) => {
+    await state.reach(page);
+    const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+    const blocking = violations
+      .filter((v) => BLOCKING.has(v.impact ?? ''))
+      .map((v) => ({
+        rule: v.id,
+        impact: v.impact,
+        nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+      }));
+    expect(blocking).toEqual([]);
+  });
+}

@@ -1,0 +1,147 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, sandbox, test, visible } from './fixtures';
+import { demoCustomer } from '../sandbox/src/data';
+
+// Every step here is a key press: no click, no tap, no fill.
+
+const TAB_LIMIT = 40;
+
+const isFocused = (target: Locator) =>
+  target.evaluate((element) => element === document.activeElement);
+
+/** Presses Tab (or Shift+Tab) until the target has focus, as someone without a mouse would. */
+async function tabTo(page: Page, target: Locator, back = false) {
+  await expect(target).toBeVisible();
+  for (let presses = 0; presses < TAB_LIMIT; presses++) {
+    if (await isFocused(target)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`no focus on ${target.toString()} after ${TAB_LIMIT} presses of Tab`);
+}
+
+/** The focused element, where a screen reader begins to read. */
+const focusedHeading = (page: Page) => page.locator(':focus').filter({ visible: true });
+
+async function expectHeadingFocused(page: Page, name: string) {
+  await expect(focusedHeading(page)).toHaveRole('heading');
+  await expect(focusedHeading(page)).toHaveText(name);
+}
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
+
+test('signs in, opens recovery, the menu and a page, and pays up to the checkout from the keyboard', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (window === window.top) window.localStorage.setItem('kavroAlreadyLaunched', 'true');
+  });
+  await page.goto('/');
+  await expect(visible(page, 'screen-Login')).toBeVisible();
+  await expect(page).toHaveTitle('Системд нэвтрэх | Kavro');
+
+  // Recovery: the help text is a button that Enter presses.
+  await tabTo(page, page.getByRole('button', { name: 'Нууц үг шинээр авах' }));
+  await page.screenshot({ path: test.info().outputPath('keyboard-login-focus.png') });
+  await page.keyboard.press('Enter');
+  await expect(visible(page, 'screen-ResetPassword')).toBeVisible();
+  await expectHeadingFocused(page, 'Нууц үг шинээр авах');
+  await expect(page).toHaveTitle('Нууц үг шинээр авах | Kavro');
+
+  // By e-mail: the districts are one Tab stop, the arrows move the choice.
+  await tabTo(page, visible(page, 'reset-by-email'));
+  await page.keyboard.press('Space');
+  await expect(visible(page, 'screen-ResetPasswordByEmail')).toBeVisible();
+  const districts = visible(page, 'district-options');
+  const radios = districts.getByRole('radio');
+  await tabTo(page, radios.first());
+  await expect(radios.first()).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('Space');
+  await expect(radios.first()).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowDown');
+  await expect(radios.nth(1)).toBeFocused();
+  await page.screenshot({ path: test.info().outputPath('keyboard-radio-focus.png') });
+  await expect(radios.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(radios.first()).toHaveAttribute('aria-checked', 'false');
+  // One Tab leaves the group for the e-mail field.
+  await page.keyboard.press('Tab');
+  await expect(visible(page, 'email-input')).toBeFocused();
+
+  // Back to the sign-in by the header's back arrow, twice.
+  for (const screen of ['screen-ResetPassword', 'screen-Login']) {
+    await tabTo(page, page.getByRole('link', { name: 'Буцах' }).filter({ visible: true }), true);
+    await page.keyboard.press('Enter');
+    await expect(visible(page, screen)).toBeVisible();
+  }
+
+  // Sign in: type into the fields and press Enter in the password.
+  await tabTo(page, visible(page, 'login-code'));
+  await page.keyboard.type(demoCustomer.code);
+  await page.keyboard.press('Tab');
+  await expect(visible(page, 'login-pin')).toBeFocused();
+  await page.keyboard.type(demoCustomer.pin);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('payment-balance')).toBeVisible();
+  await expectHeadingFocused(page, 'Төлбөрийн мэдээлэл');
+  await expect(page).toHaveTitle('Төлбөрийн мэдээлэл | Kavro');
+
+  // The closed menu is out of the Tab order and of the accessibility tree.
+  const inert = (testID: string) =>
+    page.getByTestId(testID).evaluate((element) => element.closest('[inert]') !== null);
+  expect(await inert('menu-item-Main')).toBe(true);
+  const menuButton = page.getByRole('button', { name: 'Цэс' });
+  await tabTo(page, menuButton, true);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('customer-card')).toBeVisible();
+  await expect(page.getByTestId('menu-item-Main')).toBeFocused();
+  // Open, the page beside it is what is inert.
+  expect(await inert('menu-item-Main')).toBe(false);
+  expect(await inert('payment-pay')).toBe(true);
+  await page.screenshot({ path: test.info().outputPath('keyboard-menu-focus.png') });
+  await page.keyboard.press('Escape');
+  await expect(menuButton).toBeFocused();
+  await expect(page.getByTestId('customer-card')).not.toBeInViewport();
+
+  // A page from the menu.
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByTestId('menu-item-Account'));
+  await page.keyboard.press('Enter');
+  await expect(visible(page, 'screen-Account')).toBeVisible();
+  await expectHeadingFocused(page, 'Дансны мэдээлэл');
+
+  // Back to the payment tab, and pay up to the bank's page.
+  await tabTo(page, page.getByRole('button', { name: 'Цэс' }).filter({ visible: true }), true);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('menu-item-Main')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expectHeadingFocused(page, 'Төлбөрийн мэдээлэл');
+
+  await tabTo(page, visible(page, 'payment-pay'));
+  await page.screenshot({ path: test.info().outputPath('keyboard-payment-focus.png') });
+  await page.keyboard.press('Enter');
+  await expect(visible(page, 'screen-PaymentPay')).toBeVisible();
+  await tabTo(page, visible(page, 'pay-own-amount'));
+  await page.keyboard.type('1500');
+  await tabTo(page, visible(page, 'pay-own-continue'));
+  await page.keyboard.press('Enter');
+  await expect(visible(page, 'screen-PaymentMethod')).toBeVisible();
+  await tabTo(page, visible(page, 'payment-method-domestic'));
+  await page.keyboard.press('Enter');
+  await tabTo(page, visible(page, 'bank-nutag'));
+  await page.keyboard.press('Space');
+  await expect(visible(page, 'screen-PaymentDomesticConfirm')).toBeVisible();
+  await tabTo(page, visible(page, 'confirm-pay'));
+  await page.keyboard.press('Enter');
+  await expect(visible(page, 'screen-PaymentDomesticCheckout')).toBeVisible();
+  // The bank's page was posted the payment chosen by keys alone.
+  await expect
+    .poll(async () =>
+      (await sandbox.requests())
+        .filter((r) => r.path === '/api/payment/checkout/')
+        .map((r) => Object.fromEntries(r.fields)),
+    )
+    .toEqual([expect.objectContaining({ amount: '1500', bank: 'nutag' })]);
+  await page.screenshot({ path: test.info().outputPath('keyboard-checkout.png') });
+});
