@@ -81,6 +81,18 @@ test('the map from the side menu: the sandbox tiles and every service point, as 
   // Zoomed out past the starting region's zoom (13) to hold the whole city.
   expect(await zoomOf(page)).toBeLessThan(13);
 
+  // Zoomed in, clusters open into markers added among those already there; in the page they
+  // keep the order of the list, which is the order Tab walks them.
+  const fitted = await zoomOf(page);
+  await page.getByRole('button', { name: 'Томруулах' }).click();
+  await expect.poll(() => zoomOf(page)).toBe(fitted + 1);
+  await page.getByRole('button', { name: 'Томруулах' }).click();
+  await expect.poll(() => zoomOf(page)).toBe(fitted + 2);
+  const listed = servicePoints.map((p) => `${p.title}, ${p.address}`);
+  await expect.poll(async () => (await drawn(page)).markers.length).toBeGreaterThan(3);
+  const closer = (await drawn(page)).markers;
+  expect(closer).toEqual(listed.filter((name) => closer.includes(name)));
+
   const requests = (await sandbox.requests()).filter((r) => r.server === 'api');
   const lists = requests.filter((r) => r.path === '/api/pages/locations/');
   expect(lists).toHaveLength(1);

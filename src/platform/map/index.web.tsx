@@ -215,11 +215,19 @@ export function MapView({
         layers.delete(key);
       }
     }
-    // Added in the order of the list, so that Tab walks the markers in that order.
+    // Kept in the page in the order of the list, so that Tab walks the markers in that order;
+    // only those out of place move, so the focused one usually stays where it is.
+    let previous: HTMLElement | undefined;
     for (const [key, make] of wanted) {
-      if (layers.has(key)) continue;
-      const layer = make().addTo(map);
-      layers.set(key, layer);
+      let layer = layers.get(key);
+      if (!layer) {
+        layer = make().addTo(map);
+        layers.set(key, layer);
+      }
+      const element = layer.getElement();
+      if (!element) continue;
+      if (previous && previous.nextElementSibling !== element) previous.after(element);
+      previous = element;
     }
   });
 
