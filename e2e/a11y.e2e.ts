@@ -133,6 +133,15 @@ const states: ScreenState[] = [
   },
   { name: 'the bank accounts', reach: (page) => menuPage(page, 'Account', 'screen-Account') },
   { name: 'the guides', reach: (page) => menuPage(page, 'Advise', 'screen-AdviseList') },
+  {
+    name: 'the branch map, a callout open',
+    reach: async (page) => {
+      await menuPage(page, 'Location', 'screen-Location');
+      await page.getByTestId('map-cluster').first().click();
+      await page.getByTestId('map-marker').first().click();
+      await expect(page.getByTestId('map-callout')).toBeVisible();
+    },
+  },
 ];
 
 test.beforeEach(async () => {
