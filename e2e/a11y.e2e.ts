@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, sandbox, signInAsDemo, test, visible } from './fixtures';
+import { demoCustomer } from '../sandbox/src/data';
 
 // WCAG 2.1 A and AA with axe's best practices: what the app promises to every customer.
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
@@ -11,6 +12,8 @@ type ScreenState = {
   name: string;
   /** Brings a fresh page to the state; the sandbox was reset before. */
   reach(page: Page): Promise<void>;
+  /** Parts that are not the app's own: the pretend bank's page in its frame. */
+  exclude?: string[];
 };
 
 const launched = (page: Page) =>
@@ -35,6 +38,28 @@ async function menuPage(page: Page, item: string, screen: string) {
   await openMenu(page);
   await page.getByTestId(`menu-item-${item}`).click();
   await expect(visible(page, screen)).toBeVisible();
+}
+
+/** Presses the shown element with the test id and waits for the screen it opens. */
+async function press(page: Page, testID: string, screen: string) {
+  await visible(page, testID).click();
+  await expect(visible(page, screen)).toBeVisible();
+}
+
+/** The first `last` steps of an own payment by domestic card, 1500 ₮. */
+async function paymentSteps(page: Page, last: number) {
+  const steps: [string, string][] = [
+    ['payment-pay', 'screen-PaymentPay'],
+    ['pay-own-continue', 'screen-PaymentMethod'],
+    ['payment-method-domestic', 'screen-PaymentDomesticBanks'],
+    ['bank-nutag', 'screen-PaymentDomesticConfirm'],
+    ['confirm-pay', 'screen-PaymentDomesticCheckout'],
+  ];
+  await signInAsDemo(page);
+  for (const [index, [testID, screen]] of steps.slice(0, last).entries()) {
+    if (index === 1) await visible(page, 'pay-own-amount').fill('1500');
+    await press(page, testID, screen);
+  }
 }
 
 async function tab(page: Page, name: string) {
@@ -134,6 +159,84 @@ const states: ScreenState[] = [
   { name: 'the bank accounts', reach: (page) => menuPage(page, 'Account', 'screen-Account') },
   { name: 'the guides', reach: (page) => menuPage(page, 'Advise', 'screen-AdviseList') },
   {
+    name: 'a guide',
+    reach: async (page) => {
+      await menuPage(page, 'Advise', 'screen-AdviseList');
+      await visible(page, 'screen-AdviseList').getByRole('button').first().click();
+      await expect(visible(page, 'screen-AdviseDetail')).toBeVisible();
+    },
+  },
+  {
+    name: 'the password change',
+    reach: (page) => menuPage(page, 'ChangePassword', 'screen-ChangePassword'),
+  },
+  {
+    name: 'the phone to send a code to',
+    reach: async (page) => {
+      await signedOut(page);
+      await page.getByRole('button', { name: 'Нууц үг шинээр авах' }).click();
+      await press(page, 'reset-by-message', 'screen-ResetPasswordByMessage');
+      await visible(page, 'code-input').fill(demoCustomer.code);
+      await press(page, 'message-submit', 'screen-SelectMobile');
+      await expect(visible(page, 'mobile-options-1')).toBeVisible();
+    },
+  },
+  {
+    name: 'the invoice',
+    reach: async (page) => {
+      await signInAsDemo(page);
+      await press(page, 'payment-invoice', 'screen-PaymentCurrent');
+    },
+  },
+  {
+    name: 'a receipt',
+    reach: async (page) => {
+      await signInAsDemo(page);
+      await press(page, 'payment-transaction-2511140012', 'screen-PaymentDetail');
+    },
+  },
+  {
+    name: 'a day of the history on the calendar',
+    reach: async (page) => {
+      await signInAsDemo(page);
+      await press(page, 'payment-history', 'screen-PaymentHistory');
+      await press(page, 'history-start', 'screen-PaymentSelectDate');
+    },
+  },
+  {
+    name: "another customer's bill",
+    reach: async (page) => {
+      await paymentSteps(page, 1);
+      await visible(page, 'pay-tab-other').click();
+      await expect(visible(page, 'pay-other-code')).toBeVisible();
+      // The tab labels cross-fade their colours as the page slides over.
+      await page.waitForTimeout(600);
+    },
+  },
+  { name: 'the payment methods', reach: (page) => paymentSteps(page, 2) },
+  { name: 'the banks', reach: (page) => paymentSteps(page, 3) },
+  { name: 'the confirmation', reach: (page) => paymentSteps(page, 4) },
+  {
+    name: "the bank's page",
+    reach: (page) => paymentSteps(page, 5),
+    exclude: ['[data-testid="checkout-web-view"]'],
+  },
+  {
+    name: 'a new call',
+    reach: async (page) => {
+      await tab(page, 'Ticket');
+      await press(page, 'ticket-create', 'screen-TicketCreate');
+    },
+  },
+  {
+    name: 'the calculator',
+    reach: async (page) => {
+      await signInAsDemo(page);
+      await page.goto('/usage/calculator');
+      await expect(visible(page, 'screen-UsageCalculate')).toBeVisible();
+    },
+  },
+  {
     name: 'the branch map, a callout open',
     reach: async (page) => {
       await menuPage(page, 'Location', 'screen-Location');
@@ -151,7 +254,9 @@ test.beforeEach(async () => {
 for (const state of states) {
   test(`${state.name}: nothing critical or serious`, async ({ page }) => {
     await state.reach(page);
-    const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+    const axe = new AxeBuilder({ page }).withTags(TAGS);
+    for (const selector of state.exclude ?? []) axe.exclude(selector);
+    const { violations } = await axe.analyze();
     const blocking = violations
       .filter((v) => BLOCKING.has(v.impact ?? ''))
       .map((v) => ({
