@@ -30,7 +30,8 @@ describe('Card', () => {
     expect(parts).toHaveLength(partCount);
     expect(screen.getByTestId('content')).toBeOnTheScreen();
     if (title) {
-      expect(screen.getByText(title)).toBeOnTheScreen();
+      // A heading under the page's own, for a screen reader's list of headings.
+      expect(screen.getByRole('header', { name: title })).toHaveProp('aria-level', 2);
       // The title sits in the first part, the content in the last.
       expect(JSON.stringify(parts[0])).toContain(title);
       expect(JSON.stringify(parts[0])).not.toContain('"content"');

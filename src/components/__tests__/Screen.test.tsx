@@ -77,7 +77,11 @@ describe('Screen', () => {
         </Screen>,
         { navigation: false },
       );
-      expect(screen.getByTestId('screen-X')).toBeTruthy();
+      // The page's main landmark, busy while its load runs.
+      expect(screen.getByTestId('screen-X').props).toMatchObject({
+        role: 'main',
+        'aria-busy': loading,
+      });
       expect(screen.queryByText('content') !== null).toBe(shown);
       expect(screen.queryByTestId('loading') !== null).toBe(!shown);
     },

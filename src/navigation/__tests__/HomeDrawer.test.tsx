@@ -8,6 +8,7 @@ import {
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { RootNavigator } from '@/app/RootNavigator';
+import { MENU_CLOSE_LABEL } from '@/navigation/HomeDrawer';
 import type { RootStackParamList } from '@/navigation/types';
 import { alert } from '@/platform/alert/fake';
 import { keyValueStore } from '@/platform/keyValueStore/fake';
@@ -150,6 +151,15 @@ describe('home navigators', () => {
     // is drawn all the same.
     if (tab !== 'Usage') expect(screen.getByTestId(`screen-${tab}`)).toBeOnTheScreen();
     openMenu();
+  });
+
+  it('names the shade beside the open menu in Mongolian; pressing it closes the menu', async () => {
+    await openHome();
+    openMenu();
+    // Jest runs no animation: the shade's progress, which shows it to screen readers, stays 0.
+    fireEvent.press(screen.getByLabelText(MENU_CLOSE_LABEL, { includeHiddenElements: true }));
+    settle();
+    expect(drawerIsOpen()).toBe(false);
   });
 
   it('toggles the drawer with the menu button', async () => {
