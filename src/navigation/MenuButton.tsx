@@ -1,4 +1,6 @@
+import { DrawerStatusContext } from '@react-navigation/drawer';
 import { DrawerActions, type NavigationAction } from '@react-navigation/native';
+import { useContext } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { OutlineIcons } from '@/components';
@@ -11,10 +13,14 @@ export type MenuButtonProps = {
 
 /** The header button that opens and closes the home drawer. */
 export function MenuButton({ navigation }: MenuButtonProps) {
+  // Outside a drawer (a test's lone stack) there is no status: the menu counts as closed.
+  const expanded = useContext(DrawerStatusContext) === 'open';
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel="Цэс"
+      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       testID="menu-button"
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
       style={styles.button}

@@ -170,6 +170,16 @@ describe('home navigators', () => {
     expect(drawerIsOpen()).toBe(false);
   });
 
+  it('says on the menu button whether the menu is open', async () => {
+    await openHome();
+    expect(screen.getByRole('button', { name: 'Цэс' })).toBeCollapsed();
+    openMenu();
+    expect(screen.getByTestId('menu-button')).toBeExpanded();
+    act(() => ref.dispatch(DrawerActions.closeDrawer()));
+    settle();
+    expect(screen.getByRole('button', { name: 'Цэс' })).toBeCollapsed();
+  });
+
   it.each([
     ['PaymentDomesticConfirm', 'Баталгаажуулах'],
     ['PaymentInternationalConfirm', 'Баталгаажуулах'],
