@@ -45,19 +45,25 @@ function watchRows(screenTestId: string) {
   let rows = screen.querySelectorAll('[data-testid="notification-row"]').length;
   (window as unknown as { __rowsAt: typeof at }).__rowsAt = at;
   new MutationObserver((mutations) => {
-    const before = rows;
+    let last: Element | undefined;
     for (const mutation of mutations) {
       mutation.addedNodes.forEach((node) => {
         if (!(node instanceof Element)) return;
-        if (node.getAttribute('data-testid') === 'notification-row') rows++;
-        else if (node.childElementCount) {
-          rows += node.querySelectorAll('[data-testid="notification-row"]').length;
+        if (node.getAttribute('data-testid') === 'notification-row') {
+          rows++;
+          last = node;
+        } else if (node.childElementCount) {
+          const found = node.querySelectorAll('[data-testid="notification-row"]');
+          rows += found.length;
+          last = found[found.length - 1] ?? last;
         }
       });
     }
-    if (rows === before) return;
-    // Forces style and layout, so the time includes laying the new rows out.
+    if (!last) return;
+    // Forces style and layout of the document and of the newest row, even where the browser
+    // would put off a box out of view: the time includes laying the new rows out.
     void document.body.offsetHeight;
+    last.getBoundingClientRect();
     at[rows] = performance.now();
   }).observe(screen, { childList: true, subtree: true });
 }

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { memo } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { Block, LineIcons, Text } from '@/components';
 import { MISSING_VALUE, shown } from '@/helpers/value';
@@ -69,6 +69,13 @@ export const NotificationRow = memo(function NotificationRow({
   );
 });
 
+// In the browser a box out of view is neither styled nor laid out again while the list grows;
+// it keeps the height it had when last drawn.
+const offscreen =
+  Platform.OS === 'web'
+    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 3000px' } as ViewStyle)
+    : undefined;
+
 export type RowBlockProps = {
   items: readonly NotificationItem[];
   keys: readonly string[];
@@ -86,7 +93,7 @@ const sameRows = (a: RowBlockProps, b: RowBlockProps) =>
  */
 export const RowBlock = memo(function RowBlock({ items, keys, onPress }: RowBlockProps) {
   return (
-    <Block flex={0} style={styles.block}>
+    <Block flex={0} style={[styles.block, offscreen]}>
       {items.map((item, i) => (
         <NotificationRow key={keys[i]} item={item} onPress={onPress} />
       ))}
