@@ -85,7 +85,8 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   }, [state.index, slotWidth, x]);
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    // The page's navigation landmark, beside each screen's main one.
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="navigation">
       <View style={styles.row} accessibilityRole="tablist">
         <Animated.View
           testID="tab-highlight"
