@@ -11,6 +11,7 @@ import {
 import { useStore } from 'react-redux';
 
 import { Block, Card, Loading, Screen, Text, useLoadOnce } from '@/components';
+import { ariaOfState } from '@/components/Button';
 import { logout } from '@/helpers/logout';
 import { failureText, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
@@ -54,6 +55,7 @@ function RefreshButton({ busy, onPress }: { busy: boolean; onPress(): void }) {
       accessibilityRole="button"
       accessibilityLabel={REFRESH_TEXT}
       accessibilityState={{ busy, disabled: busy }}
+      {...ariaOfState({ busy, disabled: busy })}
       disabled={busy}
       onPress={onPress}
       style={busy ? styles.busy : undefined}
