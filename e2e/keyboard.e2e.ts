@@ -42,6 +42,20 @@ test('signs in, opens recovery, the menu and a page, and pays up to the checkout
   await expect(visible(page, 'screen-Login')).toBeVisible();
   await expect(page).toHaveTitle('Системд нэвтрэх | Kavro');
 
+  // An alert: focus moves into it; Escape closes it and Enter presses its button, and each
+  // time focus comes back to where it was.
+  const submit = visible(page, 'login-submit');
+  const dialog = page.getByRole('dialog', { name: 'Анхааруулга' });
+  await tabTo(page, submit);
+  for (const key of ['Escape', 'Enter']) {
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('alert-close')).toBeFocused();
+    await page.keyboard.press(key);
+    await expect(dialog).toHaveCount(0);
+    await expect(submit).toBeFocused();
+  }
+
   // Recovery: the help text is a button that Enter presses.
   await tabTo(page, page.getByRole('button', { name: 'Нууц үг шинээр авах' }));
   await page.screenshot({ path: test.info().outputPath('keyboard-login-focus.png') });
