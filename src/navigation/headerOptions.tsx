@@ -1,5 +1,9 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
-import { Platform } from 'react-native';
+import {
+  Header,
+  type StackHeaderProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { Platform, View } from 'react-native';
 
 import { Text } from '@/components';
 import { colors, sizes } from '@/theme';
@@ -11,6 +15,15 @@ export function HeaderTitle({ children }: { children: string }) {
     <Text titleText white numberOfLines={1} accessibilityRole="header" aria-level={1}>
       {children}
     </Text>
+  );
+}
+
+/** The stack's own header inside the page's banner landmark, beside each screen's main one. */
+function BannerHeader(props: StackHeaderProps) {
+  return (
+    <View role="banner">
+      <Header {...props} />
+    </View>
   );
 }
 
@@ -30,4 +43,6 @@ export const stackHeaderOptions: StackNavigationOptions = {
   headerBackAccessibilityLabel: 'Буцах',
   headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,
   headerLeftContainerStyle: Platform.OS === 'ios' ? { marginLeft: sizes.padding } : undefined,
+  // Only the browser has landmarks; a header of its own would change how iOS animates it.
+  header: Platform.OS === 'web' ? (props) => <BannerHeader {...props} /> : undefined,
 };
