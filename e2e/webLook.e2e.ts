@@ -3,7 +3,7 @@
 // start that fetches light pictures, the later ones after the first, with cacheable files.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, sandbox, test } from './fixtures';
+import { expect, sandbox, test, visible } from './fixtures';
 import { demoCustomer } from '../sandbox/src/data';
 
 const TAB_LABELS = ['Төлбөр', 'Дуудлага', 'Цахилгаан', 'Гэрээ', 'Тоолуур'];
@@ -160,4 +160,26 @@ test('a cold start fetches light slide pictures, the later ones after the first'
     );
   }
   expect((await page.request.get('/')).headers()['cache-control']).toBe('no-cache');
+});
+
+test.describe('on a phone-sized window', () => {
+  test.use({ viewport: { width: 412, height: 860 } });
+
+  test('a screen longer than the window scrolls under the mouse wheel, over the tabs too', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const shown = (testId: string) => visible(page, testId);
+    await page.getByTestId('payment-pay').click();
+    await shown('pay-own-amount').fill('1500');
+    await shown('pay-own-continue').click();
+    await shown('payment-method-domestic').click();
+    await shown('bank-nutag').click();
+    // The confirmation with the payment terms below it: the pay button starts out of sight.
+    const pay = shown('confirm-pay');
+    await expect(pay).not.toBeInViewport();
+    await page.mouse.move(200, 500);
+    for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, 600);
+    await expect(pay).toBeInViewport();
+  });
 });

@@ -45,4 +45,8 @@ export const stackHeaderOptions: StackNavigationOptions = {
   headerLeftContainerStyle: Platform.OS === 'ios' ? { marginLeft: sizes.padding } : undefined,
   // Only the browser has landmarks; a header of its own would change how iOS animates it.
   header: Platform.OS === 'web' ? (props) => <BannerHeader {...props} /> : undefined,
+  // A stack that fills the page lets its cards grow with their content on the web, for the page
+  // to scroll; the page does not scroll, so a long screen could not be scrolled at all. Held
+  // to the window, the screen's own scroll view scrolls.
+  cardStyle: Platform.OS === 'web' ? { flex: 1 } : undefined,
 };

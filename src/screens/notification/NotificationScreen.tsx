@@ -150,9 +150,6 @@ export function NotificationScreen() {
     navigation.setOptions({
       headerRight: () => <RefreshButton busy={view.refreshing} onPress={refresh} />,
       headerRightContainerStyle: styles.headerRight,
-      // A stack card on the web grows with its content unless held to the window: the outer
-      // view would then never scroll, and no further page would ever be asked for.
-      cardStyle: styles.fill,
     });
   }, [navigation, refresh, view.refreshing]);
 
@@ -202,7 +199,6 @@ export function NotificationScreen() {
 
 const styles = StyleSheet.create({
   card: { flex: 0 },
-  fill: { flex: 1 },
   rows: { gap: sizes.paddingSmall },
   more: { height: sizes.padding * 2, overflow: 'hidden' },
   headerRight: { paddingRight: sizes.padding },
