@@ -4,8 +4,6 @@ import { expect, sandbox, test } from './fixtures';
 import { apiOrigin } from './ports';
 import { demoCustomer } from '../sandbox/src/data';
 
-const UNDER_CONSTRUCTION = 'Хөгжүүлэлт хийгдэж байна.';
-
 async function signIn(page: Page, pin: string = demoCustomer.pin) {
   await page.getByTestId('login-code').fill(demoCustomer.code);
   await page.getByTestId('login-pin').fill(pin);
@@ -88,17 +86,13 @@ test('the side menu shows the customer and opens each page', async ({ page }) =>
     ['Advise', 'Заавар зөвлөгөө', 'screen-AdviseList'],
     ['Account', 'Дансны мэдээлэл', 'screen-Account'],
     ['Location', 'Салбарын байршил', 'screen-Location'],
-    ['Notification', 'Сонордуулга', undefined],
+    ['Notification', 'Сонордуулга', 'screen-Notification'],
   ] as const) {
     await page.getByTestId(`menu-item-${item}`).click();
     await expect(
       page.getByRole('heading', { name: title }).filter({ visible: true }),
     ).toBeVisible();
-    await expect(
-      screen
-        ? page.getByTestId(screen).filter({ visible: true })
-        : page.getByText(UNDER_CONSTRUCTION).filter({ visible: true }),
-    ).toBeVisible();
+    await expect(page.getByTestId(screen).filter({ visible: true })).toBeVisible();
     await openMenu(page);
   }
   await page.getByTestId('menu-item-Main').click();
