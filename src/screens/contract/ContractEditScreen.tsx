@@ -42,10 +42,13 @@ const startText = (value: unknown): string => {
   return '';
 };
 
-const fromParams = (params: Record<string, unknown> | undefined): ContractEditParams =>
-  Object.fromEntries(
-    CONTRACT_EDIT_FIELDS.map((field) => [field, startText(params?.[field])]),
-  ) as ContractEditParams;
+const fromParams = (params: Record<string, unknown> | undefined): ContractEditParams => ({
+  phone: startText(params?.phone),
+  email: startText(params?.email),
+  pay_type: startText(params?.pay_type),
+  bank_account: startText(params?.bank_account),
+  ebarimt: startText(params?.ebarimt),
+});
 
 /**
  * A change request for the contact and payment data: the fields start from the contract the

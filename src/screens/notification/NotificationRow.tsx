@@ -73,7 +73,7 @@ export const NotificationRow = memo(function NotificationRow({
 // it keeps the height it had when last drawn.
 const offscreen =
   Platform.OS === 'web'
-    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 3000px' } as ViewStyle)
+    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 3000px' } satisfies ViewStyle)
     : undefined;
 
 export type RowBlockProps = {
