@@ -172,6 +172,8 @@ export function MapView({
   const host = useRef<HTMLDivElement>(null);
   const drawn = useRef<Drawn>(null);
   const latest = useRef({ markers, markerSize, clusterColor, edgePadding, fitToMarkers });
+  // The starting region and the user's position count only when the map is made.
+  const start = useRef({ initialRegion, showsUserLocation });
   useEffect(() => {
     latest.current = { markers, markerSize, clusterColor, edgePadding, fitToMarkers };
   });
@@ -263,15 +265,16 @@ export function MapView({
         keyboard: true,
         maxZoom: 18,
       });
+      const region = start.current.initialRegion;
       map.fitBounds(
         L.latLngBounds(
           [
-            initialRegion.latitude - initialRegion.latitudeDelta / 2,
-            initialRegion.longitude - initialRegion.longitudeDelta / 2,
+            region.latitude - region.latitudeDelta / 2,
+            region.longitude - region.longitudeDelta / 2,
           ],
           [
-            initialRegion.latitude + initialRegion.latitudeDelta / 2,
-            initialRegion.longitude + initialRegion.longitudeDelta / 2,
+            region.latitude + region.latitudeDelta / 2,
+            region.longitude + region.longitudeDelta / 2,
           ],
         ),
       );
@@ -292,7 +295,7 @@ export function MapView({
       setMarkers.current(latest.current.markers);
       resize = new ResizeObserver(() => map.invalidateSize());
       resize.observe(host.current);
-      if (showsUserLocation) unfollow = followUser(map);
+      if (start.current.showsUserLocation) unfollow = followUser(map);
     });
     return () => {
       live = false;
@@ -301,8 +304,6 @@ export function MapView({
       drawn.current?.map.remove();
       drawn.current = null;
     };
-    // The starting region and the user's position count only when the map is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
