@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -193,6 +195,10 @@ const states: ScreenState[] = [
     reach: async (page) => {
       await signInAsDemo(page);
       await press(page, 'payment-transaction-2511140012', 'screen-PaymentDetail');
+      // Checked once pdf.js has laid its text over the drawn pages.
+      await expect(visible(page, 'receipt-viewer').locator('.textLayer span').first()).toHaveText(
+        /\S/,
+      );
     },
   },
   {
@@ -237,6 +243,80 @@ const states: ScreenState[] = [
     },
   },
   {
+    name: 'the consumption tab with both charts',
+    reach: async (page) => {
+      await tab(page, 'Usage');
+      // Each chart one image named by its months and values.
+      const charts = visible(page, 'screen-Usage').getByRole('img', { name: /^\S.*: \d/ });
+      await expect(charts.filter({ visible: true })).toHaveCount(2);
+    },
+  },
+  {
+    name: 'the contract tab',
+    reach: async (page) => {
+      await tab(page, 'Contract');
+      await expect(visible(page, 'contract-edit')).toBeVisible();
+    },
+  },
+  {
+    name: 'the change request',
+    reach: async (page) => {
+      await tab(page, 'Contract');
+      await press(page, 'contract-edit', 'screen-ContractEdit');
+      await expect(visible(page, 'contract-edit-phone')).not.toHaveValue('');
+    },
+  },
+  {
+    name: 'the change request with a field left empty',
+    reach: async (page) => {
+      await tab(page, 'Contract');
+      await press(page, 'contract-edit', 'screen-ContractEdit');
+      await visible(page, 'contract-edit-email').fill('');
+      await visible(page, 'contract-edit-send').click();
+      await expect(page.getByRole('dialog', { name: 'Анхааруулга' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the meter tab',
+    reach: async (page) => {
+      await tab(page, 'Meter');
+      await expect(visible(page, 'meter-send')).toBeVisible();
+    },
+  },
+  {
+    name: 'the reading form',
+    reach: async (page) => {
+      await tab(page, 'Meter');
+      await press(page, 'meter-send', 'screen-MeterSend');
+    },
+  },
+  {
+    name: 'a refused reading',
+    reach: async (page) => {
+      await tab(page, 'Meter');
+      await press(page, 'meter-send', 'screen-MeterSend');
+      await visible(page, 'meter-send-day').fill('1');
+      await visible(page, 'meter-send-night').fill('1');
+      await visible(page, 'meter-send-submit').click();
+      await expect(page.getByRole('dialog', { name: 'Анхааруулга' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the notification list',
+    reach: async (page) => {
+      await menuPage(page, 'Notification', 'screen-Notification');
+      await expect(visible(page, 'notification-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'a notification opened from the list',
+    reach: async (page) => {
+      await menuPage(page, 'Notification', 'screen-Notification');
+      await visible(page, 'notification-row').first().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
     name: 'the branch map, a callout open',
     reach: async (page) => {
       await menuPage(page, 'Location', 'screen-Location');
@@ -257,6 +337,13 @@ for (const state of states) {
     const axe = new AxeBuilder({ page }).withTags(TAGS);
     for (const selector of state.exclude ?? []) axe.exclude(selector);
     const { violations } = await axe.analyze();
+    // Every finding, the moderate and minor ones too, kept beside the results for a closer look.
+    const all = violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n) => n.target.join(' ')),
+    }));
+    writeFileSync(test.info().outputPath('axe-findings.json'), JSON.stringify(all, null, 2));
     const blocking = violations
       .filter((v) => BLOCKING.has(v.impact ?? ''))
       .map((v) => ({
