@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, sandbox, test, visible } from './fixtures';
+import { expect, sandbox, signInAsDemo, test, visible } from './fixtures';
 import { demoCustomer } from '../sandbox/src/data';
 
 // Every step here is a key press: no click, no tap, no fill.
@@ -158,4 +158,43 @@ test('signs in, opens recovery, the menu and a page, and pays up to the checkout
     )
     .toEqual([expect.objectContaining({ amount: '1500', bank: 'nutag' })]);
   await page.screenshot({ path: test.info().outputPath('keyboard-checkout.png') });
+});
+
+/** The focused element's outline as drawn: its style, and its width in pixels. */
+const outlineOf = (target: Locator) =>
+  target.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { style: style.outlineStyle, width: style.outlineWidth, shadow: style.boxShadow };
+  });
+const NO_RING = { style: 'none', width: expect.any(String), shadow: 'none' };
+
+test('a heading focused after a click or a typed address draws no ring; Tab from it does', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  const heading = focusedHeading(page);
+
+  // By mouse, after a key press: the menu, then the guides.
+  await page.keyboard.press('Tab');
+  await page.getByRole('button', { name: 'Цэс' }).click();
+  await page.getByTestId('menu-item-Advise').click();
+  await expect(visible(page, 'screen-AdviseList')).toBeVisible();
+  await expectHeadingFocused(page, 'Заавар зөвлөгөө');
+  expect(await outlineOf(heading)).toEqual(NO_RING);
+  await expect(page.getByTestId('customer-card')).not.toBeInViewport();
+  await page.screenshot({ path: test.info().outputPath('focus-after-click.png') });
+
+  // Tab goes on to the next control, which draws the ring.
+  await page.keyboard.press('Tab');
+  const next = page.locator(':focus');
+  await expect(next).not.toHaveRole('heading');
+  expect(await outlineOf(next)).toEqual(expect.objectContaining({ style: 'solid', width: '3px' }));
+  await page.screenshot({ path: test.info().outputPath('focus-tab-after-click.png') });
+
+  // By a typed address.
+  await page.goto('/accounts');
+  await expect(visible(page, 'screen-Account')).toBeVisible();
+  await expectHeadingFocused(page, 'Дансны мэдээлэл');
+  expect(await outlineOf(heading)).toEqual(NO_RING);
+  await page.screenshot({ path: test.info().outputPath('focus-after-address.png') });
 });

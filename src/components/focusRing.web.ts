@@ -1,6 +1,8 @@
 import { colors } from '@/theme/colors';
 
 const STYLE_ID = 'kavro-focus-ring';
+/** Focus targets that are not controls. */
+const NON_INTERACTIVE = 'h1, h2, h3, h4, h5, h6, [role="heading"], main, [role="main"]';
 
 /**
  * One focus ring for the whole page, shown only where the browser says focus should show
@@ -14,6 +16,10 @@ export function installFocusRing(): void {
   style.textContent = [
     `:not(input):not(textarea):focus-visible { outline: 3px solid ${colors.primary} !important;`,
     ` outline-offset: 2px; box-shadow: 0 0 0 2px ${colors.white}; }`,
+    // A new screen's heading (or its main landmark) takes focus from the code, not from a key,
+    // for a screen reader to start there: it is nothing to press, so it draws no ring, even
+    // where the browser would (a typed address, a click before).
+    `:is(${NON_INTERACTIVE}):focus { outline: none !important; box-shadow: none !important; }`,
   ].join('');
   document.head.append(style);
 }
