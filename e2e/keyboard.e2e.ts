@@ -198,3 +198,60 @@ test('a heading focused after a click or a typed address draws no ring; Tab from
   expect(await outlineOf(heading)).toEqual(NO_RING);
   await page.screenshot({ path: test.info().outputPath('focus-after-address.png') });
 });
+
+test('sends a meter reading and opens a notification from the keyboard', async ({ page }) => {
+  await signInAsDemo(page);
+  await expectHeadingFocused(page, 'Төлбөрийн мэдээлэл');
+
+  // The meter tab from the tab bar, then its reading form.
+  const meterTab = page.getByTestId('tab-Meter');
+  await tabTo(page, meterTab);
+  await page.keyboard.press('Enter');
+  await expect(meterTab).toHaveAttribute('aria-selected', 'true');
+  await tabTo(page, visible(page, 'meter-send'), true);
+  await page.keyboard.press('Enter');
+  await expect(visible(page, 'screen-MeterSend')).toBeVisible();
+  await expectHeadingFocused(page, 'Тоолуурын заалт');
+
+  await tabTo(page, visible(page, 'meter-send-day'));
+  await page.keyboard.type('12500');
+  await page.keyboard.press('Tab');
+  await expect(visible(page, 'meter-send-night')).toBeFocused();
+  await page.keyboard.type('5300');
+  await tabTo(page, visible(page, 'meter-send-submit'));
+  await page.screenshot({ path: test.info().outputPath('keyboard-meter-send-focus.png') });
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Амжилттай' });
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('alert-close')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(visible(page, 'screen-Meter')).toBeVisible();
+  expect(
+    (await sandbox.requests())
+      .filter((r) => r.path === '/api/pages/meter/send/')
+      .map((r) => r.fields.filter(([name]) => name.startsWith('indicator_'))),
+  ).toEqual([
+    [
+      ['indicator_day', '12500'],
+      ['indicator_night', '5300'],
+    ],
+  ]);
+
+  // The notification list from the menu; Enter on a row opens it.
+  await tabTo(page, page.getByRole('button', { name: 'Цэс' }).filter({ visible: true }), true);
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByTestId('menu-item-Notification'));
+  await page.keyboard.press('Enter');
+  await expect(visible(page, 'screen-Notification')).toBeVisible();
+  const first = visible(page, 'screen-Notification').getByTestId('notification-row').first();
+  await expect(first).toHaveAccessibleName(/Уншаагүй$/);
+  const title = await first.getByTestId('notification-title').innerText();
+  await tabTo(page, first);
+  await page.screenshot({ path: test.info().outputPath('keyboard-notification-focus.png') });
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: title })).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(first).toHaveAccessibleName(/Уншсан$/);
+  await expect(first).toBeFocused();
+});

@@ -69,11 +69,20 @@ export const NotificationRow = memo(function NotificationRow({
   );
 });
 
+/** The focus ring's width and offset (see focusRing.web.ts), which the box must hold. */
+const RING_ROOM = 5;
+
 // In the browser a box out of view is neither styled nor laid out again while the list grows;
-// it keeps the height it had when last drawn.
+// it keeps the height it had when last drawn. That also clips what it paints to its edges, so
+// it reaches out by the room of the rows' focus ring, the rows staying where they were.
 const offscreen =
   Platform.OS === 'web'
-    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 3000px' } satisfies ViewStyle)
+    ? ({
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 3000px',
+        padding: RING_ROOM,
+        margin: -RING_ROOM,
+      } satisfies ViewStyle)
     : undefined;
 
 export type RowBlockProps = {
