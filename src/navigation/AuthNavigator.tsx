@@ -8,8 +8,8 @@ import { ResetPasswordByMessageScreen } from '@/screens/auth/ResetPasswordByMess
 import { ResetPasswordScreen } from '@/screens/auth/ResetPasswordScreen';
 import { SelectMobileScreen } from '@/screens/auth/SelectMobileScreen';
 
-import { preloadArea } from './areas';
 import { stackHeaderOptions } from './headerOptions';
+import { preloadArea } from './preloadArea';
 import type { AuthStackParamList, StackRoute } from './types';
 
 const Stack = createStackNavigator<AuthStackParamList>();

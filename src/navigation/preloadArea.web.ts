@@ -1,0 +1,2 @@
+// The browser fetches areas as chunks of their own: their preloading lives with them.
+export { preloadArea } from './areas';
