@@ -1,6 +1,6 @@
 // The calculator page of the customer API ("pages/calculator/#/"): day and night kWh in, the
 // amount out, from the sandbox's tariff. The page works on its own; the app only shows it.
-import { escapeHtml } from './index';
+import { escapeHtml } from './html';
 
 /** A made-up household tariff with a day and a night rate. */
 export const tariff = {

@@ -1,7 +1,7 @@
 // The pretend bank's and the QPay stand-in's pages: their own look, and clearly not a bank.
 import type { Checkout } from '../api/checkoutDesk';
 import { banks, paymentMethodText } from '../data';
-import { escapeHtml } from './index';
+import { escapeHtml } from './html';
 
 export const checkoutTexts = {
   standIn: 'Туршилтын хуудас: энэ бол жинхэнэ банк биш, мөнгө шилжихгүй.',

@@ -4,7 +4,7 @@
 import type { RequestContext } from '../context';
 import { html } from '../http/reply';
 import type { Route } from '../router';
-import { escapeHtml } from './index';
+import { escapeHtml } from './html';
 
 export type Guide = { id: number; title: string; intro: string; paragraphs: string[] };
 
