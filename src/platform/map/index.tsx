@@ -7,7 +7,7 @@ import { Text } from '@/components';
 
 import { clusterLabel } from './clusterLabel';
 import { createClusters, regionBounds, regionZoom } from './clusters';
-import type { MapViewComponent, MapViewProps } from './types';
+import type { MapMarker, MapViewComponent, MapViewProps } from './types';
 
 // Phones: react-native-maps (Google Maps on Android, Apple Maps on iOS), clusters from the
 // shared grouping, the permission for the user's position from expo-location.
@@ -40,6 +40,35 @@ const sides = (padding: number) => ({
   bottom: padding,
   left: padding,
 });
+
+/**
+ * Every marker for a screen reader, in the order of the list, wherever the map is and however
+ * its markers are grouped: the map itself only holds those in view, some counted in clusters.
+ * Each entry is one spot of the map's corner, too small to see; the column keeps them in the
+ * list's order for both screen readers, which read by position.
+ */
+function MarkerList({ markers, label }: { markers: readonly MapMarker[]; label?: string }) {
+  return (
+    <View
+      style={styles.list}
+      accessibilityRole="list"
+      accessibilityLabel={label}
+      testID="map-marker-list"
+      pointerEvents="none"
+    >
+      {markers.map((marker) => (
+        <View
+          key={marker.key}
+          style={styles.entry}
+          accessible
+          accessibilityRole="text"
+          accessibilityLabel={`${marker.title}, ${marker.description}`}
+          testID="map-marker-entry"
+        />
+      ))}
+    </View>
+  );
+}
 
 export function MapView({
   initialRegion,
@@ -82,6 +111,7 @@ export function MapView({
       accessibilityLabel={accessibilityLabel}
       onLayout={onLayout}
     >
+      <MarkerList markers={markers} label={accessibilityLabel} />
       <NativeMap
         ref={map}
         style={styles.fill}
@@ -108,6 +138,7 @@ export function MapView({
             <Marker
               key={`c${item.id}`}
               coordinate={item.coordinate}
+              accessibilityRole="button"
               accessibilityLabel={clusterLabel(item.count)}
               onPress={() => {
                 const target = clusters.zoomTarget(item.id, edgePadding);
@@ -134,6 +165,8 @@ MapView satisfies MapViewComponent;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  list: { position: 'absolute', top: 0, left: 0, width: 1, zIndex: 1 },
+  entry: { width: 1, height: 1 },
   cluster: {
     width: 36,
     height: 36,

@@ -149,11 +149,31 @@ describe('phone map', () => {
     expect(shownMarkers()).toEqual(['Салбар 0, Хаяг 0', 'Салбар 1, Хаяг 1', 'Салбар 3, Хаяг 3']);
   });
 
+  it('gives screen readers every marker in the order of the list, whatever the map holds', async () => {
+    askPermission.mockResolvedValue({ granted: true });
+    await draw();
+    const list = screen.getByTestId('map-marker-list');
+    expect(list.props).toMatchObject({ accessibilityRole: 'list' });
+    const entries = screen.getAllByTestId('map-marker-entry');
+    expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual(
+      markers.map((m) => `${m.title}, ${m.description}`),
+    );
+    for (const entry of entries) {
+      expect(entry.props).toMatchObject({ accessible: true, accessibilityRole: 'text' });
+    }
+    // Three of them are in a cluster on the map: a button named by its count.
+    expect(screen.getByTestId('native-cluster').props).toMatchObject({
+      accessibilityRole: 'button',
+      accessibilityLabel: '3 салбар',
+    });
+  });
+
   it('stays at the starting region without markers', async () => {
     askPermission.mockResolvedValue({ granted: true });
     await draw([]);
     expect(mockFits).toEqual([]);
     expect(shownMarkers()).toEqual([]);
     expect(shownClusters()).toEqual([]);
+    expect(screen.queryAllByTestId('map-marker-entry')).toEqual([]);
   });
 });
