@@ -22,6 +22,27 @@ function AuthArea() {
 }
 
 /**
+ * A signed-in area for screen tests: a stack without headers holding these screens in order,
+ * the first shown unless `initialRouteName` names another.
+ */
+export function homeStack(
+  screens: Record<string, ComponentType>,
+  initialRouteName?: string,
+): ComponentType {
+  const Home = createStackNavigator();
+  function HomeArea() {
+    return (
+      <Home.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+        {Object.entries(screens).map(([name, component]) => (
+          <Home.Screen key={name} name={name} component={component} />
+        ))}
+      </Home.Navigator>
+    );
+  }
+  return HomeArea;
+}
+
+/**
  * Renders `HomeArea` as the signed-in root route beside a sign-in stack at Login, so that a
  * sign-out can be followed through the container ref.
  */

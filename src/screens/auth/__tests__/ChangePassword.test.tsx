@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alert } from '@/platform/alert/fake';
@@ -9,7 +8,7 @@ import { OFFLINE_MESSAGE, SESSION_EXPIRED_MESSAGE } from '@/services/api/client'
 import { AUTH_DATA_KEY, CODE_KEY } from '@/services/storage';
 import { EmptyScreen } from '@/test-utils/EmptyScreen';
 import { installFakeApi, type FakeAnswer } from '@/test-utils/fakeApi';
-import { renderSignedIn } from '@/test-utils/signedIn';
+import { homeStack, renderSignedIn } from '@/test-utils/signedIn';
 
 import { ChangePasswordScreen, INCOMPLETE_TEXT } from '../ChangePasswordScreen';
 
@@ -18,19 +17,14 @@ jest.useFakeTimers();
 
 const api = installFakeApi();
 const nav = createNavigationContainerRef<ParamListBase>();
-const Stack = createStackNavigator();
 
 const CHANGE = 'change-pin/';
 const remembered = JSON.stringify({ code: '2045187', pin: '4821' });
 
-function HomeArea() {
-  return (
-    <Stack.Navigator initialRouteName="ChangePassword" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Tabs" component={EmptyScreen} />
-      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
-    </Stack.Navigator>
-  );
-}
+const HomeArea = homeStack(
+  { Tabs: EmptyScreen, ChangePassword: ChangePasswordScreen },
+  'ChangePassword',
+);
 
 beforeEach(() => {
   secureStore.seed({

@@ -14,7 +14,7 @@ import { SESSION_EXPIRED_MESSAGE } from '@/services/api/client';
 import { AUTH_DATA_KEY, WEBVIEW_AUTH_KEY } from '@/services/storage';
 import { EmptyScreen } from '@/test-utils/EmptyScreen';
 import { installFakeApi } from '@/test-utils/fakeApi';
-import { renderSignedIn } from '@/test-utils/signedIn';
+import { homeStack, renderSignedIn } from '@/test-utils/signedIn';
 
 import { AdviseDetailScreen } from '../AdviseDetailScreen';
 import { AdviseListScreen } from '../AdviseListScreen';
@@ -24,7 +24,6 @@ jest.useFakeTimers();
 
 const api = installFakeApi();
 const nav = createNavigationContainerRef<ParamListBase>();
-const Home = createStackNavigator();
 const Advise = createStackNavigator();
 
 function AdviseSection() {
@@ -36,14 +35,7 @@ function AdviseSection() {
   );
 }
 
-function HomeArea() {
-  return (
-    <Home.Navigator screenOptions={{ headerShown: false }}>
-      <Home.Screen name="Advise" component={AdviseSection} />
-      <Home.Screen name="Elsewhere" component={EmptyScreen} />
-    </Home.Navigator>
-  );
-}
+const HomeArea = homeStack({ Advise: AdviseSection, Elsewhere: EmptyScreen });
 
 const TOKEN = 'k+9/Zq==';
 const guideList = [

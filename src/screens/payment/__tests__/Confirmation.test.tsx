@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { settings } from '@/config';
@@ -8,7 +7,7 @@ import { secureStore } from '@/platform/secureStore/fake';
 import { AUTH_DATA_KEY } from '@/services/storage';
 import { paymentActions, type PaymentState } from '@/store/payment';
 import { EmptyScreen } from '@/test-utils/EmptyScreen';
-import { renderSignedIn } from '@/test-utils/signedIn';
+import { homeStack, renderSignedIn } from '@/test-utils/signedIn';
 
 import { DomesticConfirmScreen } from '../DomesticConfirmScreen';
 import { InternationalConfirmScreen } from '../InternationalConfirmScreen';
@@ -17,19 +16,14 @@ import { paymentMethods } from '../methods';
 jest.useFakeTimers();
 
 const nav = createNavigationContainerRef<ParamListBase>();
-const Home = createStackNavigator();
 
-function HomeArea() {
-  return (
-    <Home.Navigator screenOptions={{ headerShown: false }}>
-      <Home.Screen name="Tabs" component={EmptyScreen} />
-      <Home.Screen name="PaymentDomesticConfirm" component={DomesticConfirmScreen} />
-      <Home.Screen name="PaymentInternationalConfirm" component={InternationalConfirmScreen} />
-      <Home.Screen name="PaymentDomesticCheckout" component={EmptyScreen} />
-      <Home.Screen name="PaymentInternationalCheckout" component={EmptyScreen} />
-    </Home.Navigator>
-  );
-}
+const HomeArea = homeStack({
+  Tabs: EmptyScreen,
+  PaymentDomesticConfirm: DomesticConfirmScreen,
+  PaymentInternationalConfirm: InternationalConfirmScreen,
+  PaymentDomesticCheckout: EmptyScreen,
+  PaymentInternationalCheckout: EmptyScreen,
+});
 
 const [domestic, international] = paymentMethods as PaymentMethodOption[];
 const user = { code: '2045187', lastname: 'ганбаатар', firstname: 'энхжаргал' };

@@ -1,6 +1,5 @@
 /** @jest-environment ./src/test-utils/clockEnvironment.js */
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NEXT_MONTH, PREVIOUS_MONTH } from '@/components/Calendar';
@@ -13,7 +12,7 @@ import { AUTH_DATA_KEY, WEBVIEW_AUTH_KEY } from '@/services/storage';
 import type { PaymentState } from '@/store/payment';
 import { EmptyScreen } from '@/test-utils/EmptyScreen';
 import { installFakeApi, type FakeAnswer } from '@/test-utils/fakeApi';
-import { renderSignedIn } from '@/test-utils/signedIn';
+import { homeStack, renderSignedIn } from '@/test-utils/signedIn';
 import { colors } from '@/theme';
 
 import { localDay } from '../historyDates';
@@ -29,18 +28,13 @@ declare const setTimeZone: (zone: string) => void;
 
 const api = installFakeApi();
 const nav = createNavigationContainerRef<ParamListBase>();
-const Home = createStackNavigator();
 
-function HomeArea() {
-  return (
-    <Home.Navigator screenOptions={{ headerShown: false }}>
-      <Home.Screen name="Tabs" component={EmptyScreen} />
-      <Home.Screen name="PaymentHistory" component={HistoryScreen} />
-      <Home.Screen name="PaymentSelectDate" component={SelectDateScreen} />
-      <Home.Screen name="PaymentHistoryResult" component={HistoryResultScreen} />
-    </Home.Navigator>
-  );
-}
+const HomeArea = homeStack({
+  Tabs: EmptyScreen,
+  PaymentHistory: HistoryScreen,
+  PaymentSelectDate: SelectDateScreen,
+  PaymentHistoryResult: HistoryResultScreen,
+});
 
 const STATEMENT = '<!doctype html><h1>Төлбөрийн дэлгэрэнгүй лавлагаа</h1>';
 

@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { settings } from '@/config';
@@ -8,7 +7,7 @@ import { secureStore } from '@/platform/secureStore/fake';
 import { AUTH_DATA_KEY } from '@/services/storage';
 import { EmptyScreen } from '@/test-utils/EmptyScreen';
 import { installFakeApi } from '@/test-utils/fakeApi';
-import { renderSignedIn } from '@/test-utils/signedIn';
+import { homeStack, renderSignedIn } from '@/test-utils/signedIn';
 
 import { listedBanks } from '../banks';
 import { BanksScreen } from '../BanksScreen';
@@ -18,20 +17,15 @@ jest.useFakeTimers();
 
 const api = installFakeApi();
 const nav = createNavigationContainerRef<ParamListBase>();
-const Home = createStackNavigator();
 
-function HomeArea() {
-  return (
-    <Home.Navigator screenOptions={{ headerShown: false }}>
-      <Home.Screen name="Tabs" component={EmptyScreen} />
-      <Home.Screen name="PaymentMethod" component={MethodScreen} />
-      <Home.Screen name="PaymentDomesticBanks" component={BanksScreen} />
-      <Home.Screen name="PaymentDomesticConfirm" component={EmptyScreen} />
-      <Home.Screen name="PaymentInternationalConfirm" component={EmptyScreen} />
-      <Home.Screen name="PaymentQPayCheckout" component={EmptyScreen} />
-    </Home.Navigator>
-  );
-}
+const HomeArea = homeStack({
+  Tabs: EmptyScreen,
+  PaymentMethod: MethodScreen,
+  PaymentDomesticBanks: BanksScreen,
+  PaymentDomesticConfirm: EmptyScreen,
+  PaymentInternationalConfirm: EmptyScreen,
+  PaymentQPayCheckout: EmptyScreen,
+});
 
 const CODE = '2045187';
 

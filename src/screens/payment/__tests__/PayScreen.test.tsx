@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { UnknownAction } from 'redux';
 
@@ -8,7 +7,7 @@ import { secureStore } from '@/platform/secureStore/fake';
 import { AUTH_DATA_KEY } from '@/services/storage';
 import { EmptyScreen } from '@/test-utils/EmptyScreen';
 import { installFakeApi } from '@/test-utils/fakeApi';
-import { renderSignedIn } from '@/test-utils/signedIn';
+import { homeStack, renderSignedIn } from '@/test-utils/signedIn';
 
 import { PayScreen } from '../PayScreen';
 
@@ -16,18 +15,13 @@ jest.useFakeTimers();
 
 const api = installFakeApi();
 const nav = createNavigationContainerRef<ParamListBase>();
-const Home = createStackNavigator();
 
-function HomeArea() {
-  return (
-    <Home.Navigator screenOptions={{ headerShown: false }}>
-      <Home.Screen name="Tabs" component={EmptyScreen} />
-      <Home.Screen name="PaymentPay" component={PayScreen} />
-      <Home.Screen name="PaymentPrepay" component={PayScreen} />
-      <Home.Screen name="PaymentMethod" component={EmptyScreen} />
-    </Home.Navigator>
-  );
-}
+const HomeArea = homeStack({
+  Tabs: EmptyScreen,
+  PaymentPay: PayScreen,
+  PaymentPrepay: PayScreen,
+  PaymentMethod: EmptyScreen,
+});
 
 const OWN_CODE = '2045187';
 const OTHER = { name: 'Цэрэндорж Батзориг', amount: 61250.4 };

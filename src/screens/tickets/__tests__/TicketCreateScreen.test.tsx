@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alert } from '@/platform/alert/fake';
@@ -9,7 +8,7 @@ import { secureStore } from '@/platform/secureStore/fake';
 import { AUTH_DATA_KEY } from '@/services/storage';
 import { EmptyScreen } from '@/test-utils/EmptyScreen';
 import { installFakeApi, type FakeAnswer } from '@/test-utils/fakeApi';
-import { renderSignedIn } from '@/test-utils/signedIn';
+import { homeStack, renderSignedIn } from '@/test-utils/signedIn';
 
 import {
   CAMERA_TEXT,
@@ -25,19 +24,11 @@ jest.useFakeTimers();
 
 const api = installFakeApi();
 const nav = createNavigationContainerRef<ParamListBase>();
-const Stack = createStackNavigator();
 
 const SEND = 'tickets/send/';
 const UPLOAD = 'tickets/upload-file/';
 
-function HomeArea() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Tabs" component={EmptyScreen} />
-      <Stack.Screen name="TicketCreate" component={TicketCreateScreen} />
-    </Stack.Navigator>
-  );
-}
+const HomeArea = homeStack({ Tabs: EmptyScreen, TicketCreate: TicketCreateScreen });
 
 beforeEach(() => {
   imagePicker.reset();

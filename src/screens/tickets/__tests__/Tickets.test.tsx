@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -9,7 +8,7 @@ import { webView } from '@/platform/webView/fake';
 import { AUTH_DATA_KEY } from '@/services/storage';
 import { EmptyScreen } from '@/test-utils/EmptyScreen';
 import { installFakeApi } from '@/test-utils/fakeApi';
-import { renderSignedIn } from '@/test-utils/signedIn';
+import { homeStack, renderSignedIn } from '@/test-utils/signedIn';
 
 import { TicketDetailScreen } from '../TicketDetailScreen';
 import { TicketScreen } from '../TicketScreen';
@@ -18,18 +17,13 @@ jest.useFakeTimers();
 
 const api = installFakeApi();
 const nav = createNavigationContainerRef<ParamListBase>();
-const Home = createStackNavigator();
 
-function HomeArea() {
-  return (
-    <Home.Navigator screenOptions={{ headerShown: false }}>
-      <Home.Screen name="Ticket" component={TicketScreen} />
-      <Home.Screen name="TicketDetail" component={TicketDetailScreen} />
-      <Home.Screen name="TicketCreate" component={EmptyScreen} />
-      <Home.Screen name="Elsewhere" component={EmptyScreen} />
-    </Home.Navigator>
-  );
-}
+const HomeArea = homeStack({
+  Ticket: TicketScreen,
+  TicketDetail: TicketDetailScreen,
+  TicketCreate: EmptyScreen,
+  Elsewhere: EmptyScreen,
+});
 
 const warning = (message: string) => ({ title: 'Анхааруулга', message, buttonText: 'Хаах' });
 

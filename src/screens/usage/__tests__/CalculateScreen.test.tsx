@@ -1,12 +1,11 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config';
 import { webView } from '@/platform/webView/fake';
 import { EmptyScreen } from '@/test-utils/EmptyScreen';
 import { installFakeApi } from '@/test-utils/fakeApi';
-import { renderSignedIn } from '@/test-utils/signedIn';
+import { homeStack, renderSignedIn } from '@/test-utils/signedIn';
 
 import { CalculateScreen } from '../CalculateScreen';
 
@@ -14,16 +13,8 @@ jest.useFakeTimers();
 
 const api = installFakeApi();
 const nav = createNavigationContainerRef<ParamListBase>();
-const Home = createStackNavigator();
 
-function HomeArea() {
-  return (
-    <Home.Navigator screenOptions={{ headerShown: false }}>
-      <Home.Screen name="Tabs" component={EmptyScreen} />
-      <Home.Screen name="UsageCalculate" component={CalculateScreen} />
-    </Home.Navigator>
-  );
-}
+const HomeArea = homeStack({ Tabs: EmptyScreen, UsageCalculate: CalculateScreen });
 
 async function openCalculator() {
   act(() => nav.navigate('UsageCalculate'));

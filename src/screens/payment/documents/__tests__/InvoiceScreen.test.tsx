@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
 
 import { alert } from '@/platform/alert/fake';
@@ -12,7 +11,7 @@ import { OFFLINE_MESSAGE, SESSION_EXPIRED_MESSAGE } from '@/services/api/client'
 import { AUTH_DATA_KEY, isAuthWeb, WEBVIEW_AUTH_KEY } from '@/services/storage';
 import { EmptyScreen } from '@/test-utils/EmptyScreen';
 import { installFakeApi, type FakeAnswer } from '@/test-utils/fakeApi';
-import { renderSignedIn } from '@/test-utils/signedIn';
+import { homeStack, renderSignedIn } from '@/test-utils/signedIn';
 
 import { InvoiceScreen } from '../InvoiceScreen';
 
@@ -20,18 +19,10 @@ jest.useFakeTimers();
 
 const api = installFakeApi();
 const nav = createNavigationContainerRef<ParamListBase>();
-const Home = createStackNavigator();
 
 const INVOICE = '<!doctype html><html lang="mn"><body><h1>Нэхэмжлэх</h1></body></html>';
 
-function HomeArea() {
-  return (
-    <Home.Navigator initialRouteName="PaymentCurrent" screenOptions={{ headerShown: false }}>
-      <Home.Screen name="Tabs" component={EmptyScreen} />
-      <Home.Screen name="PaymentCurrent" component={InvoiceScreen} />
-    </Home.Navigator>
-  );
-}
+const HomeArea = homeStack({ Tabs: EmptyScreen, PaymentCurrent: InvoiceScreen }, 'PaymentCurrent');
 
 beforeEach(() => {
   secureStore.seed({ [AUTH_DATA_KEY]: JSON.stringify({ token: 'session-token' }) });
