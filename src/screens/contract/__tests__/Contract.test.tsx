@@ -117,6 +117,12 @@ describe('Contract', () => {
       'Тоолуурын заалт авч бичилт хийх өдөр: 15-20 өдөр',
     );
     expect(screen.getByRole('button', { name: EDIT_TEXT })).toBeOnTheScreen();
+    // A screen reader can move by the cards' titles.
+    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+      'Гэрээтэй холбоотой хүсэлт',
+      'Борлуулалтын цикл',
+      'Ерөнхий мэдээлэл',
+    ]);
   });
 
   it('shows "-" for missing and empty values, also inside the joined days', async () => {

@@ -85,6 +85,8 @@ const sentReadings = () =>
   api.sent(SEND).map(({ fields }) => [fields.indicator_day, fields.indicator_night]);
 
 const FIELDS = Object.keys(meterInfo);
+const headings = () =>
+  screen.getAllByRole('header').map((heading) => heading.props.children as unknown);
 
 describe('Meter', () => {
   it('loads once and shows every value under its label', async () => {
@@ -95,6 +97,12 @@ describe('Meter', () => {
       'Лацны дугаар: Л-204518',
     );
     expect(screen.getByRole('button', { name: 'Тоолуурын заалт илгээх' })).toBeOnTheScreen();
+    // A screen reader can move by the cards' titles.
+    expect(headings()).toEqual([
+      'Тоолуурын заалт илгээх',
+      'Ерөнхий мэдээлэл',
+      'Сүүлийн бичилт хийсэн заалт',
+    ]);
   });
 
   it('after a failed load warns and shows "-" everywhere; the form still opens', async () => {
@@ -167,6 +175,8 @@ describe('MeterSend', () => {
     type('12481', '5231');
     press();
     expect(await screen.findByTestId('meter-send-spinner')).toBeOnTheScreen();
+    // Still named while the spinner stands in for its text, and told busy.
+    expect(screen.getByRole('button', { name: 'Хүсэлт илгээх' })).toBeBusy();
     press();
     await waitFor(() => expect(api.sent(SEND)).toHaveLength(2));
     await act(async () => release());

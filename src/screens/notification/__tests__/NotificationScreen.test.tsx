@@ -279,9 +279,10 @@ describe('an entry', () => {
       ],
     });
     await open();
-    expect(
-      screen.getAllByTestId('notification-row').map((n) => n.props.accessibilityLabel),
-    ).toEqual([
+    // Each row is a button that a screen reader names with its read state.
+    const rows = screen.getAllByRole('button', { name: /, (Уншаагүй|Уншсан)$/ });
+    expect(rows).toEqual(screen.getAllByTestId('notification-row'));
+    expect(rows.map((n) => n.props.accessibilityLabel)).toEqual([
       'Мэдэгдэл 1, Дэлгэрэнгүй 1, Уншаагүй',
       'Мэдэгдэл 2, Дэлгэрэнгүй 2, Уншсан',
       '-, 5, Уншаагүй',

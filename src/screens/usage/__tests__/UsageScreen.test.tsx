@@ -115,6 +115,12 @@ describe('the first card', () => {
     expect(['minimum', 'average', 'maximum'].map(figureText)).toEqual(expected);
     expect(screen.getByText('Хамгийн бага')).toBeTruthy();
     expect(screen.getByText('Хамгийн өндөр')).toBeTruthy();
+    // A screen reader can move by the cards' titles.
+    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+      'Нэг сарын хэрэглээ кВтц-аар',
+      'Сүүлийн 12 сар мөнгөн дүнгээр',
+      'Сүүлийн 12 сар кВтц-аар',
+    ]);
   });
 
   it('opens the calculator with the secondary button, and fetches only once', async () => {
