@@ -1,4 +1,5 @@
 export { Block, type BlockProps, type BlockSpace } from './Block';
+export { BusyButton, type BusyButtonProps } from './BusyButton';
 export { Button, type ButtonProps } from './Button';
 export { Card, type CardProps } from './Card';
 export { Divider, type DividerProps } from './Divider';

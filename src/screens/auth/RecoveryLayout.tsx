@@ -1,9 +1,9 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button, Screen, Text } from '@/components';
-import { colors, sizes } from '@/theme';
+import { BusyButton, Screen } from '@/components';
+import { sizes } from '@/theme';
 
 type Props = {
   /** `screen-<Route>`. */
@@ -42,20 +42,14 @@ type SubmitProps = { loading: boolean; onPress(): void; testID: string };
  */
 export function RecoverySubmit({ loading, onPress, testID }: SubmitProps) {
   return (
-    <Button
+    <BusyButton
       onPress={onPress}
       testID={testID}
-      accessibilityLabel={SUBMIT_TEXT}
-      accessibilityState={{ busy: loading }}
-    >
-      {loading ? (
-        <ActivityIndicator size="small" color={colors.white} testID={`${testID}-busy`} />
-      ) : (
-        <Text white bold center>
-          {SUBMIT_TEXT}
-        </Text>
-      )}
-    </Button>
+      label={SUBMIT_TEXT}
+      busy={loading}
+      small={false}
+      bold
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { Block, Button, Input, Text, type InputProps } from '@/components';
+import { Block, BusyButton, Input, Text, type InputProps } from '@/components';
 import { colors, sizes } from '@/theme';
 
 import { AMOUNT_HINT } from './amount';
@@ -91,21 +91,14 @@ type FormButtonProps = {
 
 export function FormButton({ text, onPress, testID, busy = false, secondary }: FormButtonProps) {
   return (
-    <Button
+    <BusyButton
       testID={testID}
       onPress={onPress}
-      accessibilityLabel={text}
-      accessibilityState={{ busy }}
+      label={text}
+      busy={busy}
+      bold
       style={[styles.button, secondary ? styles.secondary : styles.primary]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={colors.white} />
-      ) : (
-        <Text small bold white center>
-          {text}
-        </Text>
-      )}
-    </Button>
+    />
   );
 }
 

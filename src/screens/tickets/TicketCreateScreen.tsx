@@ -1,9 +1,9 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Block, Button, Input, RadioGroup, Screen, SolidIcons, Text } from '@/components';
+import { Block, BusyButton, Input, RadioGroup, Screen, SolidIcons, Text } from '@/components';
 import { logout } from '@/helpers/logout';
 import { failureText, handleOutcome, isRefusal, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
@@ -164,21 +164,15 @@ export function TicketCreateScreen() {
         </Text>
       ) : null}
       <Block flex={0} style={styles.submitRow}>
-        <Button
+        <BusyButton
           testID="ticket-send"
+          label={SEND_TEXT}
+          busy={busy}
           disabled={busy}
-          accessibilityState={{ disabled: busy, busy }}
+          accessibilityState={{ disabled: busy }}
           onPress={submit}
           style={styles.submit}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={colors.white} testID="ticket-send-spinner" />
-          ) : (
-            <Text small white center>
-              {SEND_TEXT}
-            </Text>
-          )}
-        </Button>
+        />
       </Block>
     </Screen>
   );

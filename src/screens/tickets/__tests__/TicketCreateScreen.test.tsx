@@ -196,7 +196,7 @@ describe('TicketCreate', () => {
     await pick(photo('IMG_0042.jpg'));
     expect(api.sent(UPLOAD)).toHaveLength(1);
     expect(sendButtonBusy()).toBe(true);
-    expect(screen.getByTestId('ticket-send-spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('ticket-send-busy')).toBeOnTheScreen();
     expect(screen.queryByTestId('ticket-file-name')).toBeNull();
 
     await upload.give({ body: { result: true, message: 'uploads/2026/abc.jpg' } });
