@@ -110,6 +110,7 @@ test('signs in, opens recovery, the menu and a page, and pays up to the checkout
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('customer-card')).toBeVisible();
   await expect(page.getByTestId('menu-item-Main')).toBeFocused();
+  await expect(page.getByRole('navigation', { name: 'Цэс' })).toBeVisible();
   // Open, the page beside it is what is inert.
   expect(await inert('menu-item-Main')).toBe(false);
   expect(await inert('payment-pay')).toBe(true);

@@ -172,7 +172,8 @@ export function SideMenu({ navigation, drawerStatus }: SideMenuProps) {
   ];
 
   return (
-    <View ref={menuRef} style={styles.menu} testID="side-menu">
+    // The app's menu is a navigation landmark, named as the button that opens it.
+    <View ref={menuRef} style={styles.menu} testID="side-menu" role="navigation" aria-label="Цэс">
       <SafeAreaView style={styles.fill}>
         <Block flex={0} row center padding>
           <Image
