@@ -305,7 +305,8 @@ const states: ScreenState[] = [
     name: 'the notification list',
     reach: async (page) => {
       await menuPage(page, 'Notification', 'screen-Notification');
-      await expect(visible(page, 'notification-row').first()).toBeVisible();
+      // The time since, in the date library's English, says so to a screen reader.
+      await expect(visible(page, 'notification-row').locator('[lang="en"]')).toHaveText(/ ago$/);
     },
   },
   {

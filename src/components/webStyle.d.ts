@@ -8,4 +8,8 @@ declare module 'react-native' {
     /** Web only: the size a skipped box keeps. */
     containIntrinsicSize?: string;
   }
+  interface TextProps {
+    /** Web only: the language of a text that is not the page's own (a screen reader's voice). */
+    lang?: string;
+  }
 }

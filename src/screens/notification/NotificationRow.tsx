@@ -62,7 +62,8 @@ export const NotificationRow = memo(function NotificationRow({
           {body}
         </Text>
       </Block>
-      <Text caption gray style={styles.since}>
+      {/* The library's English wording, read out in English. */}
+      <Text caption gray style={styles.since} lang="en">
         {sinceText(item.createdAt)}
       </Text>
     </TouchableOpacity>

@@ -288,6 +288,8 @@ describe('an entry', () => {
       '-, 5, Уншаагүй',
     ]);
     expect(screen.getAllByText('3 hours ago')).toHaveLength(1);
+    // Read out in the language it is written in.
+    expect(screen.getByText('3 hours ago').props.lang).toBe('en');
     // The bad time, and the title and missing time of the record with odd values.
     expect(screen.getAllByText('-')).toHaveLength(3);
     const [unread, read] = screen.getAllByTestId('notification-bell');
