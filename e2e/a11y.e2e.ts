@@ -228,6 +228,30 @@ const states: ScreenState[] = [
     exclude: ['[data-testid="checkout-web-view"]'],
   },
   {
+    name: 'the confirmation of a foreign card',
+    reach: async (page) => {
+      await paymentSteps(page, 2);
+      await press(page, 'payment-method-international', 'screen-PaymentInternationalConfirm');
+    },
+  },
+  {
+    name: "a foreign card's bank page",
+    reach: async (page) => {
+      await paymentSteps(page, 2);
+      await press(page, 'payment-method-international', 'screen-PaymentInternationalConfirm');
+      await press(page, 'confirm-pay', 'screen-PaymentInternationalCheckout');
+    },
+    exclude: ['[data-testid="checkout-web-view"]'],
+  },
+  {
+    name: 'the QPay page',
+    reach: async (page) => {
+      await paymentSteps(page, 2);
+      await press(page, 'payment-method-qpay', 'screen-PaymentQPayCheckout');
+    },
+    exclude: ['[data-testid="checkout-web-view"]'],
+  },
+  {
     name: 'a new call',
     reach: async (page) => {
       await tab(page, 'Ticket');
