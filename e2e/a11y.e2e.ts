@@ -342,6 +342,22 @@ const states: ScreenState[] = [
     },
   },
   {
+    name: 'the contact page',
+    reach: async (page) => {
+      await signInAsDemo(page);
+      await page.goto('/contact');
+      await expect(visible(page, 'screen-Contact')).toBeVisible();
+    },
+  },
+  {
+    name: 'a payment in advance',
+    reach: async (page) => {
+      await signInAsDemo(page);
+      await page.goto('/payment/prepay');
+      await expect(visible(page, 'screen-PaymentPrepay')).toBeVisible();
+    },
+  },
+  {
     name: 'the branch map, a callout open',
     reach: async (page) => {
       await menuPage(page, 'Location', 'screen-Location');
