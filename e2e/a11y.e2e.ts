@@ -342,6 +342,22 @@ const states: ScreenState[] = [
     },
   },
   {
+    name: 'a page in a frame on its way',
+    reach: async (page) => {
+      await signInAsDemo(page);
+      // The calculator's page is held: its frame's spinner stays.
+      await page.route('**/*', (route) =>
+        route.request().isNavigationRequest() && route.request().frame().parentFrame()
+          ? undefined
+          : route.continue(),
+      );
+      await page.goto('/usage/calculator');
+      await expect(
+        visible(page, 'screen-UsageCalculate').getByRole('progressbar', { name: 'Түр хүлээнэ үү' }),
+      ).toBeVisible();
+    },
+  },
+  {
     name: 'the contact page',
     reach: async (page) => {
       await signInAsDemo(page);

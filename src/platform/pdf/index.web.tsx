@@ -7,6 +7,7 @@ import { base64ToBytes, bytesToBase64 } from './base64';
 import type { OpenDocument } from './drawPages.web';
 import { loadPdfLibrary } from './library.web';
 import type { PdfFiles, PdfViewerComponent, PdfViewerProps } from './types';
+import { LOADING_LABEL } from '../loadingLabel';
 import { formBody, isWebAddress } from '../webView/addresses';
 
 // The browser: fetch posts the form, pdf.js draws the document (fetched with the first
@@ -125,7 +126,7 @@ export function PdfViewer({
       </ScrollView>
       {drawn ? null : (
         <View style={styles.cover} pointerEvents="none">
-          <ActivityIndicator color={colors.primary} />
+          <ActivityIndicator color={colors.primary} aria-label={LOADING_LABEL} />
         </View>
       )}
     </View>

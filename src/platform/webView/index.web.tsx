@@ -6,6 +6,7 @@ import { colors } from '@/theme';
 import { isWebAddress } from './addresses';
 import type { FormField, WebViewComponent, WebViewProps, WebViewSource } from './types';
 import { useLatest, useStableSource } from './useLatest';
+import { LOADING_LABEL } from '../loadingLabel';
 
 // Iframes. A frame of another origin tells the app nothing of its pages, so a load error is
 // known only in two cases: the browser is offline when the page is asked for, or the first
@@ -164,7 +165,7 @@ export function WebView({
       )}
       {loading && !refused ? (
         <View style={styles.cover} pointerEvents="none">
-          <ActivityIndicator color={colors.primary} />
+          <ActivityIndicator color={colors.primary} aria-label={LOADING_LABEL} />
         </View>
       ) : null}
     </View>

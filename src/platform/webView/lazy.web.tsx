@@ -5,6 +5,7 @@ import { colors } from '@/theme';
 
 import type { WebViewComponent, WebViewHandle, WebViewProps } from './types';
 import { useLatest } from './useLatest';
+import { LOADING_LABEL } from '../loadingLabel';
 
 // The frames' code is a chunk of its own, fetched when the first web view is drawn. Screens
 // reach it only through here: Metro moves a module that two lazy chunks import into the
@@ -69,7 +70,7 @@ export function createDeferredWebView(load: () => Promise<WebViewComponent>): We
       <View style={[styles.fill, props.style]}>
         {failed ? null : (
           <View style={styles.cover}>
-            <ActivityIndicator color={colors.primary} />
+            <ActivityIndicator color={colors.primary} aria-label={LOADING_LABEL} />
           </View>
         )}
       </View>
