@@ -6,9 +6,9 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
-import { Block, Button, Input, Screen, Text } from '@/components';
+import { Block, BusyButton, Input, Screen, Text } from '@/components';
 import { handleOutcome, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
 import {
@@ -92,21 +92,13 @@ export function ContractEditScreen() {
           </Block>
         );
       })}
-      <Button
+      <BusyButton
         testID="contract-edit-send"
-        accessibilityLabel={SEND_TEXT}
-        accessibilityState={{ busy: loading }}
+        label={SEND_TEXT}
+        busy={loading}
         onPress={submit}
         style={styles.submit}
-      >
-        {loading ? (
-          <ActivityIndicator size="small" color={colors.white} testID="contract-edit-spinner" />
-        ) : (
-          <Text small white center>
-            {SEND_TEXT}
-          </Text>
-        )}
-      </Button>
+      />
     </Screen>
   );
 }

@@ -1,9 +1,9 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Block, Button, Card, Input, Screen, Text } from '@/components';
+import { Block, BusyButton, Card, Input, Screen, Text } from '@/components';
 import { handleResult, SUCCESS_TITLE, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
 import type { HomeStackParamList } from '@/navigation/types';
@@ -86,21 +86,13 @@ export function MeterSendScreen() {
           onChangeText={setNight}
         />
       </Block>
-      <Button
+      <BusyButton
         testID="meter-send-submit"
-        accessibilityLabel={SEND_TEXT}
-        accessibilityState={{ busy: loading }}
+        label={SEND_TEXT}
+        busy={loading}
         onPress={submit}
         style={styles.submit}
-      >
-        {loading ? (
-          <ActivityIndicator size="small" color={colors.white} testID="meter-send-spinner" />
-        ) : (
-          <Text small white center>
-            {SEND_TEXT}
-          </Text>
-        )}
-      </Button>
+      />
     </Screen>
   );
 }

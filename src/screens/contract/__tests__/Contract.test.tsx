@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ContractInfo } from '@/models/contract';
@@ -9,7 +8,7 @@ import { secureStore } from '@/platform/secureStore/fake';
 import { OFFLINE_MESSAGE, SESSION_EXPIRED_MESSAGE } from '@/services/api/client';
 import { AUTH_DATA_KEY } from '@/services/storage';
 import { installFakeApi, type FakeAnswer } from '@/test-utils/fakeApi';
-import { renderSignedIn } from '@/test-utils/signedIn';
+import { homeStack, renderSignedIn } from '@/test-utils/signedIn';
 
 import { ContractEditScreen, FIELD_LABELS, INCOMPLETE_TEXT } from '../ContractEditScreen';
 import { ContractScreen, EDIT_TEXT } from '../ContractScreen';
@@ -19,7 +18,6 @@ jest.useFakeTimers();
 
 const api = installFakeApi();
 const nav = createNavigationContainerRef<ParamListBase>();
-const Stack = createStackNavigator();
 
 const INFO = 'contract/info/';
 const EDIT = 'contract/edit/';
@@ -42,14 +40,7 @@ const contract: ContractInfo = {
 };
 
 // The contract tab stands first in the stack, where the tabs are.
-function HomeArea() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Tabs" component={ContractScreen} />
-      <Stack.Screen name="ContractEdit" component={ContractEditScreen} />
-    </Stack.Navigator>
-  );
-}
+const HomeArea = homeStack({ Tabs: ContractScreen, ContractEdit: ContractEditScreen });
 
 beforeEach(() => {
   secureStore.seed({
@@ -207,7 +198,7 @@ describe('ContractEdit', () => {
     const release = api.hold(EDIT, { body: { result: true, message: 'OK' } });
     await openEdit();
     press();
-    expect(await screen.findByTestId('contract-edit-spinner')).toBeOnTheScreen();
+    expect(await screen.findByTestId('contract-edit-send-busy')).toBeOnTheScreen();
     expect(screen.getByTestId('contract-edit-send').props.accessibilityState).toMatchObject({
       busy: true,
     });
@@ -273,7 +264,7 @@ describe('ContractEdit', () => {
       // The form stays as typed, ready to be sent again.
       expect(field('email').props.value).toBe('shine@example.mn');
       expect(field('phone').props.value).toBe(contract.phone);
-      expect(screen.queryByTestId('contract-edit-spinner')).toBeNull();
+      expect(screen.queryByTestId('contract-edit-send-busy')).toBeNull();
     }
   });
 });

@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { MeterInfo } from '@/models/meter';
@@ -9,7 +8,7 @@ import { secureStore } from '@/platform/secureStore/fake';
 import { OFFLINE_MESSAGE, SESSION_EXPIRED_MESSAGE } from '@/services/api/client';
 import { AUTH_DATA_KEY } from '@/services/storage';
 import { installFakeApi, type FakeAnswer } from '@/test-utils/fakeApi';
-import { renderSignedIn } from '@/test-utils/signedIn';
+import { homeStack, renderSignedIn } from '@/test-utils/signedIn';
 
 import { MeterScreen } from '../MeterScreen';
 import {
@@ -26,7 +25,6 @@ jest.useFakeTimers();
 
 const api = installFakeApi();
 const nav = createNavigationContainerRef<ParamListBase>();
-const Stack = createStackNavigator();
 
 const METER = 'pages/meter/';
 const SEND = 'pages/meter/send/';
@@ -48,14 +46,7 @@ const meterInfo: MeterInfo = {
 };
 
 // The meter tab stands first in the stack, where the tabs are.
-function HomeArea() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Tabs" component={MeterScreen} />
-      <Stack.Screen name="MeterSend" component={MeterSendScreen} />
-    </Stack.Navigator>
-  );
-}
+const HomeArea = homeStack({ Tabs: MeterScreen, MeterSend: MeterSendScreen });
 
 beforeEach(() => {
   secureStore.seed({
@@ -174,7 +165,7 @@ describe('MeterSend', () => {
     await openForm();
     type('12481', '5231');
     press();
-    expect(await screen.findByTestId('meter-send-spinner')).toBeOnTheScreen();
+    expect(await screen.findByTestId('meter-send-submit-busy')).toBeOnTheScreen();
     // Still named while the spinner stands in for its text, and told busy.
     expect(screen.getByRole('button', { name: 'Хүсэлт илгээх' })).toBeBusy();
     press();
@@ -233,7 +224,7 @@ describe('MeterSend', () => {
       // The form stays open with the typed readings, ready to be sent again.
       expect(screen.getByTestId('meter-send-day').props.value).toBe('007.5');
       expect(screen.getByTestId('meter-send-night').props.value).toBe('5231');
-      expect(screen.queryByTestId('meter-send-spinner')).toBeNull();
+      expect(screen.queryByTestId('meter-send-submit-busy')).toBeNull();
     }
     if (route === 'Tabs') {
       // The tab keeps what it showed: it is not loaded again.

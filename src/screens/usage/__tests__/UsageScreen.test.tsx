@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { BarChart } from 'react-native-chart-kit';
@@ -12,7 +11,7 @@ import { OFFLINE_MESSAGE } from '@/services/api/client';
 import { AUTH_DATA_KEY } from '@/services/storage';
 import { EmptyScreen } from '@/test-utils/EmptyScreen';
 import { installFakeApi } from '@/test-utils/fakeApi';
-import { renderSignedIn } from '@/test-utils/signedIn';
+import { homeStack, renderSignedIn } from '@/test-utils/signedIn';
 
 import { UsageScreen } from '../UsageScreen';
 
@@ -20,16 +19,8 @@ jest.useFakeTimers();
 
 const api = installFakeApi();
 const nav = createNavigationContainerRef<ParamListBase>();
-const Home = createStackNavigator();
 
-function HomeArea() {
-  return (
-    <Home.Navigator screenOptions={{ headerShown: false }}>
-      <Home.Screen name="Usage" component={UsageScreen} />
-      <Home.Screen name="UsageCalculate" component={EmptyScreen} />
-    </Home.Navigator>
-  );
-}
+const HomeArea = homeStack({ Usage: UsageScreen, UsageCalculate: EmptyScreen });
 
 const months = (count: number) =>
   Array.from({ length: count }, (_, i) => `2025.${String(i + 1).padStart(2, '0')}`);
