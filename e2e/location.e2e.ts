@@ -78,6 +78,10 @@ test('the map from the side menu: the sandbox tiles and every service point, as 
   for (const name of groups) expect(name).toMatch(/^\d+ салбар$/);
   const names = new Set(servicePoints.map((p) => `${p.title}, ${p.address}`));
   for (const name of alone) expect(names.has(name!)).toBe(true);
+  // Screen readers get every point, in the order of the list, however the map groups them.
+  await expect(page.getByTestId('map-marker-list').getByRole('listitem')).toHaveText(
+    servicePoints.map((p) => `${p.title}, ${p.address}`),
+  );
   // Zoomed out past the starting region's zoom (13) to hold the whole city.
   expect(await zoomOf(page)).toBeLessThan(13);
 

@@ -312,14 +312,40 @@ export function MapView({
 
   return (
     <View style={[styles.fill, viewStyle]} testID={testID} accessibilityLabel={accessibilityLabel}>
+      <MarkerList markers={markers} label={accessibilityLabel} />
       <div ref={host} style={fillStyle} data-testid="map-view" />
     </View>
+  );
+}
+
+/**
+ * Every marker for a screen reader, in the order of the list: the map holds only those in
+ * view, and a cluster's markers only once it is opened. Out of sight, and no Tab stops: the
+ * markers on the map are the ones to press.
+ */
+function MarkerList({ markers, label }: { markers: readonly MapMarker[]; label?: string }) {
+  return (
+    <ul style={visuallyHidden} aria-label={label} data-testid="map-marker-list">
+      {markers.map((marker) => (
+        <li key={marker.key}>{`${marker.title}, ${marker.description}`}</li>
+      ))}
+    </ul>
   );
 }
 
 MapView satisfies MapViewComponent;
 
 const fillStyle = { position: 'absolute', inset: 0 } as const;
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, position: 'relative' },
