@@ -256,3 +256,67 @@ test('sends a meter reading and opens a notification from the keyboard', async (
   await expect(first).toHaveAccessibleName(/Уншсан$/);
   await expect(first).toBeFocused();
 });
+
+/** The colour drawn at a point of the page, read from a screenshot of that one pixel. */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = await page.screenshot({
+    clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 },
+  });
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = 1;
+    canvas.height = 1;
+    const context = canvas.getContext('2d');
+    context?.drawImage(image, 0, 0);
+    return [...(context?.getImageData(0, 0, 1, 1).data.slice(0, 3) ?? [])];
+  }, shot.toString('base64'));
+}
+
+/** WCAG contrast ratio of two sRGB colours. */
+function contrast(a: number[], b: number[]): number {
+  const luminance = (rgb: number[]) => {
+    const [r, g, b2] = rgb.map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test('the focus ring stands out from what is around it, on the blue sign-in page and on a white card', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (window === window.top) window.localStorage.setItem('kavroAlreadyLaunched', 'true');
+  });
+  await page.goto('/');
+  /** From the right edge of the focused control outwards: the ring's colours and the page beyond. */
+  const ringBeside = async (target: Locator) => {
+    await tabTo(page, target);
+    const box = await target.boundingBox();
+    if (!box) throw new Error('no box');
+    const y = box.y + box.height / 2;
+    const right = box.x + box.width;
+    const [ring, halo, beyond] = await Promise.all(
+      [3.5, 6, 9].map((dx) => pixelAt(page, right + dx, y)),
+    );
+    return { ring, halo, beyond };
+  };
+  for (const target of [
+    page.getByTestId('login-submit'),
+    page.getByRole('button', { name: 'Хэрэглэгчийн код гэж юу вэ?' }),
+  ]) {
+    const { ring, halo, beyond } = await ringBeside(target);
+    // Seen against the page: the ring or its halo at 3:1 at least (non-text contrast).
+    expect(Math.max(contrast(ring, beyond), contrast(halo, beyond))).toBeGreaterThanOrEqual(3);
+    expect(contrast(ring, halo)).toBeGreaterThanOrEqual(3);
+  }
+  await signInAsDemo(page);
+  const { ring, beyond } = await ringBeside(visible(page, 'payment-pay'));
+  expect(contrast(ring, beyond)).toBeGreaterThanOrEqual(3);
+});

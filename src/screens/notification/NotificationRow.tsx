@@ -3,7 +3,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import { memo } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
-import { Block, LineIcons, Text } from '@/components';
+import { Block, FOCUS_RING_REACH, LineIcons, Text } from '@/components';
 import { MISSING_VALUE, shown } from '@/helpers/value';
 import type { NotificationItem } from '@/models/notification';
 import { colors, sizes } from '@/theme';
@@ -70,9 +70,6 @@ export const NotificationRow = memo(function NotificationRow({
   );
 });
 
-/** The focus ring's width and offset (see focusRing.web.ts), which the box must hold. */
-const RING_ROOM = 5;
-
 // In the browser a box out of view is neither styled nor laid out again while the list grows;
 // it keeps the height it had when last drawn. That also clips what it paints to its edges, so
 // it reaches out by the room of the rows' focus ring, the rows staying where they were.
@@ -81,8 +78,8 @@ const offscreen =
     ? ({
         contentVisibility: 'auto',
         containIntrinsicSize: 'auto 3000px',
-        padding: RING_ROOM,
-        margin: -RING_ROOM,
+        padding: FOCUS_RING_REACH,
+        margin: -FOCUS_RING_REACH,
       } satisfies ViewStyle)
     : undefined;
 
