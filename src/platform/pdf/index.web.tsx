@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, sizes } from '@/theme';
 
@@ -7,7 +7,7 @@ import { base64ToBytes, bytesToBase64 } from './base64';
 import type { OpenDocument } from './drawPages.web';
 import { loadPdfLibrary } from './library.web';
 import type { PdfFiles, PdfViewerComponent, PdfViewerProps } from './types';
-import { LOADING_LABEL } from '../loadingLabel';
+import { LoadingCover } from '../LoadingCover';
 import { formBody, isWebAddress } from '../webView/addresses';
 
 // The browser: fetch posts the form, pdf.js draws the document (fetched with the first
@@ -124,11 +124,7 @@ export function PdfViewer({
           <div ref={host} />
         </View>
       </ScrollView>
-      {drawn ? null : (
-        <View style={styles.cover} pointerEvents="none">
-          <ActivityIndicator color={colors.primary} aria-label={LOADING_LABEL} />
-        </View>
-      )}
+      {drawn ? null : <LoadingCover />}
     </View>
   );
 }
@@ -138,13 +134,4 @@ PdfViewer satisfies PdfViewerComponent;
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   content: { padding: sizes.paddingSmall },
-  cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

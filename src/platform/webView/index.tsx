@@ -1,21 +1,16 @@
 import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
-
-import { colors } from '@/theme';
 
 import { nativeSource, shouldStart } from './native';
 import type { WebViewComponent, WebViewProps } from './types';
 import { useLatest, useStableSource } from './useLatest';
+import { LoadingCover } from '../LoadingCover';
 
-const renderLoading = () => (
-  <View style={styles.cover}>
-    <ActivityIndicator color={colors.primary} />
-  </View>
-);
+const renderLoading = () => <LoadingCover />;
 
 // The screen shows what to do after a failed load; the library's own page is in English.
-const renderError = () => <View style={styles.cover} />;
+const renderError = () => <View style={StyleSheet.absoluteFill} />;
 
 /** react-native-webview; a load error is a page that could not be reached at all. */
 export function WebView({
@@ -60,13 +55,4 @@ WebView satisfies WebViewComponent;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,12 +1,10 @@
 import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-
-import { colors } from '@/theme';
+import { StyleSheet, View } from 'react-native';
 
 import { isWebAddress } from './addresses';
 import type { FormField, WebViewComponent, WebViewProps, WebViewSource } from './types';
 import { useLatest, useStableSource } from './useLatest';
-import { LOADING_LABEL } from '../loadingLabel';
+import { LoadingCover } from '../LoadingCover';
 
 // Iframes. A frame of another origin tells the app nothing of its pages, so a load error is
 // known only in two cases: the browser is offline when the page is asked for, or the first
@@ -163,11 +161,7 @@ export function WebView({
           }}
         />
       )}
-      {loading && !refused ? (
-        <View style={styles.cover} pointerEvents="none">
-          <ActivityIndicator color={colors.primary} aria-label={LOADING_LABEL} />
-        </View>
-      ) : null}
+      {loading && !refused ? <LoadingCover /> : null}
     </View>
   );
 }
@@ -179,13 +173,4 @@ const hidden: CSSProperties = { display: 'none' };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,11 +1,9 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-
-import { colors } from '@/theme';
+import { StyleSheet, View } from 'react-native';
 
 import type { WebViewComponent, WebViewHandle, WebViewProps } from './types';
 import { useLatest } from './useLatest';
-import { LOADING_LABEL } from '../loadingLabel';
+import { LoadingCover } from '../LoadingCover';
 
 // The frames' code is a chunk of its own, fetched when the first web view is drawn. Screens
 // reach it only through here: Metro moves a module that two lazy chunks import into the
@@ -66,15 +64,7 @@ export function createDeferredWebView(load: () => Promise<WebViewComponent>): We
     );
 
     if (Frames) return <Frames {...props} ref={inner} onLoadError={onLoadError} />;
-    return (
-      <View style={[styles.fill, props.style]}>
-        {failed ? null : (
-          <View style={styles.cover}>
-            <ActivityIndicator color={colors.primary} aria-label={LOADING_LABEL} />
-          </View>
-        )}
-      </View>
-    );
+    return <View style={[styles.fill, props.style]}>{failed ? null : <LoadingCover />}</View>;
   }
   return DeferredWebView;
 }
@@ -83,13 +73,4 @@ export const WebView = createDeferredWebView(() => import('./index').then((m) =>
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
