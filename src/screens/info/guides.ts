@@ -1,4 +1,5 @@
 import { settings } from '@/config';
+import { isDotSegment } from '@/helpers/pathSegment';
 import type { ClientOs } from '@/platform/device/types';
 import type { FormField } from '@/platform/webView/types';
 import { history } from '@/services/api/payment';
@@ -22,9 +23,12 @@ export async function signInToWebOnce(now: () => Date = () => new Date()): Promi
   await setAuthWeb().catch(() => undefined);
 }
 
-/** A guide's identifier as text; anything that is no text or number is none. */
+/**
+ * A guide's identifier as text; anything that is no text or number is none, and so is a dot
+ * segment, which would post the customer's token to the site's root.
+ */
 export function guideId(id: unknown): string | undefined {
-  if (typeof id === 'string') return id === '' ? undefined : id;
+  if (typeof id === 'string') return id === '' || isDotSegment(id) ? undefined : id;
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   return undefined;
 }

@@ -1,11 +1,23 @@
+import { isDotSegment } from '@/helpers/pathSegment';
 import type { TicketDetailAnswer, TicketListAnswer, TicketOutcome } from '@/models/tickets';
 import type { FileRecord } from '@/platform/formFile/types';
 
-import { apiRequest, expectKind, type ApiResult, type Fields } from './client';
+import {
+  apiRequest,
+  expectKind,
+  REQUEST_FAILED_MESSAGE,
+  type ApiResult,
+  type Fields,
+} from './client';
 
-/** "tickets/<number>/": the number is one path segment, so it can never change the path. */
-export const ticketPath = (number: string | number): string =>
-  `tickets/${encodeURIComponent(String(number))}/`;
+/**
+ * "tickets/<number>/": the number is one path segment, so it can never change the path; a
+ * dot segment ("." or "..", however encoded) has no path at all.
+ */
+export const ticketPath = (number: string | number): string | undefined => {
+  const text = String(number);
+  return isDotSegment(text) ? undefined : `tickets/${encodeURIComponent(text)}/`;
+};
 
 export const list = async (): Promise<ApiResult<TicketListAnswer>> =>
   expectKind('record', await apiRequest('tickets/'));
@@ -13,8 +25,12 @@ export const list = async (): Promise<ApiResult<TicketListAnswer>> =>
 export const detail = async (
   number: string | number,
   params?: Fields,
-): Promise<ApiResult<TicketDetailAnswer>> =>
-  expectKind('record', await apiRequest(ticketPath(number), params));
+): Promise<ApiResult<TicketDetailAnswer>> => {
+  const path = ticketPath(number);
+  // Nothing is posted for a number that would leave "tickets/".
+  if (path === undefined) return { result: false, message: REQUEST_FAILED_MESSAGE };
+  return expectKind('record', await apiRequest(path, params));
+};
 
 export const send = async (params: {
   type_id: string | number;

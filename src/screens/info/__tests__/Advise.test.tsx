@@ -12,6 +12,7 @@ import { formBody } from '@/platform/webView/addresses';
 import { webView } from '@/platform/webView/fake';
 import { SESSION_EXPIRED_MESSAGE } from '@/services/api/client';
 import { AUTH_DATA_KEY, WEBVIEW_AUTH_KEY } from '@/services/storage';
+import { DOT_SEGMENTS } from '@/test-utils/dotSegments';
 import { EmptyScreen } from '@/test-utils/EmptyScreen';
 import { installFakeApi } from '@/test-utils/fakeApi';
 import { homeStack, renderSignedIn } from '@/test-utils/signedIn';
@@ -247,6 +248,16 @@ describe('guide page', () => {
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
     expect(webView.current()).toBeUndefined();
   });
+
+  it.each(DOT_SEGMENTS)(
+    'opens nothing for the dot segment %p, which would post the token to the site',
+    async (id) => {
+      api.on('pages/guides/', { body: [{ id, title: 'Цэг', intro: '' }] });
+      await openGuide('Цэг');
+      expect(screen.getByTestId('loading')).toBeOnTheScreen();
+      expect(webView.current()).toBeUndefined();
+    },
+  );
 
   it('loads afresh at each opening', async () => {
     await openGuide('Цахилгаан хэмнэх');

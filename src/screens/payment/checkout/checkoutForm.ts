@@ -81,13 +81,13 @@ export function qpayFields(payment: PaymentState, user: AuthUser | undefined): Q
 export type QPayPage = { url: string } | { text: string };
 
 /**
- * The page of a QPay answer: `message.qrurl` with its first "http://" made "https://", if
+ * The page of a QPay answer: `message.qrurl` with its first "http://" (in any case) made "https://", if
  * that is a web address. Anything else shows the answer's message, or "Амжилтгүй".
  */
 export function qpayPage(answer: ApiResult<QPayAnswer>): QPayPage {
   const message = isRecord(answer) ? answer.message : undefined;
   if (isRecord(message) && typeof message.qrurl === 'string') {
-    const url = message.qrurl.replace('http://', 'https://');
+    const url = message.qrurl.replace(/http:\/\//i, 'https://');
     if (isWebAddress(url)) return { url };
   }
   const said = isFailure(answer) ? shown(answer.message) : MISSING_VALUE;

@@ -1,4 +1,8 @@
-import { ticketPath } from '@/services/api/tickets';
+import { detail, ticketPath } from '@/services/api/tickets';
+import { DOT_SEGMENTS } from '@/test-utils/dotSegments';
+import { installFakeApi } from '@/test-utils/fakeApi';
+
+const api = installFakeApi();
 
 describe('ticketPath', () => {
   it.each([
@@ -8,7 +12,14 @@ describe('ticketPath', () => {
     ['../send', 'tickets/..%2Fsend/'],
     ['1/upload-file', 'tickets/1%2Fupload-file/'],
     ['7?x=1#y', 'tickets/7%3Fx%3D1%23y/'],
+    ['1.5', 'tickets/1.5/'],
   ])('%p goes to %s', (number, path) => {
     expect(ticketPath(number)).toBe(path);
+  });
+
+  it.each(DOT_SEGMENTS)('%p has no path, and its detail posts nothing', async (number) => {
+    expect(ticketPath(number)).toBeUndefined();
+    await expect(detail(number)).resolves.toEqual({ result: false, message: 'Амжилтгүй' });
+    expect(api.requests).toEqual([]);
   });
 });

@@ -140,6 +140,10 @@ describe('qpayPage', () => {
     // Only the first occurrence.
     ['http://qpay.example/i?back=http://x', 'https://qpay.example/i?back=http://x'],
     ['https://qpay.example/i?back=http://x', 'https://qpay.example/i?back=https://x'],
+    // The scheme is upgraded whatever its case.
+    ['HTTP://qpay.example/i/1', 'https://qpay.example/i/1'],
+    ['Http://qpay.example/i/1', 'https://qpay.example/i/1'],
+    ['hTtP://qpay.example/i?back=http://x', 'https://qpay.example/i?back=http://x'],
   ])('opens %s as %s', (qrurl, url) => {
     expect(qpayPage({ message: { qrurl } })).toEqual({ url });
   });
