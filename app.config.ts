@@ -2,18 +2,20 @@ import type { ExpoConfig } from 'expo/config';
 import { require as requireTs } from 'tsx/cjs/api';
 
 // The settings module is TypeScript; Expo's config loader does not compile imports, so load it
-// through tsx. A bad address then stops the build instead of shipping.
-const { readSettings } = requireTs(
+// through tsx. A bad or missing address then stops every build instead of shipping.
+const { bundlesApp, readSettings } = requireTs(
   './src/config/settings.ts',
   __filename,
 ) as typeof import('./src/config/settings');
-readSettings({
-  EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
-  EXPO_PUBLIC_NOTIFICATION_URL: process.env.EXPO_PUBLIC_NOTIFICATION_URL,
-  EXPO_PUBLIC_CALL_CENTER: process.env.EXPO_PUBLIC_CALL_CENTER,
-  EXPO_PUBLIC_WEB_PUSH_URL: process.env.EXPO_PUBLIC_WEB_PUSH_URL,
-  EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
-});
+if (bundlesApp(process.argv, process.env.NODE_ENV)) {
+  readSettings({
+    EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
+    EXPO_PUBLIC_NOTIFICATION_URL: process.env.EXPO_PUBLIC_NOTIFICATION_URL,
+    EXPO_PUBLIC_CALL_CENTER: process.env.EXPO_PUBLIC_CALL_CENTER,
+    EXPO_PUBLIC_WEB_PUSH_URL: process.env.EXPO_PUBLIC_WEB_PUSH_URL,
+    EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  });
+}
 
 // Every web export and the dev server read this file first: the pdf.js worker goes into
 // public/ here, from the installed pdf.js, so the build always serves the worker of its version.

@@ -1,5 +1,13 @@
 require('react-native-gesture-handler/jestSetup');
 
+// The app has no default back end: the tests name the sandbox's addresses on its default ports.
+Object.assign(process.env, {
+  EXPO_PUBLIC_API_URL: 'http://127.0.0.1:8090/api/',
+  EXPO_PUBLIC_NOTIFICATION_URL: 'http://127.0.0.1:8443',
+  EXPO_PUBLIC_WEB_PUSH_URL: 'http://127.0.0.1:8443',
+  EXPO_PUBLIC_MAP_TILE_URL: 'http://127.0.0.1:8090/tiles/{z}/{x}/{y}.png',
+});
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

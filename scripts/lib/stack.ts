@@ -17,6 +17,14 @@ export type StackPorts = {
   qpayPort?: number;
 };
 
+/** The sandbox's ports as `npm start` and `npm run sandbox` take them from the environment. */
+export const sandboxPorts = (env: Partial<Record<string, string>> = process.env): StackPorts => ({
+  apiPort: Number(env.SANDBOX_API_PORT ?? 8090),
+  notificationPort: Number(env.SANDBOX_NOTIFICATION_PORT ?? 8443),
+  webPort: Number(env.WEB_PORT ?? 8080),
+  qpayPort: Number(env.SANDBOX_QPAY_PORT ?? 8444),
+});
+
 /**
  * The build-time settings for a web build against the sandbox on these ports; values given
  * in `env` (the caller's environment, for `npm start`) win.

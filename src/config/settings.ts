@@ -30,15 +30,7 @@ export type SettingsInput = {
   EXPO_PUBLIC_MAP_TILE_URL?: string;
 };
 
-export const DEFAULT_SETTINGS_INPUT = {
-  EXPO_PUBLIC_API_URL: 'http://127.0.0.1:8090/api/',
-  EXPO_PUBLIC_NOTIFICATION_URL: 'http://127.0.0.1:8443',
-  EXPO_PUBLIC_CALL_CENTER: '7000-0000',
-  // The sandbox serves its relay beside its notification server.
-  EXPO_PUBLIC_WEB_PUSH_URL: 'http://127.0.0.1:8443',
-  // The sandbox draws simple tiles of its own beside its web site, so the map works offline.
-  EXPO_PUBLIC_MAP_TILE_URL: 'http://127.0.0.1:8090/tiles/{z}/{x}/{y}.png',
-} as const;
+export const DEFAULT_CALL_CENTER = '7000-0000';
 
 export class SettingsError extends Error {
   override name = 'SettingsError';
@@ -94,16 +86,26 @@ function pick(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+// No back end has a default: a build that was not told where one is must not quietly talk to
+// a loopback sandbox. `npm start`, the tests and the benchmark name the sandbox's addresses.
+function required(name: string, value: string | undefined, hint = ''): string {
+  const trimmed = value?.trim();
+  if (!trimmed) {
+    throw new SettingsError(
+      `${name} is not set: every build must name its back ends${hint} ` +
+        "(`npm start`, `npm run dev`, the tests and the benchmark give the sandbox's addresses)",
+    );
+  }
+  return trimmed;
+}
+
 export function readSettings(input: SettingsInput): Settings {
-  const apiRaw = pick(input.EXPO_PUBLIC_API_URL, DEFAULT_SETTINGS_INPUT.EXPO_PUBLIC_API_URL);
-  const notificationRaw = pick(
+  const apiRaw = required('EXPO_PUBLIC_API_URL', input.EXPO_PUBLIC_API_URL);
+  const notificationRaw = required(
+    'EXPO_PUBLIC_NOTIFICATION_URL',
     input.EXPO_PUBLIC_NOTIFICATION_URL,
-    DEFAULT_SETTINGS_INPUT.EXPO_PUBLIC_NOTIFICATION_URL,
   );
-  const callCenter = pick(
-    input.EXPO_PUBLIC_CALL_CENTER,
-    DEFAULT_SETTINGS_INPUT.EXPO_PUBLIC_CALL_CENTER,
-  );
+  const callCenter = pick(input.EXPO_PUBLIC_CALL_CENTER, DEFAULT_CALL_CENTER);
 
   const api = checkUrl('EXPO_PUBLIC_API_URL', apiRaw);
   if (api.search || api.hash) {
@@ -123,11 +125,11 @@ export function readSettings(input: SettingsInput): Settings {
   // Optional: a build without the push provider simply has no key.
   const firebaseApiKey = input.EXPO_PUBLIC_FIREBASE_API_KEY?.trim();
 
-  // Unset means the sandbox's relay; set but empty means a web build without push.
-  const webPushRaw =
-    input.EXPO_PUBLIC_WEB_PUSH_URL === undefined
-      ? DEFAULT_SETTINGS_INPUT.EXPO_PUBLIC_WEB_PUSH_URL
-      : input.EXPO_PUBLIC_WEB_PUSH_URL.trim();
+  // Set but empty means a web build without push; unset is a forgotten setting.
+  if (input.EXPO_PUBLIC_WEB_PUSH_URL === undefined) {
+    required('EXPO_PUBLIC_WEB_PUSH_URL', undefined, ' (set it empty for a web build without push)');
+  }
+  const webPushRaw = (input.EXPO_PUBLIC_WEB_PUSH_URL ?? '').trim();
   const webPush = webPushRaw ? checkUrl('EXPO_PUBLIC_WEB_PUSH_URL', webPushRaw) : undefined;
   if (webPush && (webPush.search || webPush.hash)) {
     throw new SettingsError(
@@ -137,7 +139,7 @@ export function readSettings(input: SettingsInput): Settings {
 
   const mapTileUrl = checkTileTemplate(
     'EXPO_PUBLIC_MAP_TILE_URL',
-    pick(input.EXPO_PUBLIC_MAP_TILE_URL, DEFAULT_SETTINGS_INPUT.EXPO_PUBLIC_MAP_TILE_URL),
+    required('EXPO_PUBLIC_MAP_TILE_URL', input.EXPO_PUBLIC_MAP_TILE_URL),
   );
 
   return {
@@ -149,4 +151,14 @@ export function readSettings(input: SettingsInput): Settings {
     ...(webPush ? { webPushUrl: withoutTrailingSlash(webPush) } : {}),
     mapTileUrl,
   };
+}
+
+// The Expo commands that bundle the app; `expo install`, `expo config` and `prebuild` do not,
+// and must keep working without the settings.
+const BUNDLING_COMMANDS = new Set(['export', 'export:embed', 'start', 'run:android', 'run:ios']);
+
+/** Whether the Expo command in this process's arguments builds the app's JavaScript. */
+export function bundlesApp(argv: readonly string[], nodeEnv?: string): boolean {
+  const command = argv.slice(2).find((arg) => !arg.startsWith('-'));
+  return nodeEnv === 'production' || (command !== undefined && BUNDLING_COMMANDS.has(command));
 }

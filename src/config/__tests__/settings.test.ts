@@ -1,8 +1,18 @@
-import { readSettings, SettingsError } from '@/config/settings';
+import { bundlesApp, readSettings, SettingsError, type SettingsInput } from '@/config/settings';
+
+// What `npm start`, the tests and the benchmark give a build: the sandbox's addresses.
+const SANDBOX = {
+  EXPO_PUBLIC_API_URL: 'http://127.0.0.1:8090/api/',
+  EXPO_PUBLIC_NOTIFICATION_URL: 'http://127.0.0.1:8443',
+  EXPO_PUBLIC_WEB_PUSH_URL: 'http://127.0.0.1:8443',
+  EXPO_PUBLIC_MAP_TILE_URL: 'http://127.0.0.1:8090/tiles/{z}/{x}/{y}.png',
+} as const;
+
+const read = (input: SettingsInput) => readSettings({ ...SANDBOX, ...input });
 
 describe('readSettings', () => {
-  it('defaults to the local sandbox and derives the web site from the API address', () => {
-    expect(readSettings({})).toEqual({
+  it('takes the sandbox and derives the web site from the API address', () => {
+    expect(read({})).toEqual({
       apiUrl: 'http://127.0.0.1:8090/api/',
       webUrl: 'http://127.0.0.1:8090/',
       notificationUrl: 'http://127.0.0.1:8443',
@@ -14,7 +24,7 @@ describe('readSettings', () => {
 
   it('takes the real back ends over HTTPS', () => {
     expect(
-      readSettings({
+      read({
         EXPO_PUBLIC_API_URL: 'https://online.example.mn/api/',
         EXPO_PUBLIC_NOTIFICATION_URL: 'https://push.example.mn:8443/',
         EXPO_PUBLIC_CALL_CENTER: '1800-1234',
@@ -35,7 +45,7 @@ describe('readSettings', () => {
     ['http://127.0.0.2:9000/site/api', 'http://127.0.0.2:9000/site/'],
     ['http://[::1]:9000/api/', 'http://[::1]:9000/'],
   ])('accepts plain HTTP on a loopback host: %s', (api, web) => {
-    expect(readSettings({ EXPO_PUBLIC_API_URL: api }).webUrl).toBe(web);
+    expect(read({ EXPO_PUBLIC_API_URL: api }).webUrl).toBe(web);
   });
 
   it.each([
@@ -55,48 +65,45 @@ describe('readSettings', () => {
     [{ EXPO_PUBLIC_MAP_TILE_URL: 'javascript:{z}{x}{y}' }, /HTTPS/],
     [{ EXPO_PUBLIC_MAP_TILE_URL: '/tiles/{z}/{x}/{y}.png' }, /valid/],
   ])('refuses %p with a clear message', (input, message) => {
-    expect(() => readSettings(input)).toThrow(SettingsError);
-    expect(() => readSettings(input)).toThrow(message);
+    expect(() => read(input)).toThrow(SettingsError);
+    expect(() => read(input)).toThrow(message);
   });
 
   describe('push provider key', () => {
     it('is taken trimmed when given', () => {
-      expect(readSettings({ EXPO_PUBLIC_FIREBASE_API_KEY: ' AIzaSyExample-key_1 ' })).toEqual(
+      expect(read({ EXPO_PUBLIC_FIREBASE_API_KEY: ' AIzaSyExample-key_1 ' })).toEqual(
         expect.objectContaining({ firebaseApiKey: 'AIzaSyExample-key_1' }),
       );
     });
 
     it.each([undefined, '', '   '])('is left out for %p, and nothing else changes', (key) => {
-      const read = readSettings({ EXPO_PUBLIC_FIREBASE_API_KEY: key });
-      expect(read).not.toHaveProperty('firebaseApiKey');
-      expect(read).toStrictEqual(readSettings({}));
+      const withKey = read({ EXPO_PUBLIC_FIREBASE_API_KEY: key });
+      expect(withKey).not.toHaveProperty('firebaseApiKey');
+      expect(withKey).toStrictEqual(read({}));
     });
   });
 
   describe('web push relay', () => {
     it.each([
-      ['unset: the sandbox relay', undefined, 'http://127.0.0.1:8443'],
       ['a loopback relay', 'http://localhost:32443/', 'http://localhost:32443'],
       ['an HTTPS relay, trimmed', ' https://relay.example.mn ', 'https://relay.example.mn'],
       ['empty: no web push', '', undefined],
       ['blank: no web push', '   ', undefined],
     ])('%s', (_case, value, expected) => {
-      const read = readSettings({ EXPO_PUBLIC_WEB_PUSH_URL: value });
-      expect(read.webPushUrl).toBe(expected);
-      if (expected === undefined) expect(read).not.toHaveProperty('webPushUrl');
+      const relay = read({ EXPO_PUBLIC_WEB_PUSH_URL: value });
+      expect(relay.webPushUrl).toBe(expected);
+      if (expected === undefined) expect(relay).not.toHaveProperty('webPushUrl');
     });
 
     it('does not follow the notification server', () => {
       expect(
-        readSettings({ EXPO_PUBLIC_NOTIFICATION_URL: 'https://push.example.mn:8443' }).webPushUrl,
+        read({ EXPO_PUBLIC_NOTIFICATION_URL: 'https://push.example.mn:8443' }).webPushUrl,
       ).toBe('http://127.0.0.1:8443');
     });
   });
 
   describe('map tiles', () => {
     it.each([
-      ['unset: the sandbox tiles', undefined, 'http://127.0.0.1:8090/tiles/{z}/{x}/{y}.png'],
-      ['blank: the sandbox tiles', '  ', 'http://127.0.0.1:8090/tiles/{z}/{x}/{y}.png'],
       [
         'a tile server with servers, a retina suffix and a key, trimmed',
         ' https://{s}.tiles.example.mn/{z}/{x}/{y}{r}.png?key=abc ',
@@ -104,7 +111,51 @@ describe('readSettings', () => {
       ],
       ['a loopback server', 'http://localhost:32090/tiles/{z}/{x}/{y}.png', undefined],
     ])('%s', (_case, value, expected) => {
-      expect(readSettings({ EXPO_PUBLIC_MAP_TILE_URL: value }).mapTileUrl).toBe(expected ?? value);
+      expect(read({ EXPO_PUBLIC_MAP_TILE_URL: value }).mapTileUrl).toBe(expected ?? value);
     });
+  });
+
+  describe('a build that does not name a back end', () => {
+    it.each([
+      ['EXPO_PUBLIC_API_URL', undefined],
+      ['EXPO_PUBLIC_API_URL', '  '],
+      ['EXPO_PUBLIC_NOTIFICATION_URL', undefined],
+      ['EXPO_PUBLIC_NOTIFICATION_URL', ''],
+      ['EXPO_PUBLIC_MAP_TILE_URL', undefined],
+      ['EXPO_PUBLIC_MAP_TILE_URL', ' '],
+      // Empty turns web push off; only a missing setting is a forgotten one.
+      ['EXPO_PUBLIC_WEB_PUSH_URL', undefined],
+    ])('fails on %s = %p, naming it', (name, value) => {
+      const input = { ...SANDBOX, [name]: value };
+      expect(() => readSettings(input)).toThrow(SettingsError);
+      expect(() => readSettings(input)).toThrow(new RegExp(`^${name} is not set`));
+    });
+
+    it('fails with nothing given at all, rather than talk to a loopback sandbox', () => {
+      expect(() => readSettings({})).toThrow(/EXPO_PUBLIC_API_URL is not set/);
+    });
+
+    it('keeps the call-centre number optional', () => {
+      expect(read({ EXPO_PUBLIC_CALL_CENTER: undefined }).callCenter).toBe('7000-0000');
+    });
+  });
+});
+
+describe('bundlesApp', () => {
+  const expo = (...args: string[]) => ['/usr/bin/node', '/app/node_modules/expo/bin/cli', ...args];
+
+  it.each([
+    [expo('export', '--platform', 'web'), undefined, true],
+    [expo('export:embed', '--platform', 'android'), undefined, true],
+    [expo('start', '--web'), 'development', true],
+    [expo('run:ios'), undefined, true],
+    // A release of any other command, as a native build's bundling step runs it.
+    [expo('customize'), 'production', true],
+    [expo('install', 'expo-image-manipulator'), undefined, false],
+    [expo('config', '--type', 'public'), undefined, false],
+    [expo('prebuild', '--clean'), undefined, false],
+    [expo(), undefined, false],
+  ])('%p with NODE_ENV %p: %p', (argv, nodeEnv, expected) => {
+    expect(bundlesApp(argv, nodeEnv)).toBe(expected);
   });
 });
