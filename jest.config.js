@@ -1,4 +1,5 @@
-// Keep Node's own fetch so tests can talk to a real sandbox server.
+// Keep Node's own fetch so the sandbox's tests can talk to the servers they start; every other
+// address is refused (jest.network.js).
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 const esModules = [
@@ -30,7 +31,7 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   transformIgnorePatterns: [`node_modules/(?!(${esModules}))`],
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFiles: ['<rootDir>/jest.network.js', '<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -22,6 +22,8 @@ export function createFakeApi() {
   const handlers = new Map<string, Handler>();
   const requests: FakeRequest[] = [];
   const pending = new Set<() => void>();
+  // Any other address goes on to the test setup's sealed fetch, which refuses it and fails the test.
+  const outside = global.fetch;
 
   async function fakeFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
     const url = String(input);
@@ -47,7 +49,7 @@ export function createFakeApi() {
         json: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
       };
     } else {
-      throw new TypeError(`unexpected request to ${url}`);
+      return outside(input, init);
     }
     requests.push(request);
     const handler = handlers.get(request.path);

@@ -10,6 +10,9 @@ import { customersByTrait, demoCustomer, seedCustomers } from '../data';
 let server: ChildProcess;
 let apiUrl: string;
 
+// The test setup refuses every address but those of servers in this process and those let in.
+declare function allowTestServer(url: string): void;
+
 function startServer(): Promise<string> {
   server = spawn(
     process.execPath,
@@ -38,6 +41,7 @@ function startServer(): Promise<string> {
 
 beforeAll(async () => {
   apiUrl = await startServer();
+  allowTestServer(apiUrl);
 }, 30_000);
 
 afterAll(async () => {

@@ -6,7 +6,11 @@ import { RootNavigator } from '@/app/RootNavigator';
 import { keyValueStore } from '@/platform/keyValueStore/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import { ALREADY_LAUNCHED_KEY, AUTH_DATA_KEY } from '@/services/storage';
+import { installFakeApi } from '@/test-utils/fakeApi';
 import { renderWithProviders } from '@/test-utils/render';
+
+// The signed-in area loads from the server when shown: the fake answers it.
+installFakeApi();
 
 // The stack's transition timers then run inside the test, not after it.
 jest.useFakeTimers();

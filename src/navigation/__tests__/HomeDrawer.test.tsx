@@ -20,6 +20,7 @@ import {
   FIREBASE_TOKEN_KEY,
   WEBVIEW_AUTH_KEY,
 } from '@/services/storage';
+import { installFakeApi } from '@/test-utils/fakeApi';
 import { renderWithProviders } from '@/test-utils/render';
 import { sizes } from '@/theme';
 
@@ -40,6 +41,9 @@ jest.mock('@/screens/info/AccountScreen', () => ({
 jest.mock('@/screens/info/AdviseListScreen', () => ({
   AdviseListScreen: jest.requireActual('@/test-utils/EmptyScreen').EmptyScreen,
 }));
+
+// The screens not replaced load from the fake server.
+installFakeApi();
 
 // Transitions and the drawer's animation then run inside the test.
 jest.useFakeTimers();

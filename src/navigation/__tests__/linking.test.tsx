@@ -31,12 +31,16 @@ import type { RootStackParamList } from '@/navigation/types';
 import { keyValueStore } from '@/platform/keyValueStore/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import { ALREADY_LAUNCHED_KEY, AUTH_DATA_KEY } from '@/services/storage';
+import { installFakeApi } from '@/test-utils/fakeApi';
 import { renderWithProviders } from '@/test-utils/render';
 
 // The payment tab loads from the server when shown; these tests are about addresses.
 jest.mock('@/screens/payment/PaymentScreen', () => ({
   PaymentScreen: jest.requireActual('@/test-utils/EmptyScreen').EmptyScreen,
 }));
+
+// The other screens load too when opened: the fake answers them.
+installFakeApi();
 
 jest.useFakeTimers();
 

@@ -29,6 +29,15 @@ const control = (path: string, body?: unknown) =>
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 
+/** The API address of a server that has stopped: a connection there is refused for real. */
+async function stoppedServerUrl(): Promise<string> {
+  const server = http.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise((resolve) => server.close(resolve));
+  return `http://127.0.0.1:${port}/api/`;
+}
+
 const journal = async (): Promise<JournalEntry[]> => (await control('requests')).json();
 const lastRequest = async () => (await journal()).at(-1)!;
 
@@ -164,7 +173,7 @@ describe('apiRequest', () => {
       message: REQUEST_FAILED_MESSAGE,
     });
 
-    const refused = clientWith({ baseUrl: 'http://127.0.0.1:9/api/' });
+    const refused = clientWith({ baseUrl: await stoppedServerUrl() });
     await expect(refused('login/')).resolves.toEqual({
       result: false,
       message: REQUEST_FAILED_MESSAGE,
@@ -243,7 +252,7 @@ describe('what an answer may not do', () => {
 
   it('treats a reachability probe that fails as offline, and still does not raise', async () => {
     const request = clientWith({
-      baseUrl: 'http://127.0.0.1:9/api/',
+      baseUrl: await stoppedServerUrl(),
       network: { isConnected: () => Promise.reject(new Error('probe failed')) },
     });
     await expect(request('login/')).resolves.toEqual({ result: false, message: OFFLINE_MESSAGE });
