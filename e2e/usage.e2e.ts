@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, sandbox, test, signInAsDemo, visible } from './fixtures';
 import { usageOf } from '../sandbox/src/api/usage';
 import { customersByTrait, demoCustomer, seedCustomers } from '../sandbox/src/data';
+import { usageSentences } from '../src/screens/usage/comparison';
 
 const usageRequests = async () =>
   (await sandbox.requests()).filter((r) => r.server === 'api' && r.path === '/api/pages/usage/');
@@ -113,6 +114,52 @@ test('a customer with five months gets five bars in each chart', async ({ page }
     expect(chart.months).toEqual(dates);
   }
 });
+
+for (const [months, code] of [
+  ['twelve', demoCustomer.code],
+  ['five', customersByTrait.fiveUsageMonths],
+] as const) {
+  test(`${months} months: two sentences on the latest month, a tapped or focused bar shows its value, the highest bar is marked`, async ({
+    page,
+  }) => {
+    const answer = usageOf(code);
+    await signInAs(page, code);
+    await openUsage(page);
+    await expect(visible(page, 'usage-comparison')).toHaveText(
+      usageSentences(answer.payments, answer.usages).join(''),
+    );
+
+    const last = answer.dates.length - 1;
+    await expect(visible(page, 'usage-chart-payments-chosen')).toHaveText('');
+    await visible(page, `usage-chart-payments-bar-${last}`).click();
+    await expect(visible(page, 'usage-chart-payments-chosen')).toHaveText(
+      `${answer.dates[last]}: ${answer.payments[last]} ₮`,
+    );
+    // The keyboard moves from bar to bar; each one focused is shown, in its own chart only.
+    await visible(page, 'usage-chart-usages-bar-0').focus();
+    await page.keyboard.press('Tab');
+    await expect(visible(page, 'usage-chart-usages-chosen')).toHaveText(
+      `${answer.dates[1]}: ${answer.usages[1]} кВтц`,
+    );
+    await expect(visible(page, 'usage-chart-payments-chosen')).toHaveText(
+      `${answer.dates[last]}: ${answer.payments[last]} ₮`,
+    );
+
+    // The mark stands right above the highest bar, and only there.
+    const top = answer.usages.indexOf(Math.max(...answer.usages));
+    const chart = visible(page, 'usage-chart-usages');
+    const bar = chart.locator('svg rect[fill*="fillShadowGradientFrom"]').nth(top);
+    const mark = visible(page, `usage-chart-usages-highest-${top}`);
+    const [barBox, markBox] = [await bar.boundingBox(), await mark.boundingBox()];
+    expect(
+      Math.abs(barBox!.x + barBox!.width / 2 - (markBox!.x + markBox!.width / 2)),
+    ).toBeLessThan(1);
+    expect(markBox!.y + markBox!.height).toBeLessThanOrEqual(barBox!.y);
+    await expect(
+      page.locator('[data-testid^="usage-chart-usages-highest-"]').filter({ visible: true }),
+    ).toHaveCount(1);
+  });
+}
 
 test('a failed load warns, shows the cards with empty figures and no charts; the calculator still opens', async ({
   page,

@@ -1,8 +1,12 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { BarChart } from 'react-native-chart-kit';
 
+import { Text } from '@/components';
 import { shown } from '@/helpers/value';
+import { sizes } from '@/theme';
 
+import { BarTargets } from './BarTargets';
 import type { UsageChartSettings } from './chartSettings';
 
 /** Month labels and one value per month, as the chart takes them. */
@@ -23,9 +27,13 @@ export function usageSeries(labels: unknown, values: unknown): UsageSeries | und
   return { labels: labels.map(shown), values };
 }
 
+/** One month with its value as sent: "2025.03: 264.8 кВтц". */
+export const barText = ({ labels, values }: UsageSeries, index: number, unit: string): string =>
+  `${labels[index] ?? shown(undefined)}: ${values[index]} ${unit}`;
+
 /** What a screen reader says for the chart: each month with its value as sent. */
-export const seriesLabel = ({ labels, values }: UsageSeries, unit: string): string =>
-  values.map((value, i) => `${labels[i] ?? shown(undefined)}: ${value} ${unit}`).join(', ');
+export const seriesLabel = (series: UsageSeries, unit: string): string =>
+  series.values.map((_, i) => barText(series, i, unit)).join(', ');
 
 export type UsageChartProps = {
   series: UsageSeries;
@@ -37,21 +45,55 @@ export type UsageChartProps = {
   testID?: string;
 };
 
-/** One bar per value; the picture is one image to a screen reader, its label lists the bars. */
+/**
+ * One bar per value; the picture is one image to a screen reader, its label lists the bars.
+ * A bar tapped or focused shows its month and value above the chart until another is chosen.
+ */
 export function UsageChart({ series, settings, yAxisSuffix, unit, testID }: UsageChartProps) {
+  const [chosen, setChosen] = useState<number>();
   return (
-    <View
-      testID={testID}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={seriesLabel(series, unit)}
-    >
-      <BarChart
-        {...settings}
-        data={{ labels: series.labels, datasets: [{ data: series.values }] }}
-        yAxisLabel=""
-        yAxisSuffix={yAxisSuffix}
-      />
+    <View>
+      <Text
+        small
+        semibold
+        center
+        testID={testID && `${testID}-chosen`}
+        accessibilityLiveRegion="polite"
+        style={styles.chosen}
+      >
+        {chosen === undefined ? '' : barText(series, chosen, unit)}
+      </Text>
+      <View>
+        <View
+          testID={testID}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={seriesLabel(series, unit)}
+        >
+          <BarChart
+            {...settings}
+            data={{ labels: series.labels, datasets: [{ data: series.values }] }}
+            yAxisLabel=""
+            yAxisSuffix={yAxisSuffix}
+          />
+        </View>
+        <BarTargets
+          testID={testID}
+          count={series.values.length}
+          width={settings.width}
+          height={settings.height}
+          barPercentage={settings.chartConfig.barPercentage}
+          values={series.values}
+          chosen={chosen}
+          labelOf={(i) => barText(series, i, unit)}
+          onChoose={setChosen}
+        />
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Room for one line whether or not a month is chosen, so the chart does not move.
+  chosen: { minHeight: 20, marginBottom: sizes.marginSmall / 2 },
+});

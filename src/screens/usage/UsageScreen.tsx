@@ -11,6 +11,7 @@ import { list } from '@/services/api/usage';
 import { colors, sizes } from '@/theme';
 
 import { chartSettings } from './chartSettings';
+import { usageSentences } from './comparison';
 import { UsageChart, usageSeries } from './UsageChart';
 
 export const CALCULATE_TEXT = 'Тооцоолох';
@@ -19,6 +20,12 @@ export const MONEY_SUFFIX = '₮';
 /** A figure as sent; a missing one leaves its place empty. */
 const figure = (value: unknown): string =>
   value === undefined || value === null ? '' : shown(value);
+
+/** A series' months as numbers; a month that is not a number is left for the sentences to skip. */
+const monthNumbers = (values: unknown): (number | undefined)[] =>
+  Array.isArray(values)
+    ? values.map((value) => (typeof value === 'number' ? value : undefined))
+    : [];
 
 const figures = [
   { field: 'minimum', caption: 'Хамгийн бага', color: colors.primary },
@@ -43,6 +50,9 @@ export function UsageScreen() {
 
   const money = data && usageSeries(data.dates, data.payments);
   const energy = data && usageSeries(data.dates, data.usages);
+  const sentences = data
+    ? usageSentences(monthNumbers(data.payments), monthNumbers(data.usages))
+    : [];
 
   return (
     <Screen testID="screen-Usage" loading={loading}>
@@ -59,6 +69,15 @@ export function UsageScreen() {
             </Block>
           ))}
         </Block>
+        {sentences.length > 0 && (
+          <Block flex={0} style={styles.sentences} testID="usage-comparison">
+            {sentences.map((sentence) => (
+              <Text key={sentence} small center>
+                {sentence}
+              </Text>
+            ))}
+          </Block>
+        )}
         <Divider style={styles.divider} />
         <Text small gray>
           Хэрэглэгчийн сард хэрэглэх цахилгаан эрчим хүчний дундаж хэрэглээгээр тооцоолно.
@@ -105,5 +124,6 @@ const styles = StyleSheet.create({
   // Captions line up at the bottom even when a figure is missing.
   figure: { justifyContent: 'flex-end', alignItems: 'center' },
   divider: { marginVertical: sizes.marginSmall },
+  sentences: { marginTop: sizes.marginSmall, gap: 2 },
   calculate: { backgroundColor: colors.secondary, marginTop: sizes.marginSmall },
 });

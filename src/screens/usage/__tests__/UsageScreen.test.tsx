@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { BarChart } from 'react-native-chart-kit';
 import { Rect, Text as SvgText } from 'react-native-svg';
 
@@ -261,6 +261,126 @@ describe('the charts', () => {
     expect(screen.getByTestId('usage-chart-payments').props.accessibilityLabel).toBe(
       '-: 1 ₮, -: 2 ₮',
     );
+  });
+});
+
+describe('what the months mean', () => {
+  const sentences = () =>
+    within(screen.getByTestId('usage-comparison'))
+      .getAllByText(/харьцуулахад/)
+      .map((text) => text.props.children as unknown);
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'two months in both series',
+      { ...summary(2), payments: [100, 112], usages: [200, 180] },
+      [
+        'Өмнөх сартай харьцуулахад мөнгөн дүн 12% их, кВтц 10% бага.',
+        'Дундажтай харьцуулахад мөнгөн дүн 6% их, кВтц 5% бага.',
+      ],
+    ],
+    [
+      'a usage sent as text: no kWh chart, but the numbers still speak',
+      { ...summary(3), payments: [5, 5, 5], usages: [150, '160', 170] },
+      [
+        'Өмнөх сартай харьцуулахад мөнгөн дүн ижил, кВтц 13% их.',
+        'Дундажтай харьцуулахад мөнгөн дүн ижил, кВтц 6% их.',
+      ],
+    ],
+    [
+      'payments that are not a list: the kWh alone',
+      { ...summary(2), payments: 'none', usages: [100, 50] },
+      ['Өмнөх сартай харьцуулахад кВтц 50% бага.', 'Дундажтай харьцуулахад кВтц 33% бага.'],
+    ],
+  ])('are said under the figures for %s', async (_, body, expected) => {
+    api.on('pages/usage/', { body });
+    await openUsage();
+    expect(sentences()).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['one month', summary(1)],
+    ['one usable month in each series', { ...summary(2), payments: [1, null], usages: ['2', 3] }],
+    ['no series', { ...summary(2), payments: undefined, usages: undefined }],
+  ])('are not said for %s', async (_, body) => {
+    api.on('pages/usage/', { body });
+    await openUsage();
+    expect(screen.queryByTestId('usage-comparison')).toBeNull();
+    expect(figureText('minimum')).toBe('112.5');
+  });
+});
+
+describe('choosing a bar', () => {
+  const body = {
+    ...summary(3),
+    dates: ['2025.09', '2025.10', '2025.11'],
+    payments: [41000, 52000.5, 38000],
+    usages: [160.5, 210, 150],
+  };
+  const chosen = (chart: string) =>
+    screen.getByTestId(`usage-chart-${chart}-chosen`).props.children as unknown;
+
+  it('shows its month and value above its chart until another bar is chosen', async () => {
+    api.on('pages/usage/', { body });
+    await openUsage();
+    expect([chosen('payments'), chosen('usages')]).toEqual(['', '']);
+
+    fireEvent.press(screen.getByTestId('usage-chart-usages-bar-0'));
+    expect([chosen('payments'), chosen('usages')]).toEqual(['', '2025.09: 160.5 кВтц']);
+    // A keyboard's focus chooses as a tap does.
+    fireEvent(screen.getByTestId('usage-chart-payments-bar-1'), 'focus');
+    expect([chosen('payments'), chosen('usages')]).toEqual([
+      '2025.10: 52000.5 ₮',
+      '2025.09: 160.5 кВтц',
+    ]);
+    fireEvent.press(screen.getByTestId('usage-chart-usages-bar-2'));
+    expect(chosen('usages')).toBe('2025.11: 150 кВтц');
+    expect(
+      screen.getByRole('button', { name: '2025.11: 150 кВтц' }).props.accessibilityState,
+    ).toEqual({ selected: true });
+  });
+
+  it.each([12, 5, 1])('has a target centred on each of the %i bars drawn', async (n) => {
+    api.on('pages/usage/', { body: summary(n) });
+    await openUsage();
+    for (const id of ['usage-chart-payments', 'usage-chart-usages']) {
+      const bars = within(screen.getByTestId(id))
+        .UNSAFE_getAllByType(Rect)
+        .filter((rect) => String(rect.props.fill).includes('fillShadowGradientFrom'));
+      const centres = bars.map((rect) => Number(rect.props.x) + Number(rect.props.width) / 2);
+      const targets = centres.map((_, i) => {
+        const { left, width } = StyleSheet.flatten(
+          screen.getByTestId(`${id}-bar-${i}`).props.style,
+        ) as { left: number; width: number };
+        return { centre: left + width / 2, width };
+      });
+      targets.forEach((target, i) => expect(target.centre).toBeCloseTo(centres[i], 5));
+      // Side by side, none over another.
+      targets
+        .slice(1)
+        .forEach((target, i) =>
+          expect(target.centre - targets[i].centre).toBeCloseTo(target.width, 5),
+        );
+      expect(screen.queryByTestId(`${id}-bar-${n}`)).toBeNull();
+    }
+  });
+
+  it.each<[string, number[], number[]]>([
+    ['one highest month', [160.5, 210, 150], [1]],
+    ['two months at the top', [210, 150, 210], [0, 2]],
+    ['nothing used at all', [0, 0, 0], []],
+  ])('marks the highest bar of each chart, with %s', async (_, usages, marked) => {
+    api.on('pages/usage/', { body: { ...body, usages } });
+    await openUsage();
+    const marks = (chart: string) =>
+      [0, 1, 2].filter((i) => screen.queryByTestId(`usage-chart-${chart}-highest-${i}`));
+    expect(marks('usages')).toEqual(marked);
+    expect(marks('payments')).toEqual([1]);
+    for (const i of marked) {
+      expect(screen.getByTestId(`usage-chart-usages-bar-${i}`).props.accessibilityLabel).toMatch(
+        /, хамгийн өндөр$/,
+      );
+    }
   });
 });
 
