@@ -36,6 +36,15 @@ const layerRules = [
     ),
   },
   {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
+    patterns: [
+      {
+        group: ['@/services/storage'],
+        message: 'Reach the stored records through @/services/session (or @/services/launch).',
+      },
+    ],
+  },
+  {
     files: ['src/models/**/*.{ts,tsx}'],
     patterns: [
       ...layersAbove(

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '@/components';
 import { stopPush } from '@/services/push/pushService';
-import { removeAuthData } from '@/services/storage';
+import { endSession } from '@/services/session';
 import { colors, sizes } from '@/theme';
 
 export const CRASH_TITLE = 'Уучлаарай, алдаа гарлаа';
@@ -38,7 +38,7 @@ export class ErrorBoundary extends Component<Props, State> {
 
   private signOut = () => {
     // The next start finds no session and opens the sign-in; push ends as at any sign-out.
-    void removeAuthData()
+    void endSession()
       .then((removed) => (removed ? stopPush() : undefined))
       .catch(() => {})
       .finally(() => restart(this.remount));

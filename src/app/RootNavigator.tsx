@@ -3,11 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
 import { Loading, Screen } from '@/components';
-import { tokenOf } from '@/models/auth';
 import { AuthArea, HomeArea, preloadArea } from '@/navigation/areas';
 import type { EntryStackParamList, RootStackParamList } from '@/navigation/types';
 import { WelcomeNavigator } from '@/navigation/WelcomeNavigator';
-import { getAuthData } from '@/services/storage';
+import { readToken } from '@/services/session';
 import { colors } from '@/theme';
 
 import { EntryPage } from './EntryPage';
@@ -35,8 +34,8 @@ function SignedInArea() {
 
   useEffect(() => {
     let active = true;
-    getAuthData()
-      .then(tokenOf, () => '')
+    readToken()
+      .catch(() => '')
       // With a session, the browser fetches the area's code (if not yet) under this screen.
       .then((token) => (token ? preloadArea('Home').then(() => true) : false))
       .then((found) => {

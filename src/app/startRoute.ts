@@ -1,5 +1,5 @@
-import { tokenOf } from '@/models/auth';
 import type { StartRoute } from '@/navigation/types';
+import { sessionOf } from '@/services/session';
 
 export type StartRouteDeps = {
   readLaunchedFlag(): Promise<string | null>;
@@ -17,7 +17,7 @@ export async function decideStartRoute(deps: StartRouteDeps): Promise<StartRoute
     const launched = await deps.readLaunchedFlag();
     if (launched === null || launched === undefined) return 'Welcome';
     // The same test as the requests make: a numeric token is a token.
-    return tokenOf(await deps.getAuthData()) !== '' ? 'Home' : 'Auth';
+    return sessionOf(await deps.getAuthData())?.token ? 'Home' : 'Auth';
   } catch {
     return 'Auth';
   }

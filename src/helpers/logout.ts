@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { stopPush } from '@/services/push/pushService';
-import { removeAuthData } from '@/services/storage';
+import { endSession } from '@/services/session';
 
 import type { NavigationHandle } from './navigation';
 
@@ -11,7 +11,7 @@ import type { NavigationHandle } from './navigation';
  * bubbles up to the root stack, the only navigator with an `Auth` route. No server is told.
  */
 export function logout(navigation: NavigationHandle): Promise<void> {
-  return removeAuthData().then((removed) => {
+  return endSession().then((removed) => {
     if (!removed) return;
     // Before the sign-in screen shows: nothing of this customer's may reach it. The token
     // deletion finishes by itself; the next sign-in's register waits for it.

@@ -1,7 +1,5 @@
 // The sign-in and account records, shared by storage, the endpoints, the store and the screens.
 
-import { isRecord } from '@/helpers/value';
-
 export type AuthUser = {
   code?: string;
   lastname?: string;
@@ -36,11 +34,3 @@ export type PhoneOption = { label: string; value: string };
 
 /** The answer to a request that sends something. */
 export type Outcome = { result?: boolean; message?: unknown; action?: unknown };
-
-/** The stored token as text: a number is a token too; anything else is none. */
-export function tokenOf(session: unknown): string {
-  const token = isRecord(session) ? session.token : undefined;
-  return typeof token === 'string' || (typeof token === 'number' && Number.isFinite(token))
-    ? String(token)
-    : '';
-}

@@ -1,14 +1,13 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Block, Divider, LineIcons, Text, useLoadOnce, type LineIconName } from '@/components';
+import { Block, Divider, LineIcons, Text, type LineIconName } from '@/components';
 import { logout } from '@/helpers/logout';
 import { capitalizeFirstLetter } from '@/helpers/text';
-import { isRecord, MISSING_VALUE, shown } from '@/helpers/value';
-import type { AuthUser } from '@/models/auth';
-import { getAuthData, getFirebaseToken, removeFirebaseToken } from '@/services/storage';
+import { MISSING_VALUE, shown } from '@/helpers/value';
+import { forgetPushToken, readPushToken, useSession } from '@/services/session';
 import { colors, sizes } from '@/theme';
 
 import { useDrawerFocus } from './drawerFocus';
@@ -94,7 +93,8 @@ export type SideMenuProps = {
 
 /** The drawer's content: who is signed in, the drawer's pages and the sign-out. */
 export function SideMenu({ navigation, drawerStatus }: SideMenuProps) {
-  const [user, setUser] = useState<AuthUser | null>(null);
+  // An unreadable session leaves the card on "-".
+  const user = useSession()?.user;
   const pendingMove = useRef<PageTarget | undefined>(undefined);
   const menuRef = useRef<View>(null);
   const close = useCallback(() => navigation.closeDrawer(), [navigation]);
@@ -108,19 +108,11 @@ export function SideMenu({ navigation, drawerStatus }: SideMenuProps) {
     setTimeout(() => navigation.navigate(target.page, target.params), 0);
   }, [drawerStatus, navigation]);
 
-  useLoadOnce(() => {
-    getAuthData().then(
-      (data) => setUser(isRecord(data?.user) ? data.user : null),
-      // An unreadable session leaves the card on "-".
-      () => undefined,
-    );
-  });
-
   const signOut = () => {
     // The record is only read to be deleted; a failed read must not keep the customer in.
-    void getFirebaseToken()
+    void readPushToken()
       .catch(() => null)
-      .then(() => removeFirebaseToken())
+      .then(() => forgetPushToken())
       .then(() => logout(navigation));
   };
 

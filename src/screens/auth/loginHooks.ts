@@ -9,7 +9,7 @@ import { showAlert } from '@/helpers/showAlert';
 import type { AuthStackParamList } from '@/navigation/types';
 import { pushAuth } from '@/platform/pushAuth';
 import { login } from '@/services/api/auth';
-import { getCode, removeCode, setAuthData, setCode } from '@/services/storage';
+import { forgetLogin, readRememberedLogin, rememberLogin, saveSession } from '@/services/session';
 import { useActions } from '@/store/hooks';
 
 import { signIn, type SignInForm } from './signIn';
@@ -21,7 +21,7 @@ export function useRememberedLogin() {
   const [remember, setRemember] = useState(false);
 
   useLoadOnce(() => {
-    getCode().then(
+    readRememberedLogin().then(
       (remembered) => {
         const saved = remembered?.code;
         if (typeof saved === 'string' && saved !== '') {
@@ -72,9 +72,9 @@ export function useSignIn(form: SignInForm) {
           setLoading(true);
         },
         login,
-        storeSession: setAuthData,
-        rememberLogin: setCode,
-        forgetLogin: removeCode,
+        storeSession: saveSession,
+        rememberLogin,
+        forgetLogin,
         pushSignIn: () => pushAuth.signInAnonymously(),
         setAuth,
       },

@@ -2,14 +2,12 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
 import { Screen, useLoadOnce } from '@/components';
-import { tokenOf } from '@/models/auth';
 import type { AdviseStackParamList } from '@/navigation/types';
-import { device } from '@/platform/device';
 import { WebView } from '@/platform/webView/lazy';
 import type { FormField } from '@/platform/webView/types';
-import { getAuthData } from '@/services/storage';
+import { formFieldsOf, readSignedIn } from '@/services/session';
 
-import { guideFields, guideId, guideUrl } from './guides';
+import { guideId, guideUrl } from './guides';
 
 /**
  * One guide: the web site's page posted with the four common fields, the customer's token
@@ -21,10 +19,9 @@ export function AdviseDetailScreen() {
   const [form, setForm] = useState<FormField[]>();
 
   useLoadOnce(() => {
-    Promise.all([getAuthData(), device.getDeviceId()]).then(
-      ([session, deviceId]) => {
-        const token = tokenOf(session);
-        if (token) setForm(guideFields(token, { deviceId, clientOs: device.clientOs }));
+    readSignedIn().then(
+      (session) => {
+        if (session) setForm(formFieldsOf(session.fields));
       },
       // Unreadable: no token to post, and the screen stays on its loading state.
       () => undefined,

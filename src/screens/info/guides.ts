@@ -1,9 +1,7 @@
 import { settings } from '@/config';
 import { isDotSegment } from '@/helpers/pathSegment';
-import type { ClientOs } from '@/platform/device/types';
-import type { FormField } from '@/platform/webView/types';
 import { history } from '@/services/api/payment';
-import { isAuthWeb, setAuthWeb } from '@/services/storage';
+import { isSignedInToWeb, markSignedInToWeb } from '@/services/session';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -16,11 +14,10 @@ export const historyDay = (date: Date): string =>
  * payment-history request for today, whose answer is disregarded, then the flag. Never fails.
  */
 export async function signInToWebOnce(now: () => Date = () => new Date()): Promise<void> {
-  const flag = await isAuthWeb();
-  if (flag.auth === true) return;
+  if (await isSignedInToWeb()) return;
   const day = historyDay(now());
   await history({ begin: day, end: day });
-  await setAuthWeb().catch(() => undefined);
+  await markSignedInToWeb().catch(() => undefined);
 }
 
 /**
@@ -36,14 +33,3 @@ export function guideId(id: unknown): string | undefined {
 /** The guide page on the company's web site; the identifier stays one path segment. */
 export const guideUrl = (id: string): string =>
   `${settings.webUrl}guides/${encodeURIComponent(id)}`;
-
-/** The four common fields, as every customer API request carries them. */
-export const guideFields = (
-  token: string,
-  device: { deviceId: string; clientOs: ClientOs },
-): FormField[] => [
-  ['device_id', device.deviceId],
-  ['HTTP_CLIENT_APP', 'm'],
-  ['HTTP_CLIENT_OS', device.clientOs],
-  ['HTTP_USER_TOKEN', token],
-];

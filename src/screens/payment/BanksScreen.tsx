@@ -9,12 +9,11 @@ import { shown } from '@/helpers/value';
 import type { BankOption } from '@/models/payment';
 import type { HomeStackParamList } from '@/navigation/types';
 import { banks } from '@/services/api/payment';
-import { getAuthData } from '@/services/storage';
+import { readSession } from '@/services/session';
 import { useActions } from '@/store/hooks';
 import { colors, sizes } from '@/theme';
 
 import { listedBanks } from './banks';
-import { codeOf, userOf } from './session';
 
 export const BANKS_TITLE = 'Төлбөр төлөх банкаа сонгох';
 
@@ -28,9 +27,9 @@ export function BanksScreen() {
   const [list, setList] = useState<unknown[]>([]);
 
   useLoadOnce(() => {
-    void getAuthData()
+    void readSession()
       .then(
-        (session) => setCode(codeOf(userOf(session))),
+        (session) => setCode(session?.code ?? ''),
         // Without a readable session no bank is listed.
         () => undefined,
       )

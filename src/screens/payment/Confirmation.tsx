@@ -1,20 +1,18 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Block, Button, Card, Divider, Screen, Text, useLoadOnce } from '@/components';
+import { Block, Button, Card, Divider, Screen, Text } from '@/components';
 import { getFee, getFeeAmount, getTotal } from '@/helpers/fees';
 import { formatMoney } from '@/helpers/money';
 import { capitalizeFirstLetter } from '@/helpers/text';
 import { MISSING_VALUE, shown } from '@/helpers/value';
-import { tokenOf, type AuthUser } from '@/models/auth';
 import type { HomeStackParamList } from '@/navigation/types';
-import { getAuthData } from '@/services/storage';
+import { useSession, type SessionUser } from '@/services/session';
 import { useAppSelector } from '@/store/hooks';
 import type { PaymentState } from '@/store/payment';
 import { colors, sizes } from '@/theme';
 
-import { userOf } from './session';
 import { TermsCard } from './TermsCard';
 
 export const SUMMARY_TITLE = 'Төлбөрийн мэдээлэл';
@@ -28,7 +26,7 @@ export type ConfirmVariant = 'domestic' | 'international';
 const orMissing = (value: unknown): string => shown(value) || MISSING_VALUE;
 
 /** Who is paid for: the other customer looked up, else the signed-in one as "Овог Нэр". */
-export function payerName(payment: PaymentState, user: AuthUser | undefined): string {
+export function payerName(payment: PaymentState, user: SessionUser | undefined): string {
   if (payment.other) return orMissing(payment.other.name);
   const part = (value: unknown) => {
     const text = shown(value);
@@ -41,7 +39,7 @@ export function payerName(payment: PaymentState, user: AuthUser | undefined): st
 export function summaryRows(
   variant: ConfirmVariant,
   payment: PaymentState,
-  user: AuthUser | undefined,
+  user: SessionUser | undefined,
 ): [string, string][] {
   const cardType = payment.method?.type;
   const international = variant === 'international';
@@ -65,20 +63,10 @@ const checkoutOf = {
 export function Confirmation({ variant, testID }: { variant: ConfirmVariant; testID: string }) {
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
   const payment = useAppSelector((state) => state.payment);
-  const [loading, setLoading] = useState(true);
-  const [user, setUser] = useState<AuthUser>();
-
-  useLoadOnce(() => {
-    getAuthData().then(
-      (session) => {
-        if (!tokenOf(session)) return;
-        setUser(userOf(session));
-        setLoading(false);
-      },
-      // Unreadable: nobody is signed in to pay, and the screen stays on its loading state.
-      () => undefined,
-    );
-  });
+  const session = useSession();
+  // Nobody signed in (or an unreadable session): nobody to pay, the loading state stays.
+  const user = session?.token ? session.user : undefined;
+  const loading = !user;
 
   const rows = summaryRows(variant, payment, user);
 

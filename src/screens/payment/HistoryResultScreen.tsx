@@ -11,7 +11,7 @@ import { handleResult } from '@/helpers/results';
 import type { HomeStackParamList } from '@/navigation/types';
 import { WebView } from '@/platform/webView/lazy';
 import { history } from '@/services/api/payment';
-import { setAuthWeb } from '@/services/storage';
+import { markSignedInToWeb } from '@/services/session';
 
 import { requestDay } from './requestDay';
 
@@ -36,7 +36,7 @@ export function HistoryResultScreen() {
     void history({ begin, end }).then((result) =>
       handleResult(result, { setLoading, navigation }, (page) => {
         // A flag that failed to be stored only costs the guides a request of their own.
-        setAuthWeb().catch(() => undefined);
+        markSignedInToWeb().catch(() => undefined);
         setData(page);
       }),
     );

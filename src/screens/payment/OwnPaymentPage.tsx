@@ -5,11 +5,10 @@ import { useLoadOnce } from '@/components';
 import { formatMoney } from '@/helpers/money';
 import { handleResultKeepSession, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
-import { tokenOf } from '@/models/auth';
 import type { Balance } from '@/models/payment';
 import type { HomeStackParamList } from '@/navigation/types';
 import { dashboard } from '@/services/api/dashboard';
-import { getAuthData } from '@/services/storage';
+import { readSession } from '@/services/session';
 import { useActions } from '@/store/hooks';
 
 import { amountWarning } from './amount';
@@ -24,7 +23,6 @@ import {
   FormButton,
   Row,
 } from './AmountForm';
-import { codeOf, userOf } from './session';
 
 /** The customer's own bill. */
 export const OWN_PAYMENT_TYPE = '300';
@@ -39,10 +37,10 @@ export function OwnPaymentPage({ params }: { params?: Balance }) {
   const [amount, setAmountText] = useState('');
 
   useLoadOnce(() => {
-    getAuthData().then(
+    readSession().then(
       (session) => {
-        if (!tokenOf(session)) return;
-        setCode(codeOf(userOf(session)));
+        if (!session?.token) return;
+        setCode(session.code);
         // Asked only so that a refused session is told; the page draws nothing of the answer.
         void dashboard().then((result) =>
           handleResultKeepSession(

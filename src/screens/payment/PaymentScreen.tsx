@@ -12,7 +12,7 @@ import { device } from '@/platform/device';
 import { dashboard } from '@/services/api/dashboard';
 import { login, read } from '@/services/notification/client';
 import { firebaseService } from '@/services/push';
-import { setFirebaseToken } from '@/services/storage';
+import { savePushToken } from '@/services/session';
 import { useActions } from '@/store/hooks';
 import { sizes } from '@/theme';
 
@@ -31,7 +31,7 @@ export function PaymentScreen() {
     () =>
       createPushReactions({
         os: Platform.OS,
-        storeToken: setFirebaseToken,
+        storeToken: savePushToken,
         getDeviceId: () => device.getDeviceId(),
         registerDevice: login,
         markRead: read,

@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Block, LineIcons, Screen, Text } from '@/components';
 import { showAlert } from '@/helpers/showAlert';
 import { preloadArea } from '@/navigation/areas';
-import { writeLaunchedFlag } from '@/services/storage';
+import { markIntroFinished } from '@/services/launch';
 import { colors, sizes } from '@/theme';
 
 import { defaultIntros, type IntroSlide } from './intros';
@@ -67,7 +67,7 @@ export function WelcomePage({ intros = defaultIntros }: WelcomePageProps) {
     setFinishing(true);
     try {
       // The sign-in's code comes with the write, so the switch shows no loading screen.
-      await Promise.all([writeLaunchedFlag(), preloadArea('Auth')]);
+      await Promise.all([markIntroFinished(), preloadArea('Auth')]);
     } catch {
       finishingNow.current = false;
       setFinishing(false);

@@ -1,18 +1,16 @@
 import { settings } from '@/config';
 import { isRecord } from '@/helpers/value';
-import { tokenOf } from '@/models/auth';
 import { device as platformDevice } from '@/platform/device';
 import type { Device } from '@/platform/device/types';
 import { formFile as platformFormFile } from '@/platform/formFile';
 import type { FileRecord, FormFile } from '@/platform/formFile/types';
 import { network as platformNetwork } from '@/platform/network';
 import type { Network } from '@/platform/network/types';
-import { getAuthData } from '@/services/storage';
+import { commonFields, readToken } from '@/services/session';
 
 import { isUnder } from './sameOrigin';
 
 export type { FileRecord } from '@/platform/formFile/types';
-export { tokenOf } from '@/models/auth';
 
 export const OFFLINE_MESSAGE = 'Хэрэглэгч та интернэтийн холболтоо шалгана уу';
 export const SESSION_EXPIRED_MESSAGE = 'Таны нэвтрэх эрх дууссан байна. Та дахин нэвтэрнэ үү.';
@@ -157,13 +155,7 @@ export function makeApiRequest(deps: ApiClientDeps) {
     const timer = setTimeout(() => controller.abort(), deps.timeoutMs);
     try {
       const [token, deviceId] = await Promise.all([deps.getToken(), deps.device.getDeviceId()]);
-      const fields: Fields = {
-        device_id: deviceId,
-        HTTP_CLIENT_APP: 'm',
-        HTTP_CLIENT_OS: deps.device.clientOs,
-        HTTP_USER_TOKEN: token,
-        ...params,
-      };
+      const fields: Fields = { ...commonFields(token, deviceId, deps.device.clientOs), ...params };
       const headers: Record<string, string> = { Accept: 'application/json' };
       let body: string | FormData;
       if (isMultipart) {
@@ -209,5 +201,5 @@ export const apiRequest = makeApiRequest({
   device: platformDevice,
   network: platformNetwork,
   formFile: platformFormFile,
-  getToken: async () => tokenOf(await getAuthData()),
+  getToken: readToken,
 });

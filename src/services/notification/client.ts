@@ -1,9 +1,8 @@
 import { settings } from '@/config';
-import { isRecord } from '@/helpers/value';
 import { network } from '@/platform/network';
 import { OFFLINE_MESSAGE, type ApiFailure } from '@/services/api/client';
 import { isUnder } from '@/services/api/sameOrigin';
-import { getAuthData } from '@/services/storage';
+import { readSession } from '@/services/session';
 
 import type { QueryPair } from './types';
 
@@ -36,8 +35,7 @@ export async function apiRequestNotification<T = unknown>(
   body?: Record<string, unknown>,
 ): Promise<NotificationResult<T>> {
   try {
-    const session = await getAuthData();
-    const code = isRecord(session?.user) ? textOf(session.user.code) : '';
+    const code = (await readSession())?.code ?? '';
     const query = (pairs ?? []).map(queryPart).join('');
     const response = await fetch(`${url}?contractNumber=${encodeURIComponent(code)}${query}`, {
       method,

@@ -2,15 +2,14 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Block, Screen, Text, useLoadOnce } from '@/components';
-import { tokenOf } from '@/models/auth';
 import { WebView } from '@/platform/webView/lazy';
 import { qpay } from '@/services/api/payment';
-import { getAuthData } from '@/services/storage';
+import { readSession } from '@/services/session';
 import { useAppSelector } from '@/store/hooks';
 import { sizes } from '@/theme';
 
 import { CheckoutActions } from './CheckoutActions';
-import { qpayFields, qpayPage, userOf, type QPayPage } from './checkoutForm';
+import { qpayFields, qpayPage, type QPayPage } from './checkoutForm';
 import { useClose } from './useClose';
 
 /**
@@ -23,10 +22,10 @@ export function QPayCheckoutScreen() {
   const [page, setPage] = useState<QPayPage>();
 
   useLoadOnce(() => {
-    getAuthData().then(
+    readSession().then(
       async (session) => {
-        if (!tokenOf(session)) return;
-        setPage(qpayPage(await qpay(qpayFields(payment, userOf(session)))));
+        if (!session?.token) return;
+        setPage(qpayPage(await qpay(qpayFields(payment, session.user))));
       },
       // Unreadable: nobody is signed in to pay, and the screen stays on its loading state.
       () => undefined,

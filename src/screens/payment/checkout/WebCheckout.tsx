@@ -1,11 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
 
 import { Screen, useLoadOnce } from '@/components';
-import { tokenOf } from '@/models/auth';
-import { device } from '@/platform/device';
 import { WebView } from '@/platform/webView/lazy';
 import type { FormField, WebViewHandle } from '@/platform/webView/types';
-import { getAuthData } from '@/services/storage';
+import { readSignedIn } from '@/services/session';
 import { useAppSelector } from '@/store/hooks';
 
 import { CheckoutActions } from './CheckoutActions';
@@ -26,11 +24,10 @@ export function WebCheckout({ variant, testID }: Props) {
   const [error, setError] = useState(false);
 
   useLoadOnce(() => {
-    Promise.all([getAuthData(), device.getDeviceId()]).then(
-      ([session, deviceId]) => {
-        if (!tokenOf(session)) return;
+    readSignedIn().then(
+      (session) => {
         // Built once: this screen posts this form and no other.
-        setForm(checkoutFields(variant, payment, session, { deviceId, clientOs: device.clientOs }));
+        if (session) setForm(checkoutFields(variant, payment, session));
       },
       // Unreadable: nobody is signed in to pay, and the screen stays on its loading state.
       () => undefined,

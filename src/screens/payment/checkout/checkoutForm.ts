@@ -2,12 +2,11 @@ import { settings } from '@/config';
 import { FAILED_TEXT, isFailure } from '@/helpers/results';
 import { capitalizeFirstLetter } from '@/helpers/text';
 import { isRecord, MISSING_VALUE, shown } from '@/helpers/value';
-import { tokenOf, type AuthData, type AuthUser } from '@/models/auth';
 import type { QPayAnswer, QPayRequest } from '@/models/payment';
-import type { ClientOs } from '@/platform/device/types';
 import { isWebAddress } from '@/platform/webView/addresses';
 import type { FormField } from '@/platform/webView/types';
 import type { ApiResult } from '@/services/api/client';
+import { formFieldsOf, type SignedIn, type SessionUser } from '@/services/session';
 import type { PaymentState } from '@/store/payment';
 
 /** Both card checkouts post to the customer API's site; the bank's pages follow. */
@@ -24,26 +23,19 @@ const asText = (value: unknown): string =>
     ? String(value)
     : '';
 
-const userOf = (session: AuthData | null | undefined): AuthUser | undefined =>
-  isRecord(session) && isRecord(session.user) ? session.user : undefined;
-
 /** The other customer's name when the payment is for one and the name is not empty. */
 const otherName = (payment: PaymentState): string =>
   isRecord(payment.other) ? asText(payment.other.name) : '';
-
-/** What the checkout needs of this device: the same values `apiRequest` sends. */
-export type DeviceFields = { deviceId: string; clientOs: ClientOs };
 
 /** The card checkout's ten fields, in the order the bank's gateway reads them. */
 export function checkoutFields(
   variant: CheckoutVariant,
   payment: PaymentState,
-  session: AuthData | null | undefined,
-  device: DeviceFields,
+  session: SignedIn,
 ): FormField[] {
-  const user = userOf(session);
+  const { user } = session;
   // The signed-in customer's name as stored: a missing part is sent empty.
-  const fullname = otherName(payment) || `${asText(user?.lastname)} ${asText(user?.firstname)}`;
+  const fullname = otherName(payment) || `${user.lastname ?? ''} ${user.firstname ?? ''}`;
   return [
     ['code', asText(payment.pin)],
     ['fullname', fullname],
@@ -51,10 +43,7 @@ export function checkoutFields(
     ['action', asText(payment.type)],
     ['card_type', asText(payment.method?.type)],
     ['bank', variant === 'international' ? INTERNATIONAL_BANK : asText(payment.bank?.key)],
-    ['device_id', device.deviceId],
-    ['HTTP_CLIENT_APP', 'm'],
-    ['HTTP_CLIENT_OS', device.clientOs],
-    ['HTTP_USER_TOKEN', tokenOf(session)],
+    ...formFieldsOf(session.fields),
   ];
 }
 
@@ -65,7 +54,7 @@ const namePart = (value: unknown): string => {
 };
 
 /** The QPay invoice request; `apiRequest` adds the common fields before these. */
-export function qpayFields(payment: PaymentState, user: AuthUser | undefined): QPayRequest {
+export function qpayFields(payment: PaymentState, user: SessionUser | undefined): QPayRequest {
   return {
     key: 'qpay',
     code: asText(payment.pin),
@@ -93,5 +82,3 @@ export function qpayPage(answer: ApiResult<QPayAnswer>): QPayPage {
   const said = isFailure(answer) ? shown(answer.message) : MISSING_VALUE;
   return { text: said && said !== MISSING_VALUE ? said : FAILED_TEXT };
 }
-
-export { userOf };

@@ -6,7 +6,7 @@ import { handleResult } from '@/helpers/results';
 import type { HomeStackParamList } from '@/navigation/types';
 import { WebView } from '@/platform/webView/lazy';
 import { detail } from '@/services/api/payment';
-import { setAuthWeb } from '@/services/storage';
+import { markSignedInToWeb } from '@/services/session';
 
 /** The current invoice: the customer API's HTML page, in the web view. */
 export function InvoiceScreen() {
@@ -19,7 +19,7 @@ export function InvoiceScreen() {
       handleResult(result, { setLoading, navigation }, (page) => {
         // A page of the customer's was asked for from this device: the guides need not ask.
         // A store that fails only costs the guides that one request.
-        setAuthWeb().catch(() => undefined);
+        markSignedInToWeb().catch(() => undefined);
         setData(page);
       }),
     );

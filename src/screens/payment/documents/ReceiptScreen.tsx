@@ -7,13 +7,11 @@ import { Block, Button, Screen, Text, useLoadOnce } from '@/components';
 import { FAILED_TEXT, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
 import { isRecord } from '@/helpers/value';
-import { tokenOf } from '@/models/auth';
 import type { HomeStackParamList } from '@/navigation/types';
-import { device } from '@/platform/device';
 import { PdfViewer, pdfFiles } from '@/platform/pdf';
 import type { PdfRequest } from '@/platform/pdf/types';
 import { WebView } from '@/platform/webView/lazy';
-import { getAuthData } from '@/services/storage';
+import { readSignedIn } from '@/services/session';
 import { colors, sizes } from '@/theme';
 
 import { failureText, fetchReceipt, numberText, receiptFileName, receiptRequest } from './receipt';
@@ -49,12 +47,11 @@ function Receipt({ number }: Props) {
     const show = (next: Shown) => {
       if (round.current === mine) setShown(next);
     };
-    Promise.all([getAuthData(), device.getDeviceId()]).then(
-      async ([session, deviceId]) => {
-        const token = tokenOf(session);
+    readSignedIn().then(
+      async (session) => {
         // Nobody is signed in: nothing to ask for, the screen stays on its loading state.
-        if (!token) return;
-        const request = receiptRequest(number, { deviceId, clientOs: device.clientOs }, token);
+        if (!session) return;
+        const request = receiptRequest(number, session.fields);
         if (Platform.OS === 'ios') return show({ kind: 'page', request });
         const result = await fetchReceipt(request);
         show(

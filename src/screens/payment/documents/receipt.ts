@@ -1,17 +1,14 @@
 import { settings } from '@/config';
 import { FAILED_TEXT } from '@/helpers/results';
-import type { ClientOs } from '@/platform/device/types';
 import { network as platformNetwork } from '@/platform/network';
 import type { Network } from '@/platform/network/types';
 import { pdfFiles } from '@/platform/pdf';
 import type { PdfFiles, PdfRequest } from '@/platform/pdf/types';
 import { OFFLINE_MESSAGE } from '@/services/api/client';
+import { formFieldsOf, type CommonFields } from '@/services/session';
 
 /** The receipt is a form post of its own, beside the customer API client. */
 export const RECEIPT_URL = `${settings.apiUrl}payment/vat-pdf/`;
-
-/** What the receipt request needs of this device: the same values `apiRequest` sends. */
-export type DeviceFields = { deviceId: string; clientOs: ClientOs };
 
 /** A payment number as form text: text and finite numbers as they are, anything else empty. */
 export const numberText = (number: unknown): string =>
@@ -20,17 +17,8 @@ export const numberText = (number: unknown): string =>
     : '';
 
 /** The receipt request: its five fields in the order the server reads them. */
-export function receiptRequest(number: unknown, device: DeviceFields, token: string): PdfRequest {
-  return {
-    url: RECEIPT_URL,
-    fields: [
-      ['number', numberText(number)],
-      ['device_id', device.deviceId],
-      ['HTTP_CLIENT_APP', 'm'],
-      ['HTTP_CLIENT_OS', device.clientOs],
-      ['HTTP_USER_TOKEN', token],
-    ],
-  };
+export function receiptRequest(number: unknown, fields: CommonFields): PdfRequest {
+  return { url: RECEIPT_URL, fields: [['number', numberText(number)], ...formFieldsOf(fields)] };
 }
 
 /**

@@ -8,11 +8,11 @@ import {
   expectKind,
   type ApiClientDeps,
   makeApiRequest,
-  tokenOf,
   OFFLINE_MESSAGE,
   REQUEST_FAILED_MESSAGE,
   SESSION_EXPIRED_MESSAGE,
 } from '@/services/api/client';
+import { sessionOf } from '@/services/session';
 
 import { demoCustomer } from '../../../../sandbox/src/data';
 import { startSandbox, type JournalEntry, type Sandbox } from '../../../../sandbox/src/server';
@@ -99,7 +99,7 @@ describe('apiRequest', () => {
   it('completes with the parsed body and sends the stored token', async () => {
     const session = await client()('login/', { code: demoCustomer.code, pin: demoCustomer.pin });
     expect(session).toEqual(expect.objectContaining({ token: expect.any(String) }));
-    token = tokenOf(session);
+    token = sessionOf(session)?.token ?? '';
     const balance = await client()('pages/dashboard/');
     expect(balance).not.toHaveProperty('message');
     expect((await lastRequest()).fields).toContainEqual(['HTTP_USER_TOKEN', token]);

@@ -1,4 +1,6 @@
 import type { AuthData } from '@/models/auth';
+import type { ClientOs } from '@/platform/device/types';
+import { commonFields, sessionOf, type SignedIn } from '@/services/session';
 import type { PaymentState } from '@/store/payment';
 
 import { checkoutFields, qpayFields, qpayPage } from '../checkoutForm';
@@ -7,7 +9,17 @@ const session: AuthData = {
   token: 'session-token',
   user: { code: '2045187', lastname: 'ганбаатар', firstname: 'энхжаргал' },
 };
-const device = { deviceId: 'device-1', clientOs: 'android' as const };
+
+/** The signed-in session of a stored record, as the checkout screen reads it. */
+function signedIn(
+  stored: unknown,
+  deviceId = 'device-1',
+  clientOs: ClientOs = 'android',
+): SignedIn {
+  const read = sessionOf(stored);
+  if (!read) throw new Error('no session in the record');
+  return { ...read, fields: commonFields(read.token, deviceId, clientOs) };
+}
 
 const own: PaymentState = {
   pin: '2045187',
@@ -63,7 +75,7 @@ describe('checkoutFields', () => {
     ],
   ] as const)('%s: the ten fields in order', (_case, variant, payment, values) => {
     const names = ['code', 'fullname', 'amount', 'action', 'card_type', 'bank'];
-    expect(checkoutFields(variant, payment, session, device)).toEqual([
+    expect(checkoutFields(variant, payment, signedIn(session))).toEqual([
       ...names.map((name, i) => [name, values[i]]),
       ...tail,
     ]);
@@ -76,13 +88,13 @@ describe('checkoutFields', () => {
     ['a name part that is no text', { lastname: { a: 1 }, firstname: 'Энхжаргал' }, ' Энхжаргал'],
   ])('the own name with %s is sent with the part empty', (_case, user, fullname) => {
     // Stored as the server sent it: a part may be missing or of another kind.
-    const fields = checkoutFields('domestic', own, { token: 't', user } as AuthData, device);
+    const fields = checkoutFields('domestic', own, signedIn({ token: 't', user }));
     expect(fields[1]).toEqual(['fullname', fullname]);
   });
 
   it('falls back to the own name when the other customer has no name', () => {
     const payment = { ...other, other: { name: '' } };
-    expect(checkoutFields('domestic', payment, session, device)[1]).toEqual([
+    expect(checkoutFields('domestic', payment, signedIn(session))[1]).toEqual([
       'fullname',
       'ганбаатар энхжаргал',
     ]);
@@ -92,8 +104,7 @@ describe('checkoutFields', () => {
     const fields = checkoutFields(
       'domestic',
       own,
-      { token: 987654, user: session.user },
-      { deviceId: 'd', clientOs: 'ios' },
+      signedIn({ token: 987654, user: session.user }, 'd', 'ios'),
     );
     expect(Object.fromEntries(fields)).toMatchObject({
       HTTP_CLIENT_OS: 'ios',

@@ -2,6 +2,7 @@ import { settings } from '@/config';
 import { network } from '@/platform/network/fake';
 import { FAKE_PDF_BASE64, pdf } from '@/platform/pdf/fake';
 import { OFFLINE_MESSAGE } from '@/services/api/client';
+import { commonFields } from '@/services/session';
 
 import { fetchReceipt, isPdf, receiptFileName, receiptRequest } from '../receipt';
 
@@ -11,7 +12,7 @@ describe('receiptRequest', () => {
   it.each(['android', 'ios'] as const)(
     'posts number, device_id, HTTP_CLIENT_APP, HTTP_CLIENT_OS and HTTP_USER_TOKEN in order (%s)',
     (clientOs) => {
-      expect(receiptRequest(12345, { deviceId: 'device-1', clientOs }, 'tok+en=')).toEqual({
+      expect(receiptRequest(12345, commonFields('tok+en=', 'device-1', clientOs))).toEqual({
         url: `${settings.apiUrl}payment/vat-pdf/`,
         fields: [
           ['number', '12345'],
@@ -30,7 +31,7 @@ describe('receiptRequest', () => {
     ['a record in place of a number empty', { toString: 1 }, ''],
     ['a number that is not finite empty', Number.NaN, ''],
   ])('sends %s', (_name, number, sent) => {
-    const { fields } = receiptRequest(number, { deviceId: 'd', clientOs: 'android' }, 't');
+    const { fields } = receiptRequest(number, commonFields('t', 'd', 'android'));
     expect(fields[0]).toEqual(['number', sent]);
   });
 });
@@ -64,7 +65,7 @@ describe('isPdf', () => {
 });
 
 describe('fetchReceipt', () => {
-  const request = receiptRequest('1', { deviceId: 'd', clientOs: 'android' }, 't');
+  const request = receiptRequest('1', commonFields('t', 'd', 'android'));
   const html = base64('<html>Серверт алдаа гарлаа</html>');
 
   it('gives the Base64 text of a PDF answer', async () => {
