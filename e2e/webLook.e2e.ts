@@ -71,22 +71,31 @@ for (const viewport of [
 
 test('the tab slots and the drawer follow a resized window', async ({ page }) => {
   await signIn(page);
-  await page.setViewportSize({ width: 800, height: 600 });
-  for (let index = 0; index < 5; index++) {
-    await expect.poll(async () => (await boxOf(tabSlots(page).nth(index))).width).toBe(160);
-  }
-  await page.getByTestId('menu-button').filter({ visible: true }).click();
-  const card = page.getByTestId('customer-card');
-  await expect(card).toBeVisible();
-  // The drawer is the nearest container of the side menu that is 80 % of the window wide.
-  const widths = await card.evaluate((element) => {
-    const seen: number[] = [];
-    for (let node = element.parentElement; node; node = node.parentElement) {
-      seen.push(Math.round(node.getBoundingClientRect().width));
+  // [window width, slot width, drawer width]: 80 % of a narrow window, the column's slots and a
+  // narrower drawer on a wide one.
+  for (const [windowWidth, slotWidth, drawerWidth] of [
+    [600, 120, 480],
+    [800, 128, 360],
+  ]) {
+    await page.setViewportSize({ width: windowWidth, height: 600 });
+    for (let index = 0; index < 5; index++) {
+      await expect.poll(async () => (await boxOf(tabSlots(page).nth(index))).width).toBe(slotWidth);
     }
-    return seen;
-  });
-  expect(widths).toContain(640);
+    await page.getByTestId('menu-button').filter({ visible: true }).click();
+    const card = page.getByTestId('customer-card');
+    await expect(card).toBeVisible();
+    // The drawer is the nearest container of the side menu that is as wide as it should be.
+    const widths = await card.evaluate((element) => {
+      const seen: number[] = [];
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        seen.push(Math.round(node.getBoundingClientRect().width));
+      }
+      return seen;
+    });
+    expect(widths).toContain(drawerWidth);
+    await page.keyboard.press('Escape');
+    await expect(card).not.toBeInViewport();
+  }
 });
 
 test('typed text, alerts and placeholders use the app’s font and colours; focus is quiet', async ({

@@ -4,21 +4,20 @@ import {
   StyleSheet,
   TextInput,
   View,
-  useWindowDimensions,
   type KeyboardTypeOptions,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
 
-import { colors, sizes, textStyles } from '@/theme';
+import { colors, sizes, textStyles, useColumnWidth } from '@/theme';
 
 export type InputHandle = ComponentRef<typeof TextInput>;
 
 export type InputProps = TextInputProps & {
   /** Shown as the placeholder unless `placeholder` is given. */
   label?: string;
-  /** As wide as the window less 50. */
+  /** As wide as the window less 50 (the screens' column in a wide browser window). */
   full?: boolean;
   email?: boolean;
   number?: boolean;
@@ -58,7 +57,7 @@ export function Input(props: InputProps) {
     onBlur,
     ...rest
   } = props;
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [focused, setFocused] = useState(false);
 
   return (

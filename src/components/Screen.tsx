@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { sizes } from '@/theme';
+import { columnStyle, sizes } from '@/theme';
 
 import { installFocusRing } from './focusRing';
 import { Loading } from './Loading';
@@ -72,7 +72,8 @@ export function Screen({
     body = (
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={[styles.grow, padding, contentStyle]}
+        // The scroll view fills the window, so the wheel scrolls anywhere beside the column.
+        contentContainerStyle={[styles.grow, columnStyle, padding, contentStyle]}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl}
         onScroll={onScroll}
@@ -82,7 +83,7 @@ export function Screen({
       </ScrollView>
     );
   } else {
-    body = <View style={[styles.fill, padding, contentStyle]}>{children}</View>;
+    body = <View style={[styles.fill, columnStyle, padding, contentStyle]}>{children}</View>;
   }
   return (
     // Each screen is the page's main landmark; its header title is the heading.

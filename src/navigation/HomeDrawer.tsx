@@ -7,6 +7,7 @@ import { AccountScreen } from '@/screens/info/AccountScreen';
 import { AdviseDetailScreen } from '@/screens/info/AdviseDetailScreen';
 import { AdviseListScreen } from '@/screens/info/AdviseListScreen';
 import { NotificationScreen } from '@/screens/notification/NotificationScreen';
+import { menuWidthOf } from '@/theme';
 
 import { ContactPage } from './ContactPage';
 import { HomeStack } from './HomeStack';
@@ -76,7 +77,7 @@ const pageComponents = drawerPages.map((page) =>
 /** The signed-in area: the home stack as main page, the information pages beside it. */
 export function HomeDrawer() {
   // Follows the window: a desktop browser resizes it, a phone turns.
-  const drawerWidth = (useWindowDimensions().width / 100) * 80;
+  const drawerWidth = menuWidthOf(useWindowDimensions().width);
   return (
     <Drawer.Navigator
       initialRouteName="Main"

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { Text } from '@/components';
-import { colors, sizes } from '@/theme';
+import { colors, columnStyle, columnWidthOf, sizes } from '@/theme';
 
 export const TAB_COUNT = 5;
 
@@ -64,10 +64,11 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * The bottom bar of the home tabs: five equal slots over a sliding highlight. The slots follow
- * the window, which a desktop browser resizes and a phone turns.
+ * the window, which a desktop browser resizes and a phone turns; on a wide browser window they
+ * share the screens' column.
  */
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
-  const slotWidth = slotWidthOf(useWindowDimensions().width);
+  const slotWidth = slotWidthOf(columnWidthOf(useWindowDimensions().width));
   const [x] = useState(() => new Animated.Value(highlightOffset(state.index, slotWidth)));
   const lastSlotWidth = useRef(slotWidth);
 
@@ -87,7 +88,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   return (
     // The page's navigation landmark, beside each screen's main one.
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="navigation">
-      <View style={styles.row} accessibilityRole="tablist">
+      <View style={[styles.row, columnStyle]} accessibilityRole="tablist">
         <Animated.View
           testID="tab-highlight"
           style={[styles.highlight, { width: slotWidth, transform: [{ translateX: x }] }]}

@@ -3,10 +3,10 @@ import {
   type StackHeaderProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
-import { colors, sizes } from '@/theme';
+import { colors, columnStyle, sizes } from '@/theme';
 
 /** A header title drawn with the app's title style in white. */
 export function HeaderTitle({ children }: { children: string }) {
@@ -18,14 +18,21 @@ export function HeaderTitle({ children }: { children: string }) {
   );
 }
 
-/** The stack's own header inside the page's banner landmark, beside each screen's main one. */
+/**
+ * The stack's own header inside the page's banner landmark, beside each screen's main one. The
+ * band spans the window; the title and buttons line up with the screens' column.
+ */
 function BannerHeader(props: StackHeaderProps) {
   return (
-    <View role="banner">
-      <Header {...props} />
+    <View role="banner" style={styles.band}>
+      <View style={columnStyle} testID="header-column">
+        <Header {...props} />
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({ band: { backgroundColor: colors.primary } });
 
 /** The look every stack header of the app shares: primary, flat, centred white title. */
 export const stackHeaderOptions: StackNavigationOptions = {

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Block, Card, LineIcons, Screen, useLoadOnce } from '@/components';
 import { settings } from '@/config';
@@ -11,7 +11,7 @@ import type { HomeStackParamList } from '@/navigation/types';
 import { banks } from '@/services/api/payment';
 import { readSession } from '@/services/session';
 import { useActions } from '@/store/hooks';
-import { colors, sizes } from '@/theme';
+import { colors, sizes, useColumnWidth } from '@/theme';
 
 import { listedBanks } from './banks';
 
@@ -21,7 +21,7 @@ export const BANKS_TITLE = 'Төлбөр төлөх банкаа сонгох';
 export function BanksScreen() {
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
   const { setBank } = useActions();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [loading, setLoading] = useState(true);
   const [code, setCode] = useState('');
   const [list, setList] = useState<unknown[]>([]);

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
-import { colors, textStyles } from '@/theme';
+import { colors, textStyles, useColumnWidth } from '@/theme';
 
 export type PagerTab = Route & { key: string; title: string };
 
@@ -17,7 +17,7 @@ export type TabPagerProps = {
  * and with its own pager on the web. The web build fetches it on first use (pager.web.tsx): import it only through ./pager.
  */
 export default function TabPager({ tabs, renderPage }: TabPagerProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [index, setIndex] = useState(0);
 
   return (

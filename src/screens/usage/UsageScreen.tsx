@@ -8,7 +8,7 @@ import { shown } from '@/helpers/value';
 import type { UsageSummary } from '@/models/usage';
 import type { HomeStackParamList } from '@/navigation/types';
 import { list } from '@/services/api/usage';
-import { colors, sizes } from '@/theme';
+import { colors, columnWidthOf, sizes } from '@/theme';
 
 import { chartSettings } from './chartSettings';
 import { usageSentences } from './comparison';
@@ -42,7 +42,10 @@ export function UsageScreen() {
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
   const [loading, setLoading] = useState(true);
   const [data, setData] = useState<UsageSummary>();
-  const [settings] = useState(() => chartSettings(Dimensions.get('window')));
+  const [settings] = useState(() => {
+    const window = Dimensions.get('window');
+    return chartSettings({ width: columnWidthOf(window.width), height: window.height });
+  });
 
   useLoadOnce(() => {
     void list().then((result) => handleResult(result, { setLoading, navigation }, setData));

@@ -17,7 +17,7 @@ import { Block, LineIcons, Screen, Text } from '@/components';
 import { showAlert } from '@/helpers/showAlert';
 import { preloadArea } from '@/navigation/areas';
 import { markIntroFinished } from '@/services/launch';
-import { colors, sizes } from '@/theme';
+import { colors, sizes, useColumnWidth } from '@/theme';
 
 import { defaultIntros, type IntroSlide } from './intros';
 
@@ -30,7 +30,9 @@ export type WelcomePageProps = {
 /** The first-start introduction: the slides, walked through with the buttons only. */
 export function WelcomePage({ intros = defaultIntros }: WelcomePageProps) {
   const navigation = useNavigation();
-  const { width, height } = useWindowDimensions();
+  // The slides page by the column's width: the whole window on a phone.
+  const { height } = useWindowDimensions();
+  const width = useColumnWidth();
   const listRef = useRef<FlatList<IntroSlide>>(null);
   const [stepIndex] = useState(0);
   const [currentStepIndex, setCurrentStepIndex] = useState(stepIndex);
