@@ -59,13 +59,29 @@ const layerRules = [
           'theme',
           'config',
         ],
-        'Models are plain records: they may only use the value helper.',
+        'Models are plain records: they may only use src/lib.',
       ),
-      {
-        group: ['@/helpers/*', '!@/helpers/value'],
-        message: 'Models are plain records: they may only use the value helper.',
-      },
+      ...layersAbove(['helpers'], 'Models are plain records: they may only use src/lib.'),
     ],
+  },
+  {
+    files: ['src/lib/**/*.{ts,tsx}'],
+    patterns: layersAbove(
+      [
+        'app',
+        'screens',
+        'navigation',
+        'store',
+        'services',
+        'platform',
+        'components',
+        'theme',
+        'config',
+        'helpers',
+        'models',
+      ],
+      'src/lib is the ground floor: it imports nothing else of the app.',
+    ),
   },
 ];
 

@@ -1,13 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 
-import { isFailure, type ApiFailure, type ApiResult } from '@/services/api/client';
+import type { Failure, Result } from '@/lib/result';
 
 import { logout } from './logout';
 import type { NavigationHandle } from './navigation';
 import { showAlert } from './showAlert';
-import { isRecord } from './value';
-
-export { isFailure } from '@/services/api/client';
 
 export const WARNING_TITLE = 'Анхааруулга';
 export const SUCCESS_TITLE = 'Амжилттай';
@@ -18,26 +15,40 @@ export type ScreenHandle = {
   navigation: NavigationHandle;
 };
 
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
 /** The failure's own message, or "Амжилтгүй" when it has none. */
-export const failureText = (message: unknown): unknown =>
-  present(message) ? message : FAILED_TEXT;
+export const failureText = (message: string | undefined): string => message ?? FAILED_TEXT;
+
+/**
+ * The result of a request for data: a message that came with the data is a refusal, said in
+ * the data's place. A request that sends something keeps its message as the confirmation.
+ */
+export function asData<T>(result: Result<T>): Result<T> {
+  if (!result.ok || result.message === undefined) return result;
+  return { ok: false, kind: 'refused', message: result.message, signOut: result.signOut };
+}
+
+/** The data of a result for data, or nothing when it failed or came with a message. */
+export function dataOf<T>(result: Result<T>): T | undefined {
+  const settled = asData(result);
+  return settled.ok ? settled.data : undefined;
+}
+
+function warn(failure: Failure, navigation: NavigationHandle, signOut: boolean): void {
+  showAlert(WARNING_TITLE, failureText(failure.message));
+  if (signOut && failure.signOut) void logout(navigation);
+}
 
 function standard<T>(
-  result: ApiResult<T>,
+  result: Result<T>,
   screen: ScreenHandle,
   onData: (data: T) => void,
   signOut: boolean,
 ): void {
   screen.setLoading(false);
-  if (isFailure(result)) {
-    // The screen keeps what it showed: a failed refresh never replaces the data.
-    showAlert(WARNING_TITLE, failureText(result.message));
-    if (signOut && present(result.action)) void logout(screen.navigation);
-    return;
-  }
-  onData(result);
+  const settled = asData(result);
+  // The screen keeps what it showed: a failed refresh never replaces the data.
+  if (!settled.ok) warn(settled, screen.navigation, signOut);
+  else onData(settled.data);
 }
 
 /**
@@ -45,7 +56,7 @@ function standard<T>(
  * `action` signs out; anything else is the screen's data.
  */
 export function handleResult<T>(
-  result: ApiResult<T>,
+  result: Result<T>,
   screen: ScreenHandle,
   onData: (data: T) => void,
 ): void {
@@ -54,24 +65,24 @@ export function handleResult<T>(
 
 /** The same, but an `action` is ignored: the customer stays signed in. */
 export function handleResultKeepSession<T>(
-  result: ApiResult<T>,
+  result: Result<T>,
   screen: ScreenHandle,
   onData: (data: T) => void,
 ): void {
   standard(result, screen, onData, false);
 }
 
-/** An answer to a request that sends something that refuses it or failed (`result` false). */
-export const isRefusal = (result: ApiResult): result is ApiFailure =>
-  isFailure(result) && result.result === false;
+/** A failure of a request for data, shown as a warning; `action` signs out. */
+export const showFailure = (failure: Failure, navigation: NavigationHandle): void =>
+  warn(failure, navigation, true);
 
 /**
  * The alert after a request that sends something: a refusal or a failure is a warning with its
  * message (or "Амжилтгүй"), anything else "Амжилттай" with the answer's message.
  */
-export function showOutcome(result: ApiResult): void {
-  if (isRefusal(result)) showAlert(WARNING_TITLE, failureText(result.message));
-  else showAlert(SUCCESS_TITLE, isRecord(result) ? result.message : undefined);
+export function showOutcome(result: Result<unknown>): void {
+  if (!result.ok) showAlert(WARNING_TITLE, failureText(result.message));
+  else showAlert(SUCCESS_TITLE, result.message);
 }
 
 /**
@@ -79,17 +90,12 @@ export function showOutcome(result: ApiResult): void {
  * and the screen stays as it is, so what the customer typed can be sent again; anything else
  * is a success and the stack returns to its top.
  */
-export function handleOutcome(result: ApiResult, screen: ScreenHandle): void {
+export function handleOutcome(result: Result<unknown>, screen: ScreenHandle): void {
   screen.setLoading(false);
   showOutcome(result);
-  if (isRefusal(result)) {
-    if (present(result.action)) void logout(screen.navigation);
-    return;
-  }
-  const { action } = isRecord(result) ? result : {};
-  if (present(action)) {
+  if (result.signOut) {
     void logout(screen.navigation);
-  } else if (screen.navigation.canGoBack()) {
+  } else if (result.ok && screen.navigation.canGoBack()) {
     screen.navigation.dispatch(StackActions.popToTop());
   }
 }

@@ -1,6 +1,5 @@
+import { shown } from '@/lib/value';
 import { alert } from '@/platform/alert';
-
-import { shown } from './value';
 
 export const CLOSE_BUTTON = 'Хаах';
 

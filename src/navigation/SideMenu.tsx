@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Block, Divider, LineIcons, Text, type LineIconName } from '@/components';
 import { logout } from '@/helpers/logout';
 import { capitalizeFirstLetter } from '@/helpers/text';
-import { MISSING_VALUE, shown } from '@/helpers/value';
+import { MISSING_VALUE, shown } from '@/lib/value';
 import { forgetPushToken, readPushToken, useSession } from '@/services/session';
 import { colors, sizes } from '@/theme';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { isRecord } from '@/helpers/value';
+import { isRecord } from '@/lib/value';
 import type { AuthData, PushTokenRecord, RememberedLogin } from '@/models/auth';
 import { device as platformDevice } from '@/platform/device';
 import type { ClientOs, Device } from '@/platform/device/types';

@@ -2,10 +2,12 @@ import type { NavigationAction } from '@react-navigation/native';
 
 import { logout } from '@/helpers/logout';
 import { handleOutcome, handleResult, handleResultKeepSession } from '@/helpers/results';
+import { failure } from '@/lib/result';
 import { alert } from '@/platform/alert/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import { OFFLINE_MESSAGE, SESSION_EXPIRED_MESSAGE } from '@/services/api/client';
 import { AUTH_DATA_KEY, setAuthData } from '@/services/storage';
+import { answered, asIs } from '@/test-utils/answers';
 
 /** A screen with its loading flag, its data and a navigator that records what it was told. */
 function fakeScreen({ canGoBack = true } = {}) {
@@ -31,7 +33,8 @@ function fakeScreen({ canGoBack = true } = {}) {
 
 const signOut = { type: 'REPLACE', payload: { name: 'Auth', params: { screen: 'Login' } } };
 const popToTop = { type: 'POP_TO_TOP' };
-const expired = { result: false, message: SESSION_EXPIRED_MESSAGE, action: 'LOGOUT' };
+const expired = failure('expired', SESSION_EXPIRED_MESSAGE, true);
+const server = (body: unknown) => answered(body, asIs);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
@@ -67,7 +70,7 @@ describe('standard result handling', () => {
     ['an HTML page', '<p>ok</p>'],
   ])('treats %s as data, with no sign-out', async (_label, result) => {
     const screen = fakeScreen();
-    handleResult(result, screen, screen.onData);
+    handleResult(server(result), screen, screen.onData);
     await settle();
     expect(screen.data).toBe(result);
     expect(alert.shown()).toEqual([]);
@@ -91,7 +94,7 @@ describe('standard result handling', () => {
     async (_label, handle, result, text, actions) => {
       const screen = fakeScreen();
       screen.data = 'previous';
-      handle(result, screen, screen.onData);
+      handle(server(result), screen, screen.onData);
       await settle();
       expect(screen.loading).toBe(false);
       expect(alert.current()).toEqual(
@@ -104,7 +107,7 @@ describe('standard result handling', () => {
 
   it('also warns about a successful body that carries a message', () => {
     const screen = fakeScreen();
-    handleResult({ result: true, message: 'Анхаар' }, screen, screen.onData);
+    handleResult(server({ result: true, message: 'Анхаар' }), screen, screen.onData);
     expect(screen.data).toBeUndefined();
     expect(alert.current()?.message).toBe('Анхаар');
   });
@@ -112,9 +115,9 @@ describe('standard result handling', () => {
 
 describe('outcome alert handling', () => {
   it.each([
-    ['a refusal', { result: false, message: 'Буруу байна' }, 'Буруу байна'],
-    ['an offline failure', { result: false, message: OFFLINE_MESSAGE }, OFFLINE_MESSAGE],
-    ['a failure without a message', { result: false }, 'Амжилтгүй'],
+    ['a refusal', server({ result: false, message: 'Буруу байна' }), 'Буруу байна'],
+    ['an offline failure', failure('offline', OFFLINE_MESSAGE), OFFLINE_MESSAGE],
+    ['a failure without a message', server({ result: false }), 'Амжилтгүй'],
   ])('shows %s as a warning and keeps the screen as it is', (_label, result, text) => {
     const screen = fakeScreen();
     handleOutcome(result, screen);
@@ -138,7 +141,7 @@ describe('outcome alert handling', () => {
     ['stays when the stack cannot go back', false, []],
   ])('confirms an accepted request and %s', (_label, canGoBack, actions) => {
     const screen = fakeScreen({ canGoBack });
-    handleOutcome({ result: true, message: 'Илгээлээ' }, screen);
+    handleOutcome(server({ result: true, message: 'Илгээлээ' }), screen);
     expect(alert.shown()).toEqual([
       expect.objectContaining({ title: 'Амжилттай', message: 'Илгээлээ' }),
     ]);

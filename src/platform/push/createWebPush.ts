@@ -1,3 +1,5 @@
+import { isRecord } from '@/lib/value';
+
 import { createEmitter } from './emitter';
 import { createInPageNotifications, type InPageNotifications } from './inPageNotifications';
 import { createPushHost } from './PushHost';
@@ -20,9 +22,6 @@ export type WebPushDeps = {
 };
 
 const CLOSED = 2;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Text as it is, a finite number as text; anything else is no value. */
 function textOf(value: unknown): string | undefined {

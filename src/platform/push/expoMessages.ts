@@ -2,14 +2,11 @@
 // can be checked without the native module.
 import type { Notification, PushNotificationTrigger } from 'expo-notifications';
 
+import { isRecord } from '@/lib/value';
+
 import type { LocalNotificationEvent, PushMessage } from './types';
 
 export type NativeOs = 'android' | 'ios';
-
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;

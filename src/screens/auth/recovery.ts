@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 
 import type { RadioOption } from '@/components';
-import { handleResultKeepSession, isRefusal, type ScreenHandle } from '@/helpers/results';
-import { isRecord, shown } from '@/helpers/value';
+import { handleResultKeepSession, type ScreenHandle } from '@/helpers/results';
+import { isRecord, shown } from '@/lib/value';
 import type { Outcome, PhoneOption } from '@/models/auth';
 import type { ApiResult } from '@/services/api/client';
 
@@ -24,7 +24,7 @@ export const phoneOptions = (rows: readonly unknown[]): PhoneOption[] =>
  */
 export function endRecovery(result: ApiResult<Outcome>, screen: ScreenHandle): void {
   handleResultKeepSession(result, screen, () => undefined);
-  if (!isRefusal(result) && screen.navigation.canGoBack()) {
+  if (result.ok && screen.navigation.canGoBack()) {
     screen.navigation.dispatch(StackActions.popToTop());
   }
 }

@@ -1,4 +1,4 @@
-import { FAILED_TEXT, failureText, isFailure } from '@/helpers/results';
+import { asData, FAILED_TEXT, failureText } from '@/helpers/results';
 import type { AuthData, RememberedLogin } from '@/models/auth';
 import type { ApiResult } from '@/services/api/client';
 
@@ -34,9 +34,10 @@ export async function signIn(deps: SignInDeps, form: SignInForm): Promise<SignIn
   if (!code || !pin) return refused(EMPTY_FIELDS_MESSAGE);
   deps.begin();
 
-  const answer = await deps.login({ code, pin });
+  const result = asData(await deps.login({ code, pin }));
   // Nobody is signed in yet: a failure is only shown, one that asks for sign-out too.
-  if (isFailure(answer)) return refused(failureText(answer.message));
+  if (!result.ok) return refused(failureText(result.message));
+  const answer = result.data;
 
   try {
     await deps.storeSession(answer);

@@ -1,4 +1,4 @@
-import { MISSING_VALUE, shown } from '@/helpers/value';
+import { MISSING_VALUE, shown } from '@/lib/value';
 
 /** A value of the contract as shown: "-" when it is missing or empty. */
 export const entryText = (value: unknown): string => shown(value) || MISSING_VALUE;

@@ -4,7 +4,7 @@ import { TouchableOpacity } from 'react-native';
 
 import { Block, Card, LineIcons, Screen, Text, useLoadOnce } from '@/components';
 import { handleResultKeepSession } from '@/helpers/results';
-import { isRecord, shown } from '@/helpers/value';
+import { isRecord, shown } from '@/lib/value';
 import type { GuideEntry } from '@/models/info';
 import type { DrawerParamList } from '@/navigation/types';
 import { guides } from '@/services/api/pages';

@@ -1,4 +1,4 @@
-import { shown } from '@/helpers/value';
+import { shown } from '@/lib/value';
 import type { BankAccountEntry } from '@/models/info';
 
 /** The banks of an entry, in the order their lines are shown. */

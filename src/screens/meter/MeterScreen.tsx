@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Block, Button, Card, Screen, Text, useLoadOnce } from '@/components';
 import { handleResult } from '@/helpers/results';
-import { MISSING_VALUE, shown } from '@/helpers/value';
+import { MISSING_VALUE, shown } from '@/lib/value';
 import type { MeterInfo } from '@/models/meter';
 import type { HomeStackParamList } from '@/navigation/types';
 import { meter } from '@/services/api/meter';

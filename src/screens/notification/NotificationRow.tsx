@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { Block, FOCUS_RING_REACH, LineIcons, Text } from '@/components';
-import { MISSING_VALUE, shown } from '@/helpers/value';
+import { MISSING_VALUE, shown } from '@/lib/value';
 import type { NotificationItem } from '@/models/notification';
 import { colors, sizes } from '@/theme';
 

@@ -15,7 +15,7 @@ import { ariaOfState } from '@/components/Button';
 import { logout } from '@/helpers/logout';
 import { failureText, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
-import { shown } from '@/helpers/value';
+import { shown } from '@/lib/value';
 import type { NotificationItem } from '@/models/notification';
 import { push } from '@/platform/push';
 import { list as listPage, read } from '@/services/notification/client';
@@ -92,7 +92,7 @@ export function NotificationScreen() {
       const { state, entries, failure } = arrive(paging.current, result);
       if (failure) {
         showAlert(WARNING_TITLE, failureText(failure.message));
-        if (present(failure.action)) void logout(navigation);
+        if (failure.signOut) void logout(navigation);
       }
       apply(state);
       return entries;

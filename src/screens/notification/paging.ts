@@ -1,8 +1,9 @@
 // The notification list's paging rules, apart from the screen so that they can be checked on
 // their own: what to ask for, when, and what an answer does to the list and the flags.
-import { isRecord } from '@/helpers/value';
+import type { Failure } from '@/lib/result';
+import { isRecord } from '@/lib/value';
 import type { NotificationItem } from '@/models/notification';
-import { isFailure, type ApiFailure } from '@/services/api/client';
+import type { NotificationResult } from '@/services/notification/client';
 import type { QueryPair } from '@/services/notification/types';
 
 /** The server's page size: a page of exactly this many may have more behind it. */
@@ -91,7 +92,7 @@ export type Arrival = {
   /** The page's entries; an entry that is not a record is left out. */
   entries: NotificationItem[];
   /** A failure to show (and, with `action`, to sign out for). */
-  failure?: ApiFailure;
+  failure?: Failure;
 };
 
 /**
@@ -99,17 +100,17 @@ export type Arrival = {
  * `done` as it was; no answer, or anything but a list, an empty last page; a list is the page,
  * the last one unless it holds exactly a page's worth.
  */
-export function arrive(state: Paging, result: unknown): Arrival {
+export function arrive(state: Paging, result: NotificationResult<unknown[]>): Arrival {
   const settled = { loadingMore: false, loading: false, refreshing: false };
-  if (isFailure(result)) {
+  if (!result.ok && result.kind !== 'failed') {
     return { state: { ...state, ...settled }, entries: [], failure: result };
   }
-  if (!Array.isArray(result)) {
+  if (!result.ok) {
     return { state: { ...state, ...settled, done: true }, entries: [] };
   }
   return {
-    state: { ...state, ...settled, done: result.length !== PAGE_SIZE },
-    entries: result.filter(isRecord),
+    state: { ...state, ...settled, done: result.data.length !== PAGE_SIZE },
+    entries: result.data.filter(isRecord),
   };
 }
 

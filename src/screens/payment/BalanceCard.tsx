@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Block, Button, Card, Divider, LineIcons, Text } from '@/components';
 import { formatNumber } from '@/helpers/money';
-import { isRecord, shown } from '@/helpers/value';
+import { isRecord, shown } from '@/lib/value';
 import type { DashboardAnswer } from '@/models/payment';
 import { colors, sizes } from '@/theme';
 

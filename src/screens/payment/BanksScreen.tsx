@@ -5,7 +5,7 @@ import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { Block, Card, LineIcons, Screen, useLoadOnce } from '@/components';
 import { settings } from '@/config';
 import { handleResultKeepSession } from '@/helpers/results';
-import { shown } from '@/helpers/value';
+import { shown } from '@/lib/value';
 import type { BankOption } from '@/models/payment';
 import type { HomeStackParamList } from '@/navigation/types';
 import { banks } from '@/services/api/payment';

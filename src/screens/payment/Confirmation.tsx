@@ -6,7 +6,7 @@ import { Block, Button, Card, Divider, Screen, Text } from '@/components';
 import { getFee, getFeeAmount, getTotal } from '@/helpers/fees';
 import { formatMoney } from '@/helpers/money';
 import { capitalizeFirstLetter } from '@/helpers/text';
-import { MISSING_VALUE, shown } from '@/helpers/value';
+import { MISSING_VALUE, shown } from '@/lib/value';
 import type { HomeStackParamList } from '@/navigation/types';
 import { useSession, type SessionUser } from '@/services/session';
 import { useAppSelector } from '@/store/hooks';

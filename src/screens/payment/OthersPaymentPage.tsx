@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { formatMoney } from '@/helpers/money';
 import { handleResultKeepSession, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
-import { MISSING_VALUE, shown } from '@/helpers/value';
+import { MISSING_VALUE, shown } from '@/lib/value';
 import type { OtherCustomerInfo } from '@/models/payment';
 import type { HomeStackParamList } from '@/navigation/types';
 import { others } from '@/services/api/payment';

@@ -5,7 +5,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { Screen, useLoadOnFocus } from '@/components';
 import { handleResult, handleResultKeepSession } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
-import { isRecord } from '@/helpers/value';
+import { isRecord } from '@/lib/value';
 import type { DashboardAnswer, PaymentTransaction } from '@/models/payment';
 import type { HomeStackParamList } from '@/navigation/types';
 import { device } from '@/platform/device';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Block, Button, Card, LineIcons, Text } from '@/components';
 import { formatMoney } from '@/helpers/money';
-import { isRecord, shown } from '@/helpers/value';
+import { isRecord, shown } from '@/lib/value';
 import type { PaymentTransaction } from '@/models/payment';
 import { colors, sizes } from '@/theme';
 

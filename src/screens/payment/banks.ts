@@ -1,4 +1,4 @@
-import { isRecord, shown } from '@/helpers/value';
+import { isRecord, shown } from '@/lib/value';
 import type { BankOption } from '@/models/payment';
 
 /**

@@ -1,5 +1,6 @@
-import { failureText, isRefusal, WARNING_TITLE } from '@/helpers/results';
-import { shown } from '@/helpers/value';
+import { failureText, WARNING_TITLE } from '@/helpers/results';
+import type { Result } from '@/lib/result';
+import { shown } from '@/lib/value';
 import type { NotificationItem } from '@/models/notification';
 import type { QueryPair } from '@/services/notification/types';
 import type { NotificationEvent, PushMessage } from '@/services/push/types';
@@ -12,7 +13,7 @@ export type PushReactionDeps = {
   storeToken(record: { token: string }): Promise<void>;
   getDeviceId(): Promise<string>;
   /** The notification server's device registration. */
-  registerDevice(body: { deviceId: string; name: string }): Promise<unknown>;
+  registerDevice(body: { deviceId: string; name: string }): Promise<Result<unknown>>;
   markRead(pairs: QueryPair[]): Promise<unknown>;
   addNotif(item: NotificationItem): void;
   readNotif(item: NotificationItem): void;
@@ -50,7 +51,9 @@ export function createPushReactions(deps: PushReactionDeps) {
       await deps.storeToken({ token });
       const answer = await deps.registerDevice({ deviceId: token, name: await deps.getDeviceId() });
       // The server's acceptance carries a message too: only a refusal (`result` false) is said.
-      if (isRefusal(answer)) deps.showAlert(WARNING_TITLE, shown(failureText(answer.message)));
+      if (!answer.ok && answer.kind !== 'failed') {
+        deps.showAlert(WARNING_TITLE, failureText(answer.message));
+      }
     } catch {
       // The token could not be stored or the device id read: the device stays unregistered.
     }

@@ -5,9 +5,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Block, BusyButton, Input, RadioGroup, Screen, SolidIcons, Text } from '@/components';
 import { logout } from '@/helpers/logout';
-import { failureText, handleOutcome, isRefusal, WARNING_TITLE } from '@/helpers/results';
+import { failureText, handleOutcome, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
-import { isRecord } from '@/helpers/value';
 import type { HomeStackParamList } from '@/navigation/types';
 import { alert } from '@/platform/alert';
 import type { FileRecord } from '@/platform/formFile/types';
@@ -39,8 +38,6 @@ export const FILE_ROW_TEXT = 'Хавсаргах файлаа сонгох';
 export const SEND_TEXT = 'Хүсэлт илгээх';
 export const INCOMPLETE_TEXT = 'Мэдээллээ гүйцэд оруулна уу.';
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 const pickerOptions: PickerOptions = {
   title: PICKER_TITLE,
   takePhotoButtonTitle: CAMERA_TEXT,
@@ -67,13 +64,13 @@ export function TicketCreateScreen() {
     const pick = ++latestPick.current;
     void uploadFile({ image }).then((result) => {
       if (pick !== latestPick.current) return;
-      if (isRefusal(result)) {
+      if (!result.ok) {
         showAlert(WARNING_TITLE, failureText(result.message));
-        if (present(result.action)) void logout(navigation);
+        if (result.signOut) void logout(navigation);
         setAttachment(undefined);
       } else {
         // The reference is the server's text, kept and sent back unchanged.
-        const reference = isRecord(result) ? result.message : undefined;
+        const reference = result.data.message;
         const held = typeof reference === 'string' || typeof reference === 'number';
         setAttachment(held ? String(reference) : undefined);
       }

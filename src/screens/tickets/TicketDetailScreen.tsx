@@ -9,7 +9,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Block, LineIcons, Screen, Text, useLoadOnce } from '@/components';
 import { handleResult } from '@/helpers/results';
-import { isRecord, shown } from '@/helpers/value';
+import { isRecord, shown } from '@/lib/value';
 import type { TicketDetailAnswer, TicketLogEntry } from '@/models/tickets';
 import type { HomeStackParamList } from '@/navigation/types';
 import { WebView } from '@/platform/webView/lazy';

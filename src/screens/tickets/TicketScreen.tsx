@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Block, Button, Card, Screen, Text, useLoadOnFocus } from '@/components';
 import { handleResult } from '@/helpers/results';
-import { isRecord } from '@/helpers/value';
+import { isRecord } from '@/lib/value';
 import type { TicketRecord } from '@/models/tickets';
 import type { HomeStackParamList } from '@/navigation/types';
 import { list } from '@/services/api/tickets';

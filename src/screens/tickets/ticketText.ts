@@ -1,4 +1,4 @@
-import { MISSING_VALUE, shown } from '@/helpers/value';
+import { MISSING_VALUE, shown } from '@/lib/value';
 
 /** A row's field: the value as text, "-" when it is missing or empty. */
 export const filled = (value: unknown): string => {

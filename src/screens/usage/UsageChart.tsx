@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BarChart } from 'react-native-chart-kit';
 
 import { Text } from '@/components';
-import { shown } from '@/helpers/value';
+import { shown } from '@/lib/value';
 import { sizes } from '@/theme';
 
 import { BarTargets } from './BarTargets';

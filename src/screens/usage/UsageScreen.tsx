@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { Block, Button, Card, Divider, Screen, Text, useLoadOnce } from '@/components';
 import { handleResult } from '@/helpers/results';
-import { shown } from '@/helpers/value';
+import { shown } from '@/lib/value';
 import type { UsageSummary } from '@/models/usage';
 import type { HomeStackParamList } from '@/navigation/types';
 import { list } from '@/services/api/usage';

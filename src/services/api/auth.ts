@@ -1,27 +1,37 @@
 import type { AuthData, District, Mobile, Outcome } from '@/models/auth';
 
-import { apiRequest, expectKind, type ApiResult, type Fields } from './client';
+import {
+  anyRecord,
+  anyList,
+  apiRequest,
+  decodeAnswer,
+  type ApiResult,
+  type Fields,
+} from './client';
 
 export const login = async (params: { code: string; pin: string }): Promise<ApiResult<AuthData>> =>
-  expectKind('record', await apiRequest('login/', params));
+  decodeAnswer(await apiRequest('login/', params), anyRecord<AuthData>);
 
 export const getDistricts = async (params?: Fields): Promise<ApiResult<District[]>> =>
-  expectKind('list', await apiRequest('get-districts/', params));
+  decodeAnswer(await apiRequest('get-districts/', params), anyList<District>);
 
 export const getMobiles = async (params: { code: string }): Promise<ApiResult<Mobile[]>> =>
-  expectKind('list', await apiRequest('get-mobiles/', params));
+  decodeAnswer(await apiRequest('get-mobiles/', params), anyList<Mobile>);
 
 export const getPinBySms = async (params: {
   code: string;
   mobile: string;
-}): Promise<ApiResult<Outcome>> => expectKind('record', await apiRequest('get-pin/sms/', params));
+}): Promise<ApiResult<Outcome>> =>
+  decodeAnswer(await apiRequest('get-pin/sms/', params), anyRecord<Outcome>);
 
 export const getPinByEmail = async (params: {
   hut: string;
   email: string;
-}): Promise<ApiResult<Outcome>> => expectKind('record', await apiRequest('get-pin/email/', params));
+}): Promise<ApiResult<Outcome>> =>
+  decodeAnswer(await apiRequest('get-pin/email/', params), anyRecord<Outcome>);
 
 export const changePin = async (params: {
   current_pin: string;
   new_pin: string;
-}): Promise<ApiResult<Outcome>> => expectKind('record', await apiRequest('change-pin/', params));
+}): Promise<ApiResult<Outcome>> =>
+  decodeAnswer(await apiRequest('change-pin/', params), anyRecord<Outcome>);

@@ -1,5 +1,6 @@
 import { settings } from '@/config';
-import { isRecord } from '@/helpers/value';
+import { failure, type Failure, type Result } from '@/lib/result';
+import { isRecord, present, shown } from '@/lib/value';
 import { device as platformDevice } from '@/platform/device';
 import type { Device } from '@/platform/device/types';
 import { formFile as platformFormFile } from '@/platform/formFile';
@@ -20,14 +21,12 @@ export const LOGOUT_ACTION = 'LOGOUT';
 /** One hour: in practice the platform's own connection failure comes first. */
 export const REQUEST_TIMEOUT_MS = 3_600_000;
 
-/** A failure, made by the client or sent by the server; its `message` may be anything. */
-export type ApiFailure = { result: false; message?: unknown; action?: unknown };
+/** A decoded answer, or the failure that took its place. */
+export type ApiResult<T> = Result<T>;
+export type { Failure as ApiFailure } from '@/lib/result';
 
-/** The answer's body as the server sent it, or a failure record. */
-export type ApiResult<T = unknown> = T | ApiFailure;
-
-/** The kind of answer an endpoint expects; the invoice and history pages answer HTML. */
-export type AnswerKind = 'record' | 'list' | 'html';
+/** The body as the server sent it, before any decoding, or the client's own failure. */
+export type RawAnswer = { ok: true; body: unknown } | Failure;
 
 type Scalar = string | number | boolean | null | undefined;
 export type FieldValue = Scalar | FileRecord | Record<string, Scalar>;
@@ -104,45 +103,43 @@ class HttpError extends Error {
   }
 }
 
-function failureFor(error: unknown): ApiFailure {
+function failureFor(error: unknown): Failure {
   if (error instanceof HttpError) {
-    if (error.status === 403) {
-      return { result: false, message: SESSION_EXPIRED_MESSAGE, action: LOGOUT_ACTION };
-    }
+    if (error.status === 403) return failure('expired', SESSION_EXPIRED_MESSAGE, true);
     // Only a text or number is a message; anything else (an object, a list) is dropped.
     const message = isRecord(error.body) ? error.body.message : undefined;
-    return typeof message === 'string' || typeof message === 'number'
-      ? { result: false, message: String(message) }
-      : { result: false };
+    return failure(
+      'failed',
+      typeof message === 'string' || typeof message === 'number' ? String(message) : undefined,
+    );
   }
-  return { result: false, message: REQUEST_FAILED_MESSAGE };
+  return failure('failed', REQUEST_FAILED_MESSAGE);
 }
 
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+/** A server message as text to show: missing or empty is none, a non-text value "-". */
+const messageOf = (value: unknown): string | undefined =>
+  present(value) ? shown(value) : undefined;
 
 /**
- * Whether an answer is a failure: the client's own records and a server record with `result`
- * false or a message. A record without `result` false but with a message is a refusal.
+ * The endpoint's result: the body decoded by `decode`, which gives `undefined` for a body of
+ * the wrong kind. A record with `result` false is a refusal; so is a record with a message
+ * where other data belonged. Anything else undecodable is "Амжилтгүй". Whether a message
+ * beside decoded data is a failure is for the caller's result handling to say.
  */
-export function isFailure(answer: unknown): answer is ApiFailure {
-  return isRecord(answer) && (answer.result === false || present(answer.message));
-}
-
-const kindTests: Record<AnswerKind, (answer: unknown) => boolean> = {
-  record: isRecord,
-  list: Array.isArray,
-  html: (answer) => typeof answer === 'string',
-};
-
-/**
- * The answer if it is of the kind the endpoint expects (or a failure, passed on), else
- * "Амжилтгүй": an HTML error page, `null` or a number where a record belongs is no data.
- * The one place where the server's body is taken as the endpoint's type.
- */
-export function expectKind<T>(kind: AnswerKind, answer: unknown): ApiResult<T> {
-  if (isFailure(answer)) return answer;
-  if (kindTests[kind](answer)) return answer as T;
-  return { result: false, message: REQUEST_FAILED_MESSAGE };
+export function decodeAnswer<T>(
+  answer: RawAnswer,
+  decode: (body: unknown) => T | undefined,
+): ApiResult<T> {
+  if (!answer.ok) return answer;
+  const { body } = answer;
+  const record = isRecord(body) ? body : undefined;
+  const message = messageOf(record?.message);
+  const signOut = present(record?.action);
+  if (record?.result === false) return failure('refused', message, signOut);
+  const data = decode(body);
+  if (data !== undefined) return { ok: true, data, message, signOut };
+  if (message !== undefined) return failure('refused', message, signOut);
+  return failure('failed', REQUEST_FAILED_MESSAGE);
 }
 
 export function makeApiRequest(deps: ApiClientDeps) {
@@ -150,7 +147,7 @@ export function makeApiRequest(deps: ApiClientDeps) {
     path: string,
     params?: Fields,
     isMultipart?: boolean,
-  ): Promise<ApiResult> {
+  ): Promise<RawAnswer> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), deps.timeoutMs);
     try {
@@ -180,13 +177,13 @@ export function makeApiRequest(deps: ApiClientDeps) {
         const body = await response.text().then(parseBody, () => undefined);
         throw new HttpError(response.status, body);
       }
-      return parseBody(await response.text());
+      return { ok: true, body: parseBody(await response.text()) };
     } catch (error) {
       // A probe that fails counts as offline; nothing here may raise.
       const connected = await Promise.resolve()
         .then(() => deps.network.isConnected())
         .catch(() => false);
-      if (!connected) return { result: false, message: OFFLINE_MESSAGE };
+      if (!connected) return failure('offline', OFFLINE_MESSAGE);
       return failureFor(error);
     } finally {
       clearTimeout(timer);
@@ -203,3 +200,11 @@ export const apiRequest = makeApiRequest({
   formFile: platformFormFile,
   getToken: readToken,
 });
+
+// The kind checks that endpoints without a decoder of their own still use.
+export const anyRecord = <T>(body: unknown): T | undefined =>
+  isRecord(body) ? (body as T) : undefined;
+export const anyList = <T>(body: unknown): T[] | undefined =>
+  Array.isArray(body) ? body : undefined;
+export const htmlPage = (body: unknown): string | undefined =>
+  typeof body === 'string' ? body : undefined;

@@ -1,9 +1,9 @@
 import type { ContractEditOutcome, ContractEditParams, ContractInfo } from '@/models/contract';
 
-import { apiRequest, expectKind, type ApiResult } from './client';
+import { anyRecord, apiRequest, decodeAnswer, type ApiResult } from './client';
 
 export const info = async (): Promise<ApiResult<ContractInfo>> =>
-  expectKind('record', await apiRequest('contract/info/'));
+  decodeAnswer(await apiRequest('contract/info/'), anyRecord<ContractInfo>);
 
 export const edit = async (params: ContractEditParams): Promise<ApiResult<ContractEditOutcome>> =>
-  expectKind('record', await apiRequest('contract/edit/', params));
+  decodeAnswer(await apiRequest('contract/edit/', params), anyRecord<ContractEditOutcome>);

@@ -1,6 +1,6 @@
 import type { DashboardAnswer } from '@/models/payment';
 
-import { apiRequest, expectKind, type ApiResult } from './client';
+import { anyRecord, apiRequest, decodeAnswer, type ApiResult } from './client';
 
 export const dashboard = async (): Promise<ApiResult<DashboardAnswer>> =>
-  expectKind('record', await apiRequest('pages/dashboard/'));
+  decodeAnswer(await apiRequest('pages/dashboard/'), anyRecord<DashboardAnswer>);

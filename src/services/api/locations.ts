@@ -1,7 +1,7 @@
 import type { BranchLocation } from '@/models/location';
 
-import { apiRequest, expectKind, type ApiResult } from './client';
+import { anyList, apiRequest, decodeAnswer, type ApiResult } from './client';
 
 /** The service points of the branch map, in the order to draw them. */
 export const list = async (): Promise<ApiResult<BranchLocation[]>> =>
-  expectKind('list', await apiRequest('pages/locations/'));
+  decodeAnswer(await apiRequest('pages/locations/'), anyList<BranchLocation>);

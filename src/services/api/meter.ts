@@ -1,9 +1,9 @@
 import type { MeterInfo, MeterReadings, MeterSendOutcome } from '@/models/meter';
 
-import { apiRequest, expectKind, type ApiResult } from './client';
+import { anyRecord, apiRequest, decodeAnswer, type ApiResult } from './client';
 
 export const meter = async (): Promise<ApiResult<MeterInfo>> =>
-  expectKind('record', await apiRequest('pages/meter/'));
+  decodeAnswer(await apiRequest('pages/meter/'), anyRecord<MeterInfo>);
 
 export const send = async (params: MeterReadings): Promise<ApiResult<MeterSendOutcome>> =>
-  expectKind('record', await apiRequest('pages/meter/send/', params));
+  decodeAnswer(await apiRequest('pages/meter/send/', params), anyRecord<MeterSendOutcome>);

@@ -1,15 +1,15 @@
 import type { BankAccountEntry, GuideEntry } from '@/models/info';
 
-import { apiRequest, expectKind, type ApiResult } from './client';
+import { anyList, apiRequest, decodeAnswer, type ApiResult } from './client';
 
 export const bankAccounts = {
   /** The company's accounts, in the order to show. */
   list: async (): Promise<ApiResult<BankAccountEntry[]>> =>
-    expectKind('list', await apiRequest('pages/bank-accounts/')),
+    decodeAnswer(await apiRequest('pages/bank-accounts/'), anyList<BankAccountEntry>),
 };
 
 export const guides = {
   /** The guide list, in the order to show. */
   list: async (): Promise<ApiResult<GuideEntry[]>> =>
-    expectKind('list', await apiRequest('pages/guides/')),
+    decodeAnswer(await apiRequest('pages/guides/'), anyList<GuideEntry>),
 };

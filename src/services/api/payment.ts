@@ -1,20 +1,20 @@
 import type { BankOption, OtherCustomerInfo, QPayAnswer, QPayRequest } from '@/models/payment';
 
-import { apiRequest, expectKind, type ApiResult } from './client';
+import { anyRecord, anyList, htmlPage, apiRequest, decodeAnswer, type ApiResult } from './client';
 
 export const banks = async (): Promise<ApiResult<BankOption[]>> =>
-  expectKind('list', await apiRequest('payment/banks/'));
+  decodeAnswer(await apiRequest('payment/banks/'), anyList<BankOption>);
 
 export const others = async (params: { code: string }): Promise<ApiResult<OtherCustomerInfo>> =>
-  expectKind('record', await apiRequest('payment/others/', params));
+  decodeAnswer(await apiRequest('payment/others/', params), anyRecord<OtherCustomerInfo>);
 
 export const qpay = async (params: QPayRequest): Promise<ApiResult<QPayAnswer>> =>
-  expectKind('record', await apiRequest('payment/checkout-qpay/', params));
+  decodeAnswer(await apiRequest('payment/checkout-qpay/', params), anyRecord<QPayAnswer>);
 
 /** The current invoice, an HTML page. */
 export const detail = async (): Promise<ApiResult<string>> =>
-  expectKind('html', await apiRequest('payment/detail/'));
+  decodeAnswer(await apiRequest('payment/detail/'), htmlPage);
 
 /** The payment history between two dates written "YYYYMMDD", an HTML page. */
 export const history = async (params: { begin: string; end: string }): Promise<ApiResult<string>> =>
-  expectKind('html', await apiRequest('payment/history/', params));
+  decodeAnswer(await apiRequest('payment/history/', params), htmlPage);

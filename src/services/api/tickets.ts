@@ -1,10 +1,12 @@
 import { isDotSegment } from '@/helpers/pathSegment';
+import { failure } from '@/lib/result';
 import type { TicketDetailAnswer, TicketListAnswer, TicketOutcome } from '@/models/tickets';
 import type { FileRecord } from '@/platform/formFile/types';
 
 import {
+  anyRecord,
   apiRequest,
-  expectKind,
+  decodeAnswer,
   REQUEST_FAILED_MESSAGE,
   type ApiResult,
   type Fields,
@@ -20,7 +22,7 @@ export const ticketPath = (number: string | number): string | undefined => {
 };
 
 export const list = async (): Promise<ApiResult<TicketListAnswer>> =>
-  expectKind('record', await apiRequest('tickets/'));
+  decodeAnswer(await apiRequest('tickets/'), anyRecord<TicketListAnswer>);
 
 export const detail = async (
   number: string | number,
@@ -28,8 +30,8 @@ export const detail = async (
 ): Promise<ApiResult<TicketDetailAnswer>> => {
   const path = ticketPath(number);
   // Nothing is posted for a number that would leave "tickets/".
-  if (path === undefined) return { result: false, message: REQUEST_FAILED_MESSAGE };
-  return expectKind('record', await apiRequest(path, params));
+  if (path === undefined) return failure('failed', REQUEST_FAILED_MESSAGE);
+  return decodeAnswer(await apiRequest(path, params), anyRecord<TicketDetailAnswer>);
 };
 
 export const send = async (params: {
@@ -37,9 +39,9 @@ export const send = async (params: {
   content: string;
   attachment?: string;
 }): Promise<ApiResult<TicketOutcome>> =>
-  expectKind('record', await apiRequest('tickets/send/', params));
+  decodeAnswer(await apiRequest('tickets/send/', params), anyRecord<TicketOutcome>);
 
 export const uploadFile = async (params: {
   image: FileRecord;
 }): Promise<ApiResult<TicketOutcome>> =>
-  expectKind('record', await apiRequest('tickets/upload-file/', params, true));
+  decodeAnswer(await apiRequest('tickets/upload-file/', params, true), anyRecord<TicketOutcome>);

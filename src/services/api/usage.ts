@@ -1,6 +1,6 @@
 import type { UsageSummary } from '@/models/usage';
 
-import { apiRequest, expectKind, type ApiResult } from './client';
+import { anyRecord, apiRequest, decodeAnswer, type ApiResult } from './client';
 
 export const list = async (): Promise<ApiResult<UsageSummary>> =>
-  expectKind('record', await apiRequest('pages/usage/'));
+  decodeAnswer(await apiRequest('pages/usage/'), anyRecord<UsageSummary>);

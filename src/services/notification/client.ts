@@ -1,6 +1,7 @@
 import { settings } from '@/config';
+import { failure, type Result } from '@/lib/result';
 import { network } from '@/platform/network';
-import { OFFLINE_MESSAGE, type ApiFailure } from '@/services/api/client';
+import { anyList, decodeAnswer, OFFLINE_MESSAGE, type RawAnswer } from '@/services/api/client';
 import { isUnder } from '@/services/api/sameOrigin';
 import { readSession } from '@/services/session';
 
@@ -8,8 +9,11 @@ import type { QueryPair } from './types';
 
 export type NotificationMethod = 'GET' | 'POST';
 
-/** The parsed answer, the offline record, or nothing for any other failure. */
-export type NotificationResult<T = unknown> = T | ApiFailure | undefined;
+/**
+ * The decoded answer or a failure: `offline`, a refusal the server sent, or `failed` for any
+ * other failure, which the app takes as no value.
+ */
+export type NotificationResult<T> = Result<T>;
 
 class HttpStatusError extends Error {
   constructor(readonly status: number) {
@@ -28,12 +32,22 @@ const textOf = (value: unknown): string =>
  * One request to the notification server, which knows the customer by the customer code of
  * the stored session. Never rejects.
  */
-export async function apiRequestNotification<T = unknown>(
+export async function apiRequestNotification<T>(
+  method: NotificationMethod,
+  url: string,
+  decode: (body: unknown) => T | undefined,
+  pairs?: QueryPair[],
+  body?: Record<string, unknown>,
+): Promise<NotificationResult<T>> {
+  return decodeAnswer(await rawRequest(method, url, pairs, body), decode);
+}
+
+async function rawRequest(
   method: NotificationMethod,
   url: string,
   pairs?: QueryPair[],
   body?: Record<string, unknown>,
-): Promise<NotificationResult<T>> {
+): Promise<RawAnswer> {
   try {
     const code = (await readSession())?.code ?? '';
     const query = (pairs ?? []).map(queryPart).join('');
@@ -46,24 +60,36 @@ export async function apiRequestNotification<T = unknown>(
     });
     if (!isUnder(response.url, url)) throw new Error('answer from outside the server');
     if (!response.ok) throw new HttpStatusError(response.status);
-    return JSON.parse(await response.text()) as T;
+    return { ok: true, body: JSON.parse(await response.text()) };
   } catch {
     const connected = await Promise.resolve()
       .then(() => network.isConnected())
       .catch(() => false);
-    if (!connected) return { result: false, message: OFFLINE_MESSAGE };
-    return undefined;
+    if (!connected) return failure('offline', OFFLINE_MESSAGE);
+    return failure('failed');
   }
 }
 
+/** Registration and read marks: only whether they failed matters. */
+const anyBody = (): true => true;
+
+/** A page of notifications: the list as it came. */
+export const decodePage = (body: unknown): unknown[] | undefined => anyList<unknown>(body);
+
 /** A page of the customer's notifications: `offset`, then `lastId` when given. */
 export const list = (pairs?: QueryPair[]) =>
-  apiRequestNotification('GET', `${settings.notificationUrl}/api/v1/messages`, pairs);
+  apiRequestNotification('GET', `${settings.notificationUrl}/api/v1/messages`, decodePage, pairs);
 
 /** Registers this device for push messages; not the customer's sign-in. */
 export const login = (body: { deviceId: string; name: string }) =>
-  apiRequestNotification('POST', `${settings.notificationUrl}/api/v1/device`, undefined, body);
+  apiRequestNotification(
+    'POST',
+    `${settings.notificationUrl}/api/v1/device`,
+    anyBody,
+    undefined,
+    body,
+  );
 
 /** Marks a notification group read: the pair `groupId`. */
 export const read = (pairs?: QueryPair[]) =>
-  apiRequestNotification('POST', `${settings.notificationUrl}/api/v1/message/read`, pairs);
+  apiRequestNotification('POST', `${settings.notificationUrl}/api/v1/message/read`, anyBody, pairs);

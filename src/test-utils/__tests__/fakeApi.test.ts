@@ -5,7 +5,9 @@ const api = installFakeApi();
 
 it('answers through the real client and records the fields in order', async () => {
   api.on('login/', { body: { token: 't' } });
-  await expect(login({ code: '1234567', pin: '1' })).resolves.toEqual({ token: 't' });
+  await expect(login({ code: '1234567', pin: '1' })).resolves.toEqual(
+    expect.objectContaining({ ok: true, data: expect.objectContaining({ token: 't' }) }),
+  );
   expect(api.sent('login/')[0].order).toEqual([
     'device_id',
     'HTTP_CLIENT_APP',

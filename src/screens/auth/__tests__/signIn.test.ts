@@ -1,5 +1,6 @@
 import type { AuthData } from '@/models/auth';
-import type { ApiResult } from '@/services/api/client';
+import { anyRecord } from '@/services/api/client';
+import { answered } from '@/test-utils/answers';
 
 import { EMPTY_FIELDS_MESSAGE, signIn, type SignInDeps, type SignInForm } from '../signIn';
 
@@ -7,7 +8,8 @@ const session: AuthData = { token: 't-1', user: { code: '1234567' } };
 const form: SignInForm = { code: '1234567', pin: '0042', remember: true };
 
 type Setup = {
-  answer?: ApiResult<AuthData>;
+  /** The body the server answers. */
+  answer?: unknown;
   storeFails?: boolean;
   rememberFails?: boolean;
   pushFails?: boolean;
@@ -20,7 +22,7 @@ function recorder({ answer = session, storeFails, rememberFails, pushFails }: Se
     begin: () => calls.push('begin'),
     login: async (fields) => {
       calls.push(`login ${fields.code}/${fields.pin}`);
-      return answer;
+      return answered(answer, anyRecord<AuthData>);
     },
     storeSession: async () => {
       calls.push('store session');

@@ -1,4 +1,7 @@
+import { failure } from '@/lib/result';
 import type { NotificationItem } from '@/models/notification';
+import { decodePage } from '@/services/notification/client';
+import { answered } from '@/test-utils/answers';
 
 import {
   arrive,
@@ -14,6 +17,8 @@ import {
 const entries = (count: number, from = 1): NotificationItem[] =>
   Array.from({ length: count }, (_, i) => ({ groupId: `g${from + i}`, title: `#${from + i}` }));
 
+const server = (body: unknown) => answered(body, decodePage);
+
 const loaded: Paging = { ...initialPaging, loading: false };
 const underWay: Paging = { ...loaded, offset: 25, loadingMore: true, refreshing: true };
 
@@ -25,37 +30,37 @@ describe('an arriving answer', () => {
     [26, true],
   ])('a list of %i entries is the page, the last one: %s', (count, done) => {
     const page = entries(count);
-    expect(arrive(underWay, page)).toEqual({
+    expect(arrive(underWay, server(page))).toEqual({
       state: { ...underWay, loading: false, loadingMore: false, refreshing: false, done },
       entries: page,
     });
   });
 
   it.each([
-    ['no answer', undefined],
-    ['null', null],
-    ['a record without message', { items: entries(25) }],
-    ['a text', 'Internal error'],
-    ['a number', 25],
-  ])('%s is an empty last page', (_, answer) => {
-    expect(arrive(underWay, answer)).toEqual({
+    ['no answer', failure('failed')],
+    ['null', server(null)],
+    ['a record without message', server({ items: entries(25) })],
+    ['a text', server('Internal error')],
+    ['a number', server(25)],
+  ])('%s is an empty last page', (_, result) => {
+    expect(arrive(underWay, result)).toEqual({
       state: { ...underWay, loadingMore: false, refreshing: false, done: true },
       entries: [],
     });
   });
 
   it.each([true, false])('a failure is an empty page that keeps done %s', (done) => {
-    const failure = { result: false, message: 'Холболт тасарлаа', action: 'LOGOUT' };
-    expect(arrive({ ...underWay, done }, failure)).toEqual({
+    const answer = server({ result: false, message: 'Холболт тасарлаа', action: 'LOGOUT' });
+    expect(arrive({ ...underWay, done }, answer)).toEqual({
       state: { ...underWay, loadingMore: false, refreshing: false, done },
       entries: [],
-      failure,
+      failure: failure('refused', 'Холболт тасарлаа', true),
     });
   });
 
   it('leaves out entries that are not records, but a full page still has more behind it', () => {
     const page: unknown[] = [...entries(22), null, 'g', [entries(1)]];
-    const { state, entries: kept } = arrive(underWay, page);
+    const { state, entries: kept } = arrive(underWay, server(page));
     expect(kept).toEqual(entries(22));
     expect(state.done).toBe(false);
   });
@@ -120,7 +125,7 @@ describe('a further page', () => {
   it('a refresh after the last page starts again at offset 0, and paging with it', () => {
     const refreshed = startRefresh({ ...loaded, offset: 50, done: true, loadingMore: true });
     expect(refreshed).toEqual({ ...loaded, refreshing: true, offset: 0, done: false });
-    const { state } = arrive(refreshed, entries(25));
+    const { state } = arrive(refreshed, server(entries(25)));
     expect(startFurther(state, entries(25))?.request).toEqual({ offset: 25, lastId: 'g25' });
   });
 });

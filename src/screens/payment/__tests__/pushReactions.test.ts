@@ -1,4 +1,5 @@
 import { showAlert } from '@/helpers/showAlert';
+import { failure } from '@/lib/result';
 import type { NotificationItem } from '@/models/notification';
 import { alert } from '@/platform/alert/fake';
 import { device, FAKE_DEVICE_ID } from '@/platform/device/fake';
@@ -6,6 +7,7 @@ import { keyValueStore } from '@/platform/keyValueStore/fake';
 import type { QueryPair } from '@/services/notification/types';
 import type { NotificationEvent } from '@/services/push/types';
 import { FIREBASE_TOKEN_KEY, setFirebaseToken } from '@/services/storage';
+import { answered } from '@/test-utils/answers';
 
 import { createPushReactions } from '../pushReactions';
 
@@ -30,7 +32,8 @@ function setup({
         JSON.stringify({ token: body.deviceId }),
       );
       server.devices.push(body);
-      return deviceAnswer;
+      // Nothing at all is what a failure while connected leaves.
+      return deviceAnswer === undefined ? failure('failed') : answered(deviceAnswer, () => true);
     },
     markRead: async (pairs) => {
       server.reads.push(pairs);

@@ -1,7 +1,7 @@
 import { settings } from '@/config';
-import { FAILED_TEXT, isFailure } from '@/helpers/results';
+import { FAILED_TEXT } from '@/helpers/results';
 import { capitalizeFirstLetter } from '@/helpers/text';
-import { isRecord, MISSING_VALUE, shown } from '@/helpers/value';
+import { isRecord, MISSING_VALUE } from '@/lib/value';
 import type { QPayAnswer, QPayRequest } from '@/models/payment';
 import { isWebAddress } from '@/platform/webView/addresses';
 import type { FormField } from '@/platform/webView/types';
@@ -74,11 +74,11 @@ export type QPayPage = { url: string } | { text: string };
  * that is a web address. Anything else shows the answer's message, or "Амжилтгүй".
  */
 export function qpayPage(answer: ApiResult<QPayAnswer>): QPayPage {
-  const message = isRecord(answer) ? answer.message : undefined;
+  const message = answer.ok ? answer.data.message : undefined;
   if (isRecord(message) && typeof message.qrurl === 'string') {
     const url = message.qrurl.replace(/http:\/\//i, 'https://');
     if (isWebAddress(url)) return { url };
   }
-  const said = isFailure(answer) ? shown(answer.message) : MISSING_VALUE;
+  const said = answer.message;
   return { text: said && said !== MISSING_VALUE ? said : FAILED_TEXT };
 }

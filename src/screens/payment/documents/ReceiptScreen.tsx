@@ -6,7 +6,7 @@ import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 import { Block, Button, Screen, Text, useLoadOnce } from '@/components';
 import { FAILED_TEXT, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
-import { isRecord } from '@/helpers/value';
+import { isRecord } from '@/lib/value';
 import type { HomeStackParamList } from '@/navigation/types';
 import { PdfViewer, pdfFiles } from '@/platform/pdf';
 import type { PdfRequest } from '@/platform/pdf/types';

@@ -1,11 +1,13 @@
 /** @jest-environment node */
 import http from 'node:http';
 
+import { failure } from '@/lib/result';
+import { isRecord } from '@/lib/value';
 import { createFakeDevice } from '@/platform/device/fake';
 import { formFile } from '@/platform/formFile/index.web';
 import { createFakeNetwork } from '@/platform/network/fake';
 import {
-  expectKind,
+  decodeAnswer,
   type ApiClientDeps,
   makeApiRequest,
   OFFLINE_MESSAGE,
@@ -97,27 +99,34 @@ describe('apiRequest', () => {
   });
 
   it('completes with the parsed body and sends the stored token', async () => {
-    const session = await client()('login/', { code: demoCustomer.code, pin: demoCustomer.pin });
-    expect(session).toEqual(expect.objectContaining({ token: expect.any(String) }));
-    token = sessionOf(session)?.token ?? '';
+    const answer = await client()('login/', { code: demoCustomer.code, pin: demoCustomer.pin });
+    expect(answer).toEqual({
+      ok: true,
+      body: expect.objectContaining({ token: expect.any(String) }),
+    });
+    token = sessionOf(answer.ok ? answer.body : undefined)?.token ?? '';
     const balance = await client()('pages/dashboard/');
-    expect(balance).not.toHaveProperty('message');
+    expect(balance).toEqual({
+      ok: true,
+      body: expect.not.objectContaining({ message: expect.anything() }),
+    });
     expect((await lastRequest()).fields).toContainEqual(['HTTP_USER_TOKEN', token]);
   });
 
   it('passes a successful body through unchanged, also when it carries a message', async () => {
     const answer = await client()('login/', { code: demoCustomer.code, pin: 'wrong' });
-    expect(answer).toEqual(expect.objectContaining({ message: expect.any(String) }));
-    expect(answer).not.toHaveProperty('action');
+    expect(answer).toEqual({
+      ok: true,
+      body: expect.objectContaining({ message: expect.any(String) }),
+    });
+    expect(answer.ok && answer.body).not.toHaveProperty('action');
   });
 
   it('turns a 403 into the expired-session record, dropping the server message', async () => {
     token = 'ended-or-unknown';
-    await expect(client()('pages/dashboard/')).resolves.toEqual({
-      result: false,
-      message: SESSION_EXPIRED_MESSAGE,
-      action: 'LOGOUT',
-    });
+    await expect(client()('pages/dashboard/')).resolves.toEqual(
+      failure('expired', SESSION_EXPIRED_MESSAGE, true),
+    );
   });
 
   it.each([
@@ -126,15 +135,15 @@ describe('apiRequest', () => {
       500,
       { message: 'Сервер алдаа' },
       'application/json',
-      { result: false, message: 'Сервер алдаа' },
+      failure('failed', 'Сервер алдаа'),
     ],
-    ['a JSON error without one', 502, { error: 'x' }, 'application/json', { result: false }],
+    ['a JSON error without one', 502, { error: 'x' }, 'application/json', failure('failed')],
     [
       'an HTML error page',
       500,
       '<html><body>Internal error</body></html>',
       'text/html',
-      { result: false },
+      failure('failed'),
     ],
   ])('maps %s', async (_label, status, body, contentType, expected) => {
     await control('fail', { path: 'pages/dashboard/', status, body, contentType });
@@ -148,16 +157,18 @@ describe('apiRequest', () => {
       body: '<p>Нэхэмжлэх</p>',
       contentType: 'text/html',
     });
-    await expect(client()('payment/detail/')).resolves.toBe('<p>Нэхэмжлэх</p>');
+    await expect(client()('payment/detail/')).resolves.toEqual({
+      ok: true,
+      body: '<p>Нэхэмжлэх</p>',
+    });
   });
 
   it('answers the connection message whenever the device is offline, even after an answer', async () => {
     network.setConnected(false);
     await control('fail', { path: 'pages/dashboard/', status: 500, body: { message: 'x' } });
-    await expect(client()('pages/dashboard/')).resolves.toEqual({
-      result: false,
-      message: OFFLINE_MESSAGE,
-    });
+    await expect(client()('pages/dashboard/')).resolves.toEqual(
+      failure('offline', OFFLINE_MESSAGE),
+    );
     expect(network.probeCount()).toBe(1);
   });
 
@@ -168,22 +179,18 @@ describe('apiRequest', () => {
 
   it('fails with "Амжилтгүй" on a time-out or a refused connection while online', async () => {
     await control('fail', { path: 'pages/dashboard/', status: 200, body: {}, delayMs: 1500 });
-    await expect(client(200)('pages/dashboard/')).resolves.toEqual({
-      result: false,
-      message: REQUEST_FAILED_MESSAGE,
-    });
+    await expect(client(200)('pages/dashboard/')).resolves.toEqual(
+      failure('failed', REQUEST_FAILED_MESSAGE),
+    );
 
     const refused = clientWith({ baseUrl: await stoppedServerUrl() });
-    await expect(refused('login/')).resolves.toEqual({
-      result: false,
-      message: REQUEST_FAILED_MESSAGE,
-    });
+    await expect(refused('login/')).resolves.toEqual(failure('failed', REQUEST_FAILED_MESSAGE));
   });
 
   it.each([
-    [403, { result: false, message: SESSION_EXPIRED_MESSAGE, action: 'LOGOUT' }],
-    [500, { result: false }],
-    [200, { result: false, message: REQUEST_FAILED_MESSAGE }],
+    [403, failure('expired', SESSION_EXPIRED_MESSAGE, true)],
+    [500, failure('failed')],
+    [200, failure('failed', REQUEST_FAILED_MESSAGE)],
   ])('maps an answer with status %d whose body cannot be read', async (status, expected) => {
     const cutOff = (async () =>
       ({
@@ -198,10 +205,7 @@ describe('apiRequest', () => {
     const broken = clientWith({
       getToken: () => Promise.reject(new SyntaxError('bad session text')),
     });
-    await expect(broken('login/')).resolves.toEqual({
-      result: false,
-      message: REQUEST_FAILED_MESSAGE,
-    });
+    await expect(broken('login/')).resolves.toEqual(failure('failed', REQUEST_FAILED_MESSAGE));
     expect(await journal()).toEqual([]);
   });
 
@@ -247,7 +251,7 @@ describe('what an answer may not do', () => {
       status: 500,
       body: { message: { toString: 1 } },
     });
-    await expect(client()('pages/dashboard/')).resolves.toEqual({ result: false });
+    await expect(client()('pages/dashboard/')).resolves.toEqual(failure('failed'));
   });
 
   it('treats a reachability probe that fails as offline, and still does not raise', async () => {
@@ -255,7 +259,7 @@ describe('what an answer may not do', () => {
       baseUrl: await stoppedServerUrl(),
       network: { isConnected: () => Promise.reject(new Error('probe failed')) },
     });
-    await expect(request('login/')).resolves.toEqual({ result: false, message: OFFLINE_MESSAGE });
+    await expect(request('login/')).resolves.toEqual(failure('offline', OFFLINE_MESSAGE));
   });
 
   it('never follows a redirect: the other host gets nothing and the call fails', async () => {
@@ -275,10 +279,9 @@ describe('what an answer may not do', () => {
     const port = (redirecting.address() as { port: number }).port;
     try {
       const request = clientWith({ baseUrl: `http://127.0.0.1:${port}/api/` });
-      await expect(request('login/', { code: '1234567', pin: '1234' })).resolves.toEqual({
-        result: false,
-        message: REQUEST_FAILED_MESSAGE,
-      });
+      await expect(request('login/', { code: '1234567', pin: '1234' })).resolves.toEqual(
+        failure('failed', REQUEST_FAILED_MESSAGE),
+      );
       expect(otherHits).toBe(0);
     } finally {
       await Promise.all([
@@ -298,31 +301,63 @@ describe('what an answer may not do', () => {
       text: async () => JSON.stringify({ token: 'stolen' }),
     })) as unknown as typeof fetch;
     const request = clientWith({ fetch: followed });
-    await expect(request('login/')).resolves.toEqual({
-      result: false,
-      message: REQUEST_FAILED_MESSAGE,
-    });
+    await expect(request('login/')).resolves.toEqual(failure('failed', REQUEST_FAILED_MESSAGE));
   });
 });
 
-describe('expectKind', () => {
-  const failed = { result: false, message: REQUEST_FAILED_MESSAGE };
+describe('decodeAnswer', () => {
+  const record = (body: unknown) => (isRecord(body) ? body : undefined);
+  const list = (body: unknown) => (Array.isArray(body) ? body : undefined);
+  const answered = (body: unknown, decode: (body: unknown) => unknown) =>
+    decodeAnswer({ ok: true, body }, decode);
+  const failed = failure('failed', REQUEST_FAILED_MESSAGE);
+  const data = (value: unknown, message?: string, signOut = false) => ({
+    ok: true,
+    data: value,
+    message,
+    signOut,
+  });
+
   it.each([
-    ['record', { balance: {} }, { balance: {} }],
-    ['record', [], failed],
-    ['record', null, failed],
-    ['record', 42, failed],
-    ['record', '<html>502</html>', failed],
-    ['list', [{ key: '1' }], [{ key: '1' }]],
-    ['list', { key: '1' }, failed],
-    ['list', null, failed],
-    ['html', '<p>Нэхэмжлэх</p>', '<p>Нэхэмжлэх</p>'],
-    ['html', { page: 1 }, failed],
-    ['html', 7, failed],
-    // Failures and refusals pass as they are, whatever the kind.
-    ['list', { result: false }, { result: false }],
-    ['html', { message: 'Алдаа' }, { message: 'Алдаа' }],
-  ] as const)('%s expected, %j answered', (kind, answer, expected) => {
-    expect(expectKind(kind, answer)).toEqual(expected);
+    ['a record', record, { balance: {} }, data({ balance: {} })],
+    ['a list where a record belongs', record, [], failed],
+    ['null where a record belongs', record, null, failed],
+    ['a number where a record belongs', record, 42, failed],
+    ['an HTML page where a record belongs', record, '<html>502</html>', failed],
+    ['a list', list, [{ key: '1' }], data([{ key: '1' }])],
+    ['a record where a list belongs', list, { key: '1' }, failed],
+    ['null where a list belongs', list, null, failed],
+    // `result` false refuses whatever the data; a message where data belonged refuses too.
+    ['result false', record, { result: false, x: 1 }, failure('refused', undefined)],
+    [
+      'result false with action',
+      list,
+      { result: false, action: 'LOGOUT' },
+      failure('refused', undefined, true),
+    ],
+    ['a message where a list belongs', list, { message: 'Алдаа' }, failure('refused', 'Алдаа')],
+    // Beside data, the message and the sign-out request are passed on for the handling to judge.
+    [
+      'a record with a message',
+      record,
+      { message: 'Илгээлээ' },
+      data({ message: 'Илгээлээ' }, 'Илгээлээ'),
+    ],
+    ['a number message', record, { message: 7 }, data({ message: 7 }, '7')],
+    ['a message that is no text', record, { message: { a: 1 } }, data({ message: { a: 1 } }, '-')],
+    [
+      'an empty message',
+      record,
+      { message: '', action: null },
+      data({ message: '', action: null }),
+    ],
+    ['an action', record, { action: 'LOGOUT' }, data({ action: 'LOGOUT' }, undefined, true)],
+  ])('%s', (_label, decode, body, expected) => {
+    expect(answered(body, decode)).toEqual(expected);
+  });
+
+  it('passes a failure of the client on as it is', () => {
+    const offline = failure('offline', OFFLINE_MESSAGE);
+    expect(decodeAnswer(offline, record)).toBe(offline);
   });
 });

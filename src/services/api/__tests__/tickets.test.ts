@@ -1,3 +1,4 @@
+import { failure } from '@/lib/result';
 import { detail, ticketPath } from '@/services/api/tickets';
 import { DOT_SEGMENTS } from '@/test-utils/dotSegments';
 import { installFakeApi } from '@/test-utils/fakeApi';
@@ -19,7 +20,7 @@ describe('ticketPath', () => {
 
   it.each(DOT_SEGMENTS)('%p has no path, and its detail posts nothing', async (number) => {
     expect(ticketPath(number)).toBeUndefined();
-    await expect(detail(number)).resolves.toEqual({ result: false, message: 'Амжилтгүй' });
+    await expect(detail(number)).resolves.toEqual(failure('failed', 'Амжилтгүй'));
     expect(api.requests).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { settings } from '@/config';
+import { failure } from '@/lib/result';
 import { network } from '@/platform/network/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import { OFFLINE_MESSAGE } from '@/services/api/client';
@@ -9,6 +10,14 @@ import { installFakeApi } from '@/test-utils/fakeApi';
 const api = installFakeApi();
 const base = settings.notificationUrl;
 const CODE = '1234567';
+/** A failure while connected: the app takes it as no value. */
+const noValue = failure('failed');
+const data = (value: unknown, message?: string) => ({
+  ok: true,
+  data: value,
+  message,
+  signOut: false,
+});
 
 const signIn = (code: unknown = CODE) =>
   secureStore.seed({ [AUTH_DATA_KEY]: JSON.stringify({ token: 'secret', user: { code } }) });
@@ -93,7 +102,7 @@ describe('endpoints', () => {
     const page = [{ groupId: 'g1', title: 'Т', body: 'Б', read: false, createdAt: 'x' }];
     api.on('notification:/api/v1/messages', { body: page });
     const sent = watchFetch();
-    await expect(list([{ name: 'offset', value: 0 }])).resolves.toEqual(page);
+    await expect(list([{ name: 'offset', value: 0 }])).resolves.toEqual(data(page));
     expect(sent.init()).toEqual({
       method: 'GET',
       headers: { 'Content-Type': 'application/json' },
@@ -106,16 +115,15 @@ describe('endpoints', () => {
     const followed = new Response(JSON.stringify([{ groupId: 'x' }]), { status: 200 });
     Object.defineProperty(followed, 'url', { value: 'http://127.0.0.1:1/api/v1/messages' });
     jest.spyOn(global, 'fetch').mockResolvedValueOnce(followed);
-    await expect(list([{ name: 'offset', value: 0 }])).resolves.toBeUndefined();
+    await expect(list([{ name: 'offset', value: 0 }])).resolves.toEqual(noValue);
   });
 
   it('login posts its record as JSON and adds no parameter, header, token or device field', async () => {
     api.on('notification:/api/v1/device', { body: { result: true, message: 'ok' } });
     const sent = watchFetch();
-    await expect(login({ deviceId: 'push-token', name: 'device-1' })).resolves.toEqual({
-      result: true,
-      message: 'ok',
-    });
+    await expect(login({ deviceId: 'push-token', name: 'device-1' })).resolves.toEqual(
+      data(true, 'ok'),
+    );
     const [request] = api.sent('notification:/api/v1/device');
     expect(request.method).toBe('POST');
     expect(request.query).toEqual([['contractNumber', CODE]]);
@@ -137,18 +145,17 @@ describe('endpoints', () => {
     expect(sent.init().body).toBeUndefined();
   });
 
-  it('passes a result-false answer through unchanged and does not probe the network', async () => {
+  it('takes a result-false answer as a refusal with its message and does not probe the network', async () => {
     api.on('notification:/api/v1/device', { body: { result: false, message: 'Татгалзлаа' } });
-    await expect(login({ deviceId: 't', name: 'd' })).resolves.toEqual({
-      result: false,
-      message: 'Татгалзлаа',
-    });
+    await expect(login({ deviceId: 't', name: 'd' })).resolves.toEqual(
+      failure('refused', 'Татгалзлаа'),
+    );
     expect(network.probeCount()).toBe(0);
   });
 });
 
 describe('failures', () => {
-  const offline = { result: false, message: OFFLINE_MESSAGE };
+  const offline = failure('offline', OFFLINE_MESSAGE);
   const dropped = () => {
     throw new TypeError('Network request failed');
   };
@@ -169,25 +176,25 @@ describe('failures', () => {
     ['a body that is not JSON', { status: 200, body: '<html>ok</html>' }],
   ])('connected, %s gives no value', async (_case, answer) => {
     api.on('notification:/api/v1/messages', answer);
-    await expect(list()).resolves.toBeUndefined();
+    await expect(list()).resolves.toEqual(noValue);
     expect(network.probeCount()).toBe(1);
   });
 
   it.each([
-    [true, undefined],
+    [true, noValue],
     [false, offline],
   ])('a failing session read (connected: %s) sends nothing', async (connected, expected) => {
     network.setConnected(connected);
     secureStore.failNext('getItem');
-    await expect(apiRequestNotification('GET', `${base}/api/v1/messages`)).resolves.toEqual(
-      expected,
-    );
+    await expect(
+      apiRequestNotification('GET', `${base}/api/v1/messages`, () => true),
+    ).resolves.toEqual(expected);
     expect(api.requests).toHaveLength(0);
   });
 
   it('a session text that does not parse sends nothing and gives no value', async () => {
     secureStore.seed({ [AUTH_DATA_KEY]: '{"user":' });
-    await expect(list()).resolves.toBeUndefined();
+    await expect(list()).resolves.toEqual(noValue);
     expect(api.requests).toHaveLength(0);
   });
 });

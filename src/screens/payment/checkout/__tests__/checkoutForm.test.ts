@@ -1,7 +1,10 @@
 import type { AuthData } from '@/models/auth';
+import type { QPayAnswer } from '@/models/payment';
 import type { ClientOs } from '@/platform/device/types';
+import { anyRecord } from '@/services/api/client';
 import { commonFields, sessionOf, type SignedIn } from '@/services/session';
 import type { PaymentState } from '@/store/payment';
+import { answered } from '@/test-utils/answers';
 
 import { checkoutFields, qpayFields, qpayPage } from '../checkoutForm';
 
@@ -145,6 +148,8 @@ describe('qpayFields', () => {
 });
 
 describe('qpayPage', () => {
+  const server = (body: unknown) => answered(body, anyRecord<QPayAnswer>);
+
   it.each([
     ['http://qpay.example/i/1', 'https://qpay.example/i/1'],
     ['https://qpay.example/i/1', 'https://qpay.example/i/1'],
@@ -156,7 +161,7 @@ describe('qpayPage', () => {
     ['Http://qpay.example/i/1', 'https://qpay.example/i/1'],
     ['hTtP://qpay.example/i?back=http://x', 'https://qpay.example/i?back=http://x'],
   ])('opens %s as %s', (qrurl, url) => {
-    expect(qpayPage({ message: { qrurl } })).toEqual({ url });
+    expect(qpayPage(server({ message: { qrurl } }))).toEqual({ url });
   });
 
   it.each([
@@ -171,6 +176,6 @@ describe('qpayPage', () => {
     ['a qrurl of another scheme', { message: { qrurl: 'javascript:alert(1)' } }, 'Амжилтгүй'],
     ['a message that is an object', { result: false, message: { toString: 1 } }, 'Амжилтгүй'],
   ])('shows text for %s', (_case, answer, text) => {
-    expect(qpayPage(answer as never)).toEqual({ text });
+    expect(qpayPage(server(answer))).toEqual({ text });
   });
 });

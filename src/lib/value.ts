@@ -16,3 +16,7 @@ export function shown(value: unknown): string {
 /** Whether the value is a plain record (not a list, not null). */
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Whether the server sent something: `undefined`, `null` and empty text count as nothing. */
+export const present = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== '';
