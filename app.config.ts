@@ -57,6 +57,9 @@ const config: ExpoConfig = {
     themeColor: '#1173eb',
     favicon: './src/assets/images/logo/favicon.png',
   },
+  // The app does not use Expo Router. Naming the folder the CLI would take for its root (the
+  // value it picks by itself) keeps it from announcing that choice in every build.
+  extra: { router: { root: 'src/app' } },
   plugins: [
     'expo-secure-store',
     // The receipt's PDF viewer and its download (the blob-util plugin's peer range needs the

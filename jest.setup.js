@@ -1,5 +1,16 @@
 require('react-native-gesture-handler/jestSetup');
 
+// React Native's test preset reports version 1000.0.0. The stack navigator takes any version
+// other than 0.82 and later for an old one and reads the deprecated InteractionManager, which
+// warns in every test file: report the installed version instead.
+const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+const { version: reactNativeVersion } = require('react-native/Libraries/Core/ReactNativeVersion');
+const platformConstants = nativeModules.PlatformConstants.getConstants;
+nativeModules.PlatformConstants.getConstants = () => ({
+  ...platformConstants(),
+  reactNativeVersion,
+});
+
 // The app has no default back end: the tests name the sandbox's addresses on its default ports.
 Object.assign(process.env, {
   EXPO_PUBLIC_API_URL: 'http://127.0.0.1:8090/api/',
