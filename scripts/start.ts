@@ -1,6 +1,7 @@
 // `npm start`: the web app against the sandbox, on 127.0.0.1.
 import path from 'node:path';
 
+import { assertPortsFree, byVariable } from './lib/ports';
 import { exportWeb, root, settingsFor, startStack } from './lib/stack';
 import { demoCustomer } from '../sandbox/src/data';
 
@@ -13,8 +14,9 @@ const ports = {
 
 async function main() {
   const webDir = path.join(root, 'dist', 'web');
-  console.log('Building the web app…');
-  await exportWeb(webDir, settingsFor(ports, process.env));
+  // Before the build: a taken port would otherwise stop the start only after it.
+  await assertPortsFree(byVariable(ports), 'npm start');
+  await buildWithProgress(webDir);
   const stack = await startStack(ports, webDir, {
     latencyMs: process.env.SANDBOX_LATENCY_MS ? Number(process.env.SANDBOX_LATENCY_MS) : undefined,
   });
@@ -33,6 +35,22 @@ async function main() {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+}
+
+/** The export's own steps, and the time taken every few seconds while Metro bundles. */
+async function buildWithProgress(webDir: string) {
+  const started = Date.now();
+  const seconds = () => Math.round((Date.now() - started) / 1000);
+  console.log('Building the web app…');
+  const ticker = setInterval(() => console.log(`  … ${seconds()} s`), 3000);
+  try {
+    await exportWeb(webDir, settingsFor(ports, process.env), (line) => {
+      if (/Starting Metro|Bundled|Exported/.test(line)) console.log(`  ${line.trim()}`);
+    });
+  } finally {
+    clearInterval(ticker);
+  }
+  console.log(`Built in ${seconds()} s.`);
 }
 
 main().catch((error: unknown) => {

@@ -44,8 +44,15 @@ export const settingsFor = (
     env.EXPO_PUBLIC_MAP_TILE_URL ?? `http://127.0.0.1:${ports.apiPort}/tiles/{z}/{x}/{y}.png`,
 });
 
-/** `expo export --platform web` into outDir with the given build-time settings. */
-export function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
+/**
+ * `expo export --platform web` into outDir with the given build-time settings; `onLine` gets
+ * each line the export prints, as it prints it.
+ */
+export function exportWeb(
+  outDir: string,
+  env: Record<string, string>,
+  onLine?: (line: string) => void,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     // --clear: Metro's cache does not notice changed EXPO_PUBLIC_* values.
     const child = spawn(
@@ -62,8 +69,16 @@ export function exportWeb(outDir: string, env: Record<string, string>): Promise<
       { cwd: root, env: { ...process.env, ...env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
+    let partial = '';
+    const take = (chunk: Buffer) => {
+      output += chunk;
+      if (!onLine) return;
+      const lines = (partial + chunk.toString()).split('\n');
+      partial = lines.pop() ?? '';
+      lines.forEach(onLine);
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code === 0 && existsSync(path.join(outDir, 'index.html'))) resolve();
