@@ -1,11 +1,10 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { documentTitle } from '@/navigation/documentTitle';
-import { holdStartLink, linkingWithStartState } from '@/navigation/linking';
 import { focusOnNewScreen } from '@/navigation/screenFocus';
 import { alert } from '@/platform/alert';
 import { push } from '@/platform/push';
@@ -13,27 +12,17 @@ import { store as appStore, type AppStore } from '@/store';
 import { useAppFonts } from '@/theme/useAppFonts';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { firstRootRoute } from './firstRoute';
 import { RootNavigator } from './RootNavigator';
 import { RootView } from './RootView';
+import { createStartup, type Startup } from './startup';
 
-/**
- * Where the root stack begins: the start-up screen, which chooses the area and then opens the
- * address the page was loaded at, held for it here; or, when that choice is already known
- * without waiting for a store (a first start in the browser), the welcome slides.
- */
-function startState(): InitialState {
-  const route = firstRootRoute();
-  if (route === 'Entry') {
-    holdStartLink(Platform.OS === 'web' ? window.location.pathname : undefined);
-  }
-  return { routes: [{ name: route }] };
-}
+/** This start of the app, with the address the page was loaded at (the browser). */
+const startHere = (): Startup =>
+  createStartup({ path: Platform.OS === 'web' ? window.location.pathname : undefined });
 
 export default function App({ store = appStore }: { store?: AppStore }) {
   // Once per mount, before the container starts.
-  const [initialState] = useState(startState);
-  const [linking] = useState(linkingWithStartState);
+  const [startup] = useState(startHere);
   const fontsLoaded = useAppFonts();
   // Native text must not draw before its font family exists; the browser swaps fonts in.
   if (!fontsLoaded && Platform.OS !== 'web') return null;
@@ -44,12 +33,12 @@ export default function App({ store = appStore }: { store?: AppStore }) {
         <ErrorBoundary>
           <Provider store={store}>
             <NavigationContainer
-              linking={linking}
-              initialState={initialState}
+              linking={startup.linking}
+              initialState={startup.initialState}
               documentTitle={documentTitle}
               onStateChange={focusOnNewScreen}
             >
-              <RootNavigator />
+              <RootNavigator startup={startup} />
             </NavigationContainer>
             <push.Host />
             <alert.Host />

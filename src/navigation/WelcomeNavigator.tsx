@@ -36,11 +36,16 @@ const welcomeHeaderOptions: StackNavigationOptions = {
   headerTitleContainerStyle: { marginHorizontal: 0, marginStart: sizes.padding },
 };
 
-/** The welcome stack: the intro slides under the company's header. */
-export function WelcomeNavigator() {
+/**
+ * The welcome stack: the intro slides under the company's header. `finishIntro` is the
+ * start-up's, which also fetches the sign-in's code; without it the slides only mark the intro.
+ */
+export function WelcomeNavigator({ finishIntro }: { finishIntro?: () => Promise<void> }) {
   return (
     <Stack.Navigator screenOptions={welcomeHeaderOptions}>
-      <Stack.Screen name="WelcomePage" component={WelcomePage} />
+      <Stack.Screen name="WelcomePage">
+        {() => <WelcomePage finishIntro={finishIntro} />}
+      </Stack.Screen>
     </Stack.Navigator>
   );
 }

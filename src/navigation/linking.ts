@@ -2,11 +2,9 @@ import {
   findFocusedRoute,
   getPathFromState as pathFromConfig,
   getStateFromPath as stateFromConfig,
-  StackActions,
   type LinkingOptions,
   type PathConfig,
 } from '@react-navigation/native';
-import { Platform } from 'react-native';
 
 import type {
   AdviseStackParamList,
@@ -15,7 +13,6 @@ import type {
   HomeStackParamList,
   RootStackParamList,
   SectionParamList,
-  StartRoute,
   TabParamList,
 } from './types';
 
@@ -143,7 +140,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
   },
 };
 
-type LinkState = NonNullable<ReturnType<typeof stateFromConfig>>;
+export type LinkState = NonNullable<ReturnType<typeof stateFromConfig>>;
 
 /** The navigation state an address opens; undefined for an address of no screen. */
 export function stateFromPath(path: string): LinkState | undefined {
@@ -159,54 +156,4 @@ export function stateFromPath(path: string): LinkState | undefined {
 export function pathFromState(state: Parameters<typeof pathFromConfig>[0]): string {
   const [path = '/'] = pathFromConfig(state, linkingConfig).split('?');
   return path;
-}
-
-/**
- * The linking options of one navigation container that is given its start state, as the app's
- * always is. Such a container still parses the address the page was loaded at on its first
- * render, then drops the result; that first parse (some 10 ms of a cold start in the browser,
- * where React Navigation compiles every path on first use) is skipped. The start-up screen reads
- * the address itself when it needs it (`holdStartLink`); Back, Forward and links parse as usual.
- */
-export function linkingWithStartState(): LinkingOptions<RootStackParamList> {
-  let startAddressRead = false;
-  return {
-    // Web addresses only; the phone builds open no links.
-    enabled: Platform.OS === 'web',
-    prefixes: [],
-    config: linkingConfig,
-    getStateFromPath: (path) => {
-      if (!startAddressRead) {
-        startAddressRead = true;
-        return undefined;
-      }
-      return stateFromPath(path);
-    },
-    getPathFromState: (state) => pathFromState(state),
-  };
-}
-
-let heldLink: LinkState | undefined;
-
-/**
- * Keeps the address the app was opened at for the start-up screen. The app always starts at
- * `Entry`: nothing of an area is drawn before the start-up routing has chosen it.
- */
-export function holdStartLink(path: string | undefined): void {
-  const state = path === undefined ? undefined : stateFromPath(path);
-  heldLink = state?.routes[0]?.name === 'Entry' ? undefined : state;
-}
-
-/**
- * How the start-up screen replaces itself with the area it chose: at the screen of the held
- * address when that screen belongs to the area (a reload on a signed-in screen with the session
- * still stored), else at the area's first screen. The held address is used once.
- */
-export function startAction(route: StartRoute) {
-  const held = heldLink?.routes[0];
-  heldLink = undefined;
-  if (held?.name === route && held.state) {
-    return StackActions.replace(route, { state: held.state });
-  }
-  return StackActions.replace(route);
 }

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import App from '@/app/App';
-import { firstRootRoute } from '@/app/firstRoute';
 import { RootNavigator } from '@/app/RootNavigator';
+import { firstRootRoute } from '@/app/startup/firstRoute';
 import { keyValueStore } from '@/platform/keyValueStore/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import { ALREADY_LAUNCHED_KEY, AUTH_DATA_KEY } from '@/services/storage';
@@ -15,7 +15,7 @@ installFakeApi();
 // The stack's transition timers then run inside the test, not after it.
 jest.useFakeTimers();
 // The browser's start, where the first-launch flag can be read at once, is asked for by a test.
-jest.mock('@/app/firstRoute', () => ({ firstRootRoute: jest.fn(() => 'Entry') }));
+jest.mock('@/app/startup/firstRoute', () => ({ firstRootRoute: jest.fn(() => 'Entry') }));
 
 describe('start-up', () => {
   it.each([

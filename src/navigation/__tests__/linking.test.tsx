@@ -8,6 +8,7 @@ import {
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { RootNavigator } from '@/app/RootNavigator';
+import { createStartup, holdStartLink, linkingWithStartState } from '@/app/startup/startup';
 import { authRoutes } from '@/navigation/AuthNavigator';
 import { drawerPages } from '@/navigation/HomeDrawer';
 import { homeDetailRoutes } from '@/navigation/HomeStack';
@@ -16,13 +17,10 @@ import {
   advisePaths,
   authPaths,
   drawerPaths,
-  holdStartLink,
   homeStackPaths,
   linkingConfig,
-  linkingWithStartState,
   pathFromState,
   reopenedAt,
-  startAction,
   stateFromPath,
   tabPaths,
   welcomePath,
@@ -164,8 +162,6 @@ describe("the container's linking", () => {
 });
 
 describe('the address the app was opened at', () => {
-  afterEach(() => holdStartLink(undefined));
-
   it.each<[string, string | undefined, 'Welcome' | 'Auth' | 'Home', string[] | undefined]>([
     ['a signed-in screen, session found', '/change-password', 'Home', ['Tabs', 'ChangePassword']],
     ['a signed-in screen, no session', '/change-password', 'Auth', undefined],
@@ -175,8 +171,7 @@ describe('the address the app was opened at', () => {
     ['the start address', '/', 'Home', undefined],
     ['no address (a phone)', undefined, 'Auth', undefined],
   ])('%s: the start-up screen opens the area it chose', (_label, path, route, stack) => {
-    holdStartLink(path);
-    const action = startAction(route);
+    const action = holdStartLink(path)(route);
     expect(action).toMatchObject({ type: 'REPLACE', payload: { name: route } });
     const state = (action.payload.params as { state?: AnyState } | undefined)?.state;
     const inner = state && (state.routes[state.routes.length - 1].state ?? state);
@@ -184,7 +179,7 @@ describe('the address the app was opened at', () => {
   });
 
   it('is used once', () => {
-    holdStartLink('/notifications');
+    const startAction = holdStartLink('/notifications');
     expect(startAction('Home').payload.params).toBeDefined();
     expect(startAction('Home').payload.params).toBeUndefined();
   });
@@ -193,12 +188,13 @@ describe('the address the app was opened at', () => {
 describe('with the navigators', () => {
   const ref = createNavigationContainerRef<RootStackParamList>();
 
-  function renderApp(session?: object) {
+  /** The app with the address it was opened at, if any. */
+  function renderApp(session?: object, path?: string) {
     keyValueStore.seed({ [ALREADY_LAUNCHED_KEY]: 'true' });
     if (session) secureStore.seed({ [AUTH_DATA_KEY]: JSON.stringify(session) });
     renderWithProviders(
       <NavigationContainer ref={ref}>
-        <RootNavigator />
+        <RootNavigator startup={createStartup({ path })} />
       </NavigationContainer>,
       { navigation: false },
     );
@@ -240,8 +236,7 @@ describe('with the navigators', () => {
   });
 
   it('reopen a signed-in screen after a reload when the session is stored', async () => {
-    holdStartLink('/change-password');
-    renderApp({ token: 't', user: { code: '2045187' } });
+    renderApp({ token: 't', user: { code: '2045187' } }, '/change-password');
     expect(await screen.findByTestId('screen-ChangePassword')).toBeOnTheScreen();
     expect(focusedPath(ref.getRootState())).toEqual(['Home', 'Main', 'ChangePassword']);
     act(() => ref.goBack());
@@ -250,8 +245,7 @@ describe('with the navigators', () => {
   });
 
   it('open the sign-in for a signed-in address without a session, and draw nothing of it', async () => {
-    holdStartLink('/change-password');
-    renderApp();
+    renderApp(undefined, '/change-password');
     await screen.findByTestId('screen-Login');
     expect(focusedPath(ref.getRootState())).toEqual(['Auth', 'Login']);
     expect(screen.queryByTestId('screen-ChangePassword')).toBeNull();

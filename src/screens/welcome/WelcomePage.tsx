@@ -15,7 +15,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Block, LineIcons, Screen, Text } from '@/components';
 import { showAlert } from '@/helpers/showAlert';
-import { preloadArea } from '@/navigation/areas';
 import { markIntroFinished } from '@/services/launch';
 import { colors, sizes, useColumnWidth } from '@/theme';
 
@@ -25,10 +24,15 @@ const background = require('@/assets/images/intro/intro-bg.jpg');
 
 export type WelcomePageProps = {
   intros?: readonly IntroSlide[];
+  /** Keeps that the intro is finished (and may fetch what the sign-in needs); may reject. */
+  finishIntro?: () => Promise<void>;
 };
 
 /** The first-start introduction: the slides, walked through with the buttons only. */
-export function WelcomePage({ intros = defaultIntros }: WelcomePageProps) {
+export function WelcomePage({
+  intros = defaultIntros,
+  finishIntro = markIntroFinished,
+}: WelcomePageProps) {
   const navigation = useNavigation();
   // The slides page by the column's width: the whole window on a phone.
   const { height } = useWindowDimensions();
@@ -69,7 +73,7 @@ export function WelcomePage({ intros = defaultIntros }: WelcomePageProps) {
     setFinishing(true);
     try {
       // The sign-in's code comes with the write, so the switch shows no loading screen.
-      await Promise.all([markIntroFinished(), preloadArea('Auth')]);
+      await finishIntro();
     } catch {
       finishingNow.current = false;
       setFinishing(false);

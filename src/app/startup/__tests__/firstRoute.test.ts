@@ -1,4 +1,4 @@
-import { firstRootRoute as firstWebRoute } from '@/app/firstRoute.web';
+import { firstRootRoute as firstWebRoute } from '@/app/startup/firstRoute.web';
 
 /** A window.localStorage holding these texts, or throwing on every read. */
 function giveLocalStorage(items: Record<string, string> | 'refused') {

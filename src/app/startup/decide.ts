@@ -1,10 +1,9 @@
 import type { StartRoute } from '@/navigation/types';
-import { sessionOf } from '@/services/session';
 
 export type StartRouteDeps = {
-  readLaunchedFlag(): Promise<string | null>;
-  // Stored text from an earlier version or another build: checked, not trusted.
-  getAuthData(): Promise<unknown>;
+  introFinished(): Promise<boolean>;
+  /** The stored session's token, empty when nobody is signed in. */
+  readToken(): Promise<string>;
 };
 
 /**
@@ -14,10 +13,8 @@ export type StartRouteDeps = {
  */
 export async function decideStartRoute(deps: StartRouteDeps): Promise<StartRoute> {
   try {
-    const launched = await deps.readLaunchedFlag();
-    if (launched === null || launched === undefined) return 'Welcome';
-    // The same test as the requests make: a numeric token is a token.
-    return sessionOf(await deps.getAuthData())?.token ? 'Home' : 'Auth';
+    if (!(await deps.introFinished())) return 'Welcome';
+    return (await deps.readToken()) !== '' ? 'Home' : 'Auth';
   } catch {
     return 'Auth';
   }

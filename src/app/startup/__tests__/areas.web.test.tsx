@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { createLazyAreas } from '@/navigation/areas.web';
+import { createLazyAreas } from '@/app/startup/areas.web';
 
 const SignIn = () => <View testID="sign-in" />;
 const SignedIn = () => <View testID="signed-in" />;

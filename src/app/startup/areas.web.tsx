@@ -1,9 +1,10 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { Loading, Screen } from '@/components';
+import type { StartRoute } from '@/navigation/types';
 import { colors } from '@/theme/colors';
 
-import type { StartRoute } from './types';
+import type { Areas } from './types';
 
 type LazyRoute = Exclude<StartRoute, 'Welcome'>;
 type AreaModule = { default: ComponentType };
@@ -19,7 +20,7 @@ function AreaLoading() {
 }
 
 /** The areas drawn from these loaders, each fetched once when first preloaded or drawn. */
-export function createLazyAreas(loaders: AreaLoaders) {
+export function createLazyAreas(loaders: AreaLoaders): Areas {
   const loading: Partial<Record<LazyRoute, Promise<AreaModule>>> = {};
   const loaded: Partial<Record<LazyRoute, ComponentType>> = {};
 
@@ -69,10 +70,14 @@ export function createLazyAreas(loaders: AreaLoaders) {
   };
 }
 
-// The browser fetches the sign-in and the signed-in area as chunks of their own when first
-// needed, so a cold start parses only what its first screen draws. Nothing may import these
-// navigators statically, or they rejoin the main bundle.
-export const { AuthArea, HomeArea, preloadArea } = createLazyAreas({
-  Auth: () => import('./AuthNavigator').then((m) => ({ default: m.AuthNavigator })),
-  Home: () => import('./HomeDrawer').then((m) => ({ default: m.HomeDrawer })),
-});
+/**
+ * The browser fetches the sign-in and the signed-in area as chunks of their own when first
+ * needed, so a cold start parses only what its first screen draws. Nothing may import these
+ * navigators statically, or they rejoin the main bundle.
+ */
+export function createAreas(): Areas {
+  return createLazyAreas({
+    Auth: () => import('@/navigation/AuthNavigator').then((m) => ({ default: m.AuthNavigator })),
+    Home: () => import('@/navigation/HomeDrawer').then((m) => ({ default: m.HomeDrawer })),
+  });
+}

@@ -3,26 +3,21 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Loading, Screen, useLoadOnce } from '@/components';
-import { preloadArea } from '@/navigation/areas';
-import { startAction } from '@/navigation/linking';
-import { getAuthData, readLaunchedFlag } from '@/services/storage';
 import { colors } from '@/theme/colors';
 
-import { decideStartRoute } from './startRoute';
+import { useStartup } from './context';
 
-/** The start-up screen: two storage reads, then it replaces itself for good. */
+/** The start-up screen: shown while the start-up chooses the area, then replaced for good. */
 export function EntryPage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const startup = useStartup();
 
   useLoadOnce(() => {
-    void decideStartRoute({ readLaunchedFlag, getAuthData }).then(async (route) => {
-      // The browser fetches the chosen area's code while this screen still shows.
-      await preloadArea(route);
+    void startup.run((action) => {
       // Only while this screen is still the one shown: the replace names a root route, so it
-      // would replace whatever the root stack shows by then. It opens the address the page was
-      // loaded at when that belongs to the chosen area.
-      if (navigation.isFocused()) navigation.dispatch(startAction(route));
+      // would replace whatever the root stack shows by then.
+      if (navigation.isFocused()) navigation.dispatch(action);
     });
   });
 

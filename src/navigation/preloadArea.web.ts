@@ -1,2 +1,0 @@
-// The browser fetches areas as chunks of their own: their preloading lives with them.
-export { preloadArea } from './areas';
