@@ -95,6 +95,8 @@ module.exports = defineConfig([
       '.expo/*',
       'coverage/*',
       'test-results/*',
+      // A work tree's own temporary folder (TMPDIR): build and test caches.
+      '.tmp/*',
       // The pdf.js worker, copied in at build time.
       'public/pdf.worker-*.min.mjs',
     ],
