@@ -9,6 +9,7 @@ import { demoCustomer, seedCustomers } from '../sandbox/src/data';
 const demo = seedCustomers().find((c) => c.code === demoCustomer.code)!;
 const [first, , third] = demo.payments;
 const SAVE_LABEL = 'Баримтыг PDF файлаар хадгалах';
+const SHARE_LABEL = 'Баримтыг PDF файлаар хуваалцах';
 
 const control = (path: string, body: unknown) =>
   fetch(`${apiOrigin}/__sandbox/${path}`, {
@@ -121,6 +122,53 @@ test('an online payment opens its receipt, drawn with its text selectable, and s
   expect(file.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   // Saving asks the server for nothing more.
   expect(await receiptPosts()).toHaveLength(1);
+});
+
+test('a browser without file sharing offers no "Хуваалцах"; one with it shares "<number>.pdf"', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await openReceipt(page, first.number);
+  await expect(page.getByRole('button', { name: SAVE_LABEL })).toBeVisible();
+  // Chromium on Linux has no Web Share API.
+  await expect(page.getByRole('button', { name: SHARE_LABEL })).toHaveCount(0);
+
+  // A browser that shares PDF files: what it is handed is kept for the test to read.
+  await page.addInitScript(() => {
+    const sharedFiles: { name: string; type: string; head: string }[] = [];
+    let refuse = false;
+    Object.assign(window, { sharedFiles, refuseShares: (next: boolean) => (refuse = next) });
+    Object.assign(navigator, {
+      canShare: (data: { files?: File[] }) =>
+        (data.files ?? []).every((file) => file.type === 'application/pdf'),
+      share: async ({ files = [] }: { files?: File[] }) => {
+        if (refuse) throw new DOMException('refused', 'NotAllowedError');
+        for (const file of files) {
+          const head = new TextDecoder().decode((await file.arrayBuffer()).slice(0, 5));
+          sharedFiles.push({ name: file.name, type: file.type, head });
+        }
+      },
+    });
+  });
+  await page.reload();
+  await openReceipt(page, first.number);
+  const share = page.getByRole('button', { name: SHARE_LABEL });
+  await expect(share).toHaveText('Хуваалцах');
+  await expect(receiptPages(page)).toHaveCount(1);
+  await share.click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles))
+    .toEqual([{ name: `${first.number}.pdf`, type: 'application/pdf', head: '%PDF-' }]);
+
+  // A share the browser refuses is said, and the receipt stays.
+  await page.evaluate(() =>
+    (window as unknown as { refuseShares(next: boolean): void }).refuseShares(true),
+  );
+  await share.click();
+  await expect(page.getByText('Баримтыг хуваалцаж чадсангүй.')).toBeVisible();
+  await page.getByRole('button', { name: 'Хаах' }).click();
+  await expect(receiptPages(page)).toHaveCount(1);
+  expect(await receiptPosts()).toHaveLength(2);
 });
 
 test('a receipt that fails says so, and "Дахин оролдох" asks again and draws it', async ({

@@ -26,8 +26,10 @@ export function createFakePdf() {
   let answer: Answer = () => ({ status: 200, base64: FAKE_PDF_BASE64 });
   const downloads: PdfRequest[] = [];
   let saved: { fileName: string; base64: string }[] = [];
+  let shared: { fileName: string; base64: string }[] = [];
+  let shareable = true;
   let viewers: Shown[] = [];
-  const failures = createFailureSwitch<'download' | 'save'>('pdf');
+  const failures = createFailureSwitch<'download' | 'save' | 'share'>('pdf');
 
   const files = {
     async download(request) {
@@ -39,6 +41,13 @@ export function createFakePdf() {
     async save(fileName, base64) {
       failures.check('save');
       saved = [...saved, { fileName, base64 }];
+    },
+    async canShare() {
+      return shareable;
+    },
+    async share(fileName, base64) {
+      failures.check('share');
+      shared = [...shared, { fileName, base64 }];
     },
   } satisfies PdfFiles;
 
@@ -76,12 +85,19 @@ export function createFakePdf() {
     /** Every download asked for, in order. */
     downloads,
     saved: () => saved,
+    shared: () => shared,
+    /** Whether this device can share files (yes unless told). */
+    setShareable(next: boolean) {
+      shareable = next;
+    },
     /** The viewer on screen (the last one mounted), if any. */
     viewer: (): Shown | undefined => viewers[viewers.length - 1],
     reset() {
       answer = () => ({ status: 200, base64: FAKE_PDF_BASE64 });
       downloads.length = 0;
       saved = [];
+      shared = [];
+      shareable = true;
       viewers = [];
       failures.reset();
     },

@@ -40,6 +40,15 @@ export const pdfFiles = {
       dialogTitle: fileName,
     });
   },
+
+  async canShare() {
+    return Sharing.isAvailableAsync().catch(() => false);
+  },
+
+  // Phones keep a file through the share sheet as well: sharing is that same sheet.
+  share(fileName: string, base64: string): Promise<void> {
+    return pdfFiles.save(fileName, base64);
+  },
 } satisfies PdfFiles;
 
 const renderLoading = () => <ActivityIndicator color={colors.primary} />;

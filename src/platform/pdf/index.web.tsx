@@ -42,7 +42,36 @@ export const pdfFiles = {
     // The browser has taken the file by then; the address only holds memory.
     setTimeout(() => URL.revokeObjectURL(address), 60_000);
   },
+
+  async canShare() {
+    return canShareFiles([pdfFile('баримт.pdf', new Uint8Array())]);
+  },
+
+  async share(fileName, base64) {
+    const files = [pdfFile(fileName, base64ToBytes(base64))];
+    if (!canShareFiles(files)) throw new Error('files cannot be shared here');
+    try {
+      await navigator.share({ files, title: fileName });
+    } catch (error) {
+      // The customer closed the sheet: nothing went wrong.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      throw error;
+    }
+  },
 } satisfies PdfFiles;
+
+const pdfFile = (name: string, bytes: Uint8Array) =>
+  new File([bytes as BlobPart], name, { type: 'application/pdf' });
+
+/** The Web Share API with files: only some browsers have it, and only on a secure page. */
+function canShareFiles(files: File[]): boolean {
+  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return false;
+  try {
+    return typeof navigator.canShare === 'function' && navigator.canShare({ files });
+  } catch {
+    return false;
+  }
+}
 
 export function PdfViewer({
   base64,

@@ -17,6 +17,16 @@ export interface PdfFiles {
   download(request: PdfRequest): Promise<PdfAnswer>;
   /** Keeps a document as a file named `fileName`: a download in the browser, the share sheet on phones. */
   save(fileName: string, base64: string): Promise<void>;
+  /**
+   * Whether a PDF file can be handed to another app here: the share sheet on phones, the Web
+   * Share API with files in a browser that offers it. Never rejects.
+   */
+  canShare(): Promise<boolean>;
+  /**
+   * Hands the document, as a file named `fileName`, to the platform's sharing. Resolves also
+   * when the customer closes the sheet without choosing; rejects when it could not be shared.
+   */
+  share(fileName: string, base64: string): Promise<void>;
 }
 
 export type PdfViewerProps = {

@@ -18,7 +18,10 @@ jest.mock('expo-file-system', () => ({
     }
   },
 }));
-jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-sharing', () => ({
+  shareAsync: jest.fn(async () => undefined),
+  isAvailableAsync: jest.fn(async () => true),
+}));
 
 const { pdfFiles: nativeFiles } = jest.requireActual<{ pdfFiles: PdfFiles }>('../index');
 const { pdfFiles: webFiles } = jest.requireActual<{ pdfFiles: PdfFiles }>('../index.web');
@@ -128,6 +131,85 @@ describe('in the browser', () => {
   });
 });
 
+describe('sharing in the browser', () => {
+  type ShareData = { files?: File[]; title?: string };
+  const given: ShareData[] = [];
+
+  /** A browser with the Web Share API as given. */
+  function browser(api?: { share?: (data: ShareData) => Promise<void>; canShare?: unknown }) {
+    if (api) Object.defineProperty(globalThis, 'navigator', { value: api, configurable: true });
+  }
+
+  afterEach(() => {
+    given.length = 0;
+    delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  const share = async (data: ShareData) => {
+    given.push(data);
+  };
+
+  it.each<[string, Parameters<typeof browser>[0], boolean]>([
+    [
+      'it shares PDF files',
+      { share, canShare: ({ files }: ShareData) => files?.[0]?.type === 'application/pdf' },
+      true,
+    ],
+    ['it shares no files', { share, canShare: () => false }, false],
+    ['it shares addresses only (no canShare)', { share }, false],
+    ['it has no share at all', { canShare: () => true }, false],
+    ['it has no navigator (not a browser)', undefined, false],
+    [
+      'its canShare throws',
+      {
+        share,
+        canShare: () => {
+          throw new TypeError('bad');
+        },
+      },
+      false,
+    ],
+  ])('is offered only where %s', async (_case, api, offered) => {
+    browser(api);
+    await expect(webFiles.canShare()).resolves.toBe(offered);
+  });
+
+  it('hands over the PDF as a file named "<number>.pdf", holding the document', async () => {
+    browser({ share, canShare: () => true });
+    await webFiles.share('2511140012.pdf', bytesToBase64(pdfBytes));
+    expect(given).toHaveLength(1);
+    const [file] = given[0].files!;
+    expect([file.name, file.type, given[0].title]).toEqual([
+      '2511140012.pdf',
+      'application/pdf',
+      '2511140012.pdf',
+    ]);
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(pdfBytes);
+  });
+
+  it.each<[string, Parameters<typeof browser>[0], boolean]>([
+    [
+      'the customer closes the sheet',
+      { share: () => Promise.reject(new DOMException('x', 'AbortError')), canShare: () => true },
+      false,
+    ],
+    [
+      'the browser refuses',
+      {
+        share: () => Promise.reject(new DOMException('x', 'NotAllowedError')),
+        canShare: () => true,
+      },
+      true,
+    ],
+    ['the file cannot be shared after all', { share, canShare: () => false }, true],
+  ])('says whether sharing failed when %s', async (_case, api, fails) => {
+    browser(api);
+    const shared = webFiles.share('1.pdf', bytesToBase64(pdfBytes));
+    await (fails ? expect(shared).rejects.toThrow() : expect(shared).resolves.toBeUndefined());
+    expect(given).toEqual([]);
+  });
+});
+
 describe('on phones', () => {
   const blobUtil = jest.mocked(ReactNativeBlobUtil);
 
@@ -176,5 +258,31 @@ describe('on phones', () => {
       UTI: 'com.adobe.pdf',
       dialogTitle: '12345.pdf',
     });
+  });
+
+  it('shares through the same share sheet, with the file named as given', async () => {
+    const { shareAsync } = jest.requireMock<{ shareAsync: jest.Mock }>('expo-sharing');
+    shareAsync.mockClear();
+    await nativeFiles.share('2511140012.pdf', 'JVBERi0xLjQK');
+    expect(written).toEqual([
+      { uri: 'file:///cache/2511140012.pdf', content: 'JVBERi0xLjQK', encoding: 'base64' },
+    ]);
+    expect(shareAsync).toHaveBeenCalledWith('file:///cache/2511140012.pdf', {
+      mimeType: 'application/pdf',
+      UTI: 'com.adobe.pdf',
+      dialogTitle: '2511140012.pdf',
+    });
+    shareAsync.mockRejectedValueOnce(new Error('no activity'));
+    await expect(nativeFiles.share('1.pdf', 'JVBERi0xLjQK')).rejects.toThrow();
+  });
+
+  it.each<[string, () => Promise<boolean>, boolean]>([
+    ['the phone has a share sheet', async () => true, true],
+    ['it has none', async () => false, false],
+    ['the check fails', () => Promise.reject(new Error('module missing')), false],
+  ])('offers sharing where %s', async (_case, available, offered) => {
+    const { isAvailableAsync } = jest.requireMock<{ isAvailableAsync: jest.Mock }>('expo-sharing');
+    isAvailableAsync.mockImplementationOnce(available);
+    await expect(nativeFiles.canShare()).resolves.toBe(offered);
   });
 });

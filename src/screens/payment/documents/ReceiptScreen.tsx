@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Block, Button, Screen, Text, useLoadOnce } from '@/components';
@@ -19,6 +19,9 @@ import { failureText, fetchReceipt, numberText, receiptFileName, receiptRequest 
 export const RETRY_TEXT = 'Дахин оролдох';
 export const SAVE_TEXT = 'Хадгалах';
 export const SAVE_LABEL = 'Баримтыг PDF файлаар хадгалах';
+export const SHARE_TEXT = 'Хуваалцах';
+export const SHARE_LABEL = 'Баримтыг PDF файлаар хуваалцах';
+export const SHARE_FAILED_TEXT = 'Баримтыг хуваалцаж чадсангүй.';
 const RECEIPT_LABEL = 'НӨАТ-ын баримт';
 
 type Shown =
@@ -75,28 +78,68 @@ function Receipt({ number }: Props) {
     });
   }, []);
 
-  const save = useCallback(async () => {
-    if (shown.kind !== 'page' && shown.kind !== 'document') return;
-    setSaving(true);
-    try {
-      // iOS shows the web view's copy: the file to keep is downloaded when asked for.
-      const result =
-        shown.kind === 'document' ? { base64: shown.base64 } : await fetchReceipt(shown.request);
-      if ('failure' in result) showAlert(WARNING_TITLE, result.failure);
-      else await pdfFiles.save(receiptFileName(number), result.base64);
-    } catch {
-      showAlert(WARNING_TITLE, FAILED_TEXT);
-    } finally {
-      setSaving(false);
-    }
-  }, [shown, number]);
+  const [shareable, setShareable] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void pdfFiles.canShare().then((can) => current && setShareable(can));
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  /** The file to keep or share: iOS shows the web view's copy, so it is downloaded when asked. */
+  const handOver = useCallback(
+    async (hand: (fileName: string, base64: string) => Promise<void>, failedText: string) => {
+      if (shown.kind !== 'page' && shown.kind !== 'document') return;
+      setSaving(true);
+      try {
+        const result =
+          shown.kind === 'document' ? { base64: shown.base64 } : await fetchReceipt(shown.request);
+        if ('failure' in result) showAlert(WARNING_TITLE, result.failure);
+        else await hand(receiptFileName(number), result.base64);
+      } catch {
+        showAlert(WARNING_TITLE, failedText);
+      } finally {
+        setSaving(false);
+      }
+    },
+    [shown, number],
+  );
+  const save = useCallback(() => handOver(pdfFiles.save, FAILED_TEXT), [handOver]);
+  const share = useCallback(() => handOver(pdfFiles.share, SHARE_FAILED_TEXT), [handOver]);
 
   const canSave = shown.kind === 'page' || shown.kind === 'document';
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: canSave ? () => <SaveAction busy={saving} onPress={save} /> : undefined,
+      headerRight: canSave
+        ? () => (
+            <Block flex={0} row>
+              <HeaderAction
+                testID="receipt-save"
+                label={SAVE_LABEL}
+                text={SAVE_TEXT}
+                busy={saving}
+                onPress={save}
+              />
+              {shareable && (
+                <HeaderAction
+                  testID="receipt-share"
+                  label={SHARE_LABEL}
+                  text={SHARE_TEXT}
+                  busy={saving}
+                  onPress={share}
+                />
+              )}
+            </Block>
+          )
+        : undefined,
+      // Two actions are wider than the header leaves a right button: both sides keep their
+      // width and the title gives way, cut short, rather than run under them.
+      headerLeftContainerStyle: canSave && shareable ? styles.actions : undefined,
+      headerRightContainerStyle: canSave && shareable ? styles.actions : undefined,
+      headerTitleContainerStyle: canSave && shareable ? styles.yieldingTitle : undefined,
     });
-  }, [navigation, canSave, saving, save]);
+  }, [navigation, canSave, saving, save, share, shareable]);
 
   let content = null;
   if (shown.kind === 'page') {
@@ -146,19 +189,27 @@ function Receipt({ number }: Props) {
   );
 }
 
-function SaveAction({ busy, onPress }: { busy: boolean; onPress(): void }) {
+type HeaderActionProps = {
+  testID: string;
+  label: string;
+  text: string;
+  busy: boolean;
+  onPress(): void;
+};
+
+function HeaderAction({ testID, label, text, busy, onPress }: HeaderActionProps) {
   return (
     <TouchableOpacity
-      testID="receipt-save"
+      testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={SAVE_LABEL}
+      accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
       style={[styles.save, busy && styles.busy]}
     >
       <Text small semibold white>
-        {SAVE_TEXT}
+        {text}
       </Text>
     </TouchableOpacity>
   );
@@ -176,4 +227,6 @@ const styles = StyleSheet.create({
   retry: { alignSelf: 'stretch', backgroundColor: colors.primary },
   save: { paddingHorizontal: sizes.padding, paddingVertical: sizes.paddingSmall / 2 },
   busy: { opacity: 0.5 },
+  actions: { flexBasis: 'auto' },
+  yieldingTitle: { flexShrink: 1 },
 });

@@ -20,7 +20,7 @@ import { AUTH_DATA_KEY } from '@/services/storage';
 import { EmptyScreen } from '@/test-utils/EmptyScreen';
 import { renderWithProviders } from '@/test-utils/render';
 
-import { ReceiptScreen, SAVE_LABEL } from '../ReceiptScreen';
+import { ReceiptScreen, SAVE_LABEL, SHARE_LABEL } from '../ReceiptScreen';
 
 jest.useFakeTimers();
 
@@ -70,6 +70,7 @@ async function open(number: unknown = 12345) {
 }
 
 const saveAction = () => screen.queryByLabelText(SAVE_LABEL);
+const shareAction = () => screen.queryByLabelText(SHARE_LABEL);
 
 /** A download held until the test answers it. */
 function holdDownloads() {
@@ -124,6 +125,40 @@ describe.each(['android', 'web'] as const)('on %s', (os) => {
       expect.objectContaining({ title: 'Анхааруулга', message: 'Амжилтгүй' }),
     ]);
     expect(screen.getByTestId('receipt-viewer')).toBeOnTheScreen();
+  });
+
+  it('shares the shown receipt as "<number>.pdf" from beside the save action', async () => {
+    await open('2511140012');
+    const share = shareAction()!;
+    expect(share).toHaveProp('accessibilityRole', 'button');
+    expect(screen.getByText('Хуваалцах')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(share));
+    expect(pdf.shared()).toEqual([{ fileName: '2511140012.pdf', base64: FAKE_PDF_BASE64 }]);
+    expect(pdf.saved()).toEqual([]);
+    expect(pdf.downloads).toHaveLength(1);
+    expect(alert.shown()).toEqual([]);
+  });
+
+  it('offers no sharing where the device cannot share files; saving stays', async () => {
+    pdf.setShareable(false);
+    await open();
+    expect(saveAction()).toBeOnTheScreen();
+    expect(shareAction()).toBeNull();
+    expect(screen.queryByText('Хуваалцах')).toBeNull();
+  });
+
+  it('says so when the share fails, and the receipt stays', async () => {
+    await open();
+    pdf.failNext('share');
+    await act(async () => fireEvent.press(shareAction()!));
+    expect(alert.shown()).toEqual([
+      expect.objectContaining({ title: 'Анхааруулга', message: 'Баримтыг хуваалцаж чадсангүй.' }),
+    ]);
+    expect(screen.getByTestId('receipt-viewer')).toBeOnTheScreen();
+    expect(pdf.viewer()?.base64).toBe(FAKE_PDF_BASE64);
+    // It can be tried again.
+    await act(async () => fireEvent.press(shareAction()!));
+    expect(pdf.shared()).toHaveLength(1);
   });
 });
 
@@ -233,6 +268,13 @@ describe('on iOS', () => {
     await act(async () => fireEvent.press(saveAction()!));
     expect(pdf.downloads).toEqual([{ url: RECEIPT_URL, fields: fields('12345', 'ios') }]);
     expect(pdf.saved()).toEqual([{ fileName: '12345.pdf', base64: FAKE_PDF_BASE64 }]);
+  });
+
+  it('downloads the receipt when it is shared', async () => {
+    await open(12345);
+    await act(async () => fireEvent.press(shareAction()!));
+    expect(pdf.downloads).toEqual([{ url: RECEIPT_URL, fields: fields('12345', 'ios') }]);
+    expect(pdf.shared()).toEqual([{ fileName: '12345.pdf', base64: FAKE_PDF_BASE64 }]);
   });
 
   it('warns when the receipt to save does not come', async () => {
