@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import type { ParsedBody } from './http/body';
 import type { ServerName } from './journal';
+import type { PushRelay } from './notification/relay';
 import type { SandboxState } from './state';
 
 /** What every handler gets to see of one request. */
@@ -13,6 +14,8 @@ export type RequestContext = {
   headers: IncomingHttpHeaders;
   body: ParsedBody;
   state: SandboxState;
+  /** The web build's push relay: it stands beside the state, which a reset clears. */
+  relay: PushRelay;
   /** The last value of a text field, as the company's server reads a repeated name. */
   field(name: string): string | undefined;
 };

@@ -14,6 +14,7 @@ import { applyCors, originPolicy } from './http/cors';
 import { json, writeReply, type Reply } from './http/reply';
 import { journaledBody, type JournalEntry, type ServerName } from './journal';
 import { notificationRouter, notificationTexts } from './notification';
+import { PushRelay } from './notification/relay';
 import type { Router } from './router';
 import { SandboxState, type FailureRule } from './state';
 import { notFoundPage, webRouter } from './web';
@@ -230,11 +231,10 @@ const urlHost = (host: string) => {
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
-  const state = new SandboxState(
-    options.latencyMs ?? 0,
-    options.relayKeepAliveMs,
-    options.loginLockMs,
-  );
+  const state = new SandboxState(options.latencyMs ?? 0, options.loginLockMs);
+  // The relay stands in for the push platform: a reset drops only what it holds for devices.
+  const relay = new PushRelay(options.relayKeepAliveMs);
+  state.onReset(() => relay.clearQueues());
   const isAllowedOrigin = originPolicy(options.allowedOrigins);
   const delays = new Delays();
 
@@ -279,6 +279,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       headers: req.headers,
       body,
       state,
+      relay,
       field: fieldReader(body.fields),
     };
 
@@ -338,7 +339,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       closing ??= (async () => {
         delays.cancelAll();
         // Open event streams would otherwise be cut off mid-stream.
-        await state.relay.close();
+        await relay.close();
         await Promise.all([shutdown(apiServer), shutdown(notificationServer), qpay.close()]);
       })();
       return closing;

@@ -3,7 +3,6 @@ import { randomBytes } from 'node:crypto';
 import { CheckoutDesk } from './api/checkoutDesk';
 import { seedCustomers, type Customer } from './data';
 import { Journal, type ServerName } from './journal';
-import { PushRelay } from './notification/relay';
 import { NotificationStore } from './notification/store';
 
 export type Session = { token: string; code: string; deviceId: string; createdAt: string };
@@ -33,7 +32,6 @@ type LoginFailures = { count: number; lockedUntil?: number };
 export class SandboxState {
   readonly journal = new Journal();
   readonly notifications = new NotificationStore();
-  readonly relay: PushRelay;
   readonly checkouts = new CheckoutDesk();
   customers = new Map<string, Customer>();
   /** Codes of the customers whose web sign-in is done (a page of theirs shown in the app). */
@@ -42,27 +40,31 @@ export class SandboxState {
   private sessions = new Map<string, Session>();
   private failures: FailureRule[] = [];
   private loginFailures = new Map<string, LoginFailures>();
+  private resetHooks: (() => void)[] = [];
 
   constructor(
     private readonly initialLatencyMs = 0,
-    relayKeepAliveMs?: number,
     private readonly loginLockMs = DEFAULT_LOGIN_LOCK_MS,
   ) {
-    this.relay = new PushRelay(relayKeepAliveMs);
     this.reset();
+  }
+
+  /** What else a reset clears, for the parts that live beside the state (the push relay). */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
   }
 
   reset(): void {
     this.journal.clear();
     this.customers = new Map(seedCustomers().map((customer) => [customer.code, customer]));
     this.notifications.reset();
-    this.relay.clearQueues();
     this.sessions.clear();
     this.failures = [];
     this.loginFailures.clear();
     this.checkouts.clear();
     this.webSignIns.clear();
     this.latencyMs = this.initialLatencyMs;
+    for (const hook of this.resetHooks) hook();
   }
 
   /** A new session; a test may choose its token (one holding "+" or "=", say). */

@@ -19,7 +19,7 @@ function push(ctx: RequestContext, contract: string, message: NotificationMessag
   let delivered = 0;
   let queued = 0;
   for (const device of ctx.state.notifications.devicesOf(contract)) {
-    const outcome = ctx.state.relay.send(
+    const outcome = ctx.relay.send(
       device.deviceId,
       remoteMessage(
         { title: message.title, body: message.body },
@@ -105,8 +105,8 @@ export const notificationControls: Route<RequestContext>[] = [
       return json(
         ctx.state.notifications.devicesOf(found.code).map((device) => ({
           ...device,
-          relay: ctx.state.relay.knows(device.deviceId),
-          connected: ctx.state.relay.isConnected(device.deviceId),
+          relay: ctx.relay.knows(device.deviceId),
+          connected: ctx.relay.isConnected(device.deviceId),
         })),
       );
     },

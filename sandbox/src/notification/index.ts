@@ -3,7 +3,7 @@
 import type { RequestContext } from '../context';
 import { json } from '../http/reply';
 import { createRouter, type Route } from '../router';
-import { relayRoutes } from './relay';
+import { relayRoutes } from './relayRoutes';
 
 export const notificationTexts = {
   notFound: 'Хүсэлтийн хаяг олдсонгүй.',

@@ -1,12 +1,9 @@
 // Push relay for the web build, which has no FCM: the sandbox hands out device tokens and
 // delivers push messages to them as server-sent events. It stands in for the push platform,
-// not for the company's server, so a reset keeps its tokens and open streams.
+// not for the company's server, so a reset keeps its tokens and open streams. It knows nothing of
+// the sandbox's state or requests: its routes are in relayRoutes.ts.
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
-
-import type { RequestContext } from '../context';
-import { json } from '../http/reply';
-import type { Route } from '../router';
 
 /** A push message in the shape of an FCM remote message. */
 export type RemoteMessage = {
@@ -138,28 +135,3 @@ export class PushRelay {
     clearTimeout(timer);
   }
 }
-
-const relayTexts = {
-  tokenRequired: 'the "token" query parameter is missing',
-  unknownToken: 'unknown relay token: ask POST /relay/v1/tokens for one',
-} as const;
-
-export const relayRoutes: Route<RequestContext>[] = [
-  {
-    method: 'POST',
-    path: '/relay/v1/tokens',
-    handler: (ctx) => json({ token: ctx.state.relay.issueToken() }),
-  },
-  {
-    method: 'GET',
-    path: '/relay/v1/events',
-    handler: (ctx) => {
-      const token = ctx.query.get('token') ?? '';
-      if (!token) return json({ result: false, message: relayTexts.tokenRequired }, 400);
-      if (!ctx.state.relay.knows(token)) {
-        return json({ result: false, message: relayTexts.unknownToken }, 404);
-      }
-      return { stream: (res) => ctx.state.relay.connect(token, res) };
-    },
-  },
-];
