@@ -1,6 +1,7 @@
-// `npm run dev`, `export:web` and `export:native`: an Expo command given the sandbox's addresses
-// (its default ports, or SANDBOX_*_PORT; EXPO_PUBLIC_* values set in the environment win). The
-// app has no default back end, so a release build runs `npx expo export` with every setting.
+// `export:web` and `export:native` (`npm run dev` is scripts/dev.ts): an Expo command given the
+// sandbox's addresses (its default ports, or SANDBOX_*_PORT; EXPO_PUBLIC_* values set in the
+// environment win). The app has no default back end, so a release build runs `npx expo export`
+// with every setting.
 import { spawnSync } from 'node:child_process';
 
 import { root, sandboxPorts, settingsFor } from './lib/stack';
