@@ -28,6 +28,11 @@ export type InputProps = TextInputProps & {
   rightLabel?: string;
   /** Accepted, no effect. */
   password?: boolean;
+  /**
+   * What the field holds for a browser's password manager, which then fills it; the browser
+   * build only, phones keep their own autofill as it was.
+   */
+  autoFill?: 'username' | 'current-password' | 'new-password';
   style?: StyleProp<TextStyle>;
   ref?: Ref<InputHandle>;
 };
@@ -50,6 +55,7 @@ export function Input(props: InputProps) {
     secure,
     rightLabel: _rightLabel,
     password: _password,
+    autoFill,
     style,
     placeholderTextColor,
     ref,
@@ -88,6 +94,7 @@ export function Input(props: InputProps) {
         autoCapitalize="none"
         autoCorrect={false}
         clearButtonMode="while-editing"
+        autoComplete={Platform.OS === 'web' ? autoFill : undefined}
         {...rest}
       />
     </View>

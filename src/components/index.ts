@@ -5,6 +5,7 @@ export { Card, type CardProps } from './Card';
 export { Divider, type DividerProps } from './Divider';
 export { Empty, type EmptyProps } from './Empty';
 export { FOCUS_RING_REACH } from './focusRing';
+export { Form, type FormProps } from './Form';
 export { Input, type InputHandle, type InputProps } from './Input';
 export { Loading, type LoadingProps } from './Loading';
 export { Text, type TextColorFlag, type TextProps } from './Text';

@@ -3,12 +3,13 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Block, Button, Input, Screen, Text } from '@/components';
+import { Block, Button, Form, Input, Screen, Text } from '@/components';
 import { logout } from '@/helpers/logout';
 import { showOutcome, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
 import type { HomeStackParamList } from '@/navigation/types';
 import { changePin } from '@/services/api/auth';
+import { useSession } from '@/services/session';
 import { colors, sizes } from '@/theme';
 
 export const CURRENT_LABEL = 'Одоогийн нууц үг';
@@ -23,6 +24,8 @@ export function ChangePasswordScreen() {
   const [loading, setLoading] = useState(false);
   const [currentPin, setCurrentPin] = useState('');
   const [newPin, setNewPin] = useState('');
+  // Tells a browser's password manager whose password changes.
+  const session = useSession();
 
   const submit = () => {
     if (!newPin) {
@@ -40,37 +43,45 @@ export function ChangePasswordScreen() {
 
   return (
     <Screen testID="screen-ChangePassword" loading={loading} form keyboardOffset={headerHeight}>
-      <Block flex={0} style={styles.form}>
-        <Text small gray style={styles.label}>
-          {CURRENT_LABEL}
-        </Text>
-        <Input
-          testID="current-pin-input"
-          accessibilityLabel={CURRENT_LABEL}
-          secure
-          number
-          value={currentPin}
-          onChangeText={setCurrentPin}
-          style={styles.field}
-        />
-        <Text small gray style={styles.label}>
-          {NEW_LABEL}
-        </Text>
-        <Input
-          testID="new-pin-input"
-          accessibilityLabel={NEW_LABEL}
-          secure
-          number
-          value={newPin}
-          onChangeText={setNewPin}
-          style={styles.field}
-        />
-        <Button testID="change-password-submit" onPress={submit} style={styles.submit}>
-          <Text small bold white center>
-            {SUBMIT_TEXT}
-          </Text>
-        </Button>
-      </Block>
+      <Form onSubmit={submit} username={session?.code ?? ''} testID="change-password-form">
+        {(submitForm) => (
+          <Block flex={0} style={styles.form}>
+            <Text small gray style={styles.label}>
+              {CURRENT_LABEL}
+            </Text>
+            <Input
+              testID="current-pin-input"
+              accessibilityLabel={CURRENT_LABEL}
+              secure
+              number
+              value={currentPin}
+              onChangeText={setCurrentPin}
+              autoFill="current-password"
+              nativeID="current-password"
+              style={styles.field}
+            />
+            <Text small gray style={styles.label}>
+              {NEW_LABEL}
+            </Text>
+            <Input
+              testID="new-pin-input"
+              accessibilityLabel={NEW_LABEL}
+              secure
+              number
+              value={newPin}
+              onChangeText={setNewPin}
+              autoFill="new-password"
+              nativeID="new-password"
+              style={styles.field}
+            />
+            <Button testID="change-password-submit" onPress={submitForm} style={styles.submit}>
+              <Text small bold white center>
+                {SUBMIT_TEXT}
+              </Text>
+            </Button>
+          </Block>
+        )}
+      </Form>
     </Screen>
   );
 }

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { Block, Button, Input, Screen, Text, type InputHandle } from '@/components';
+import { Block, Button, Form, Input, Screen, Text, type InputHandle } from '@/components';
 import type { AuthStackParamList } from '@/navigation/types';
 import { colors, responsiveSize, sizes } from '@/theme';
 
@@ -30,6 +30,8 @@ const MAX_FORM_WIDTH = 420;
 
 // react-native-web paints the thumb of a switch that is on with a colour of its own.
 const webSwitchColors = Platform.OS === 'web' ? { activeThumbColor: colors.white } : {};
+
+const isWeb = Platform.OS === 'web';
 
 export function LoginScreen() {
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList, 'Login'>>();
@@ -55,124 +57,135 @@ export function LoginScreen() {
       background={colors.primary}
       contentStyle={styles.content}
     >
-      <View style={styles.form}>
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          testID="login-logo"
-          accessibilityIgnoresInvertColors
-        />
-        {!isKeyboardShow && (
-          <Text
-            h2
-            titleText
-            white
-            center
-            transform="uppercase"
-            style={styles.name}
-            testID="login-company-name"
-          >
-            Зорвэлт
-          </Text>
+      <Form onSubmit={submit} testID="login-form">
+        {(submitForm) => (
+          <View style={styles.form}>
+            <Image
+              source={logo}
+              style={styles.logo}
+              resizeMode="contain"
+              testID="login-logo"
+              accessibilityIgnoresInvertColors
+            />
+            {!isKeyboardShow && (
+              <Text
+                h2
+                titleText
+                white
+                center
+                transform="uppercase"
+                style={styles.name}
+                testID="login-company-name"
+              >
+                Зорвэлт
+              </Text>
+            )}
+            <Text small white center style={styles.intro}>
+              Хэрэглэгч та өөрийн хэрэглэгчийн код болон нууц үгээ ашиглан системд нэвтэрнэ үү.
+            </Text>
+
+            <Input
+              number
+              placeholder="Хэрэглэгчийн код"
+              accessibilityLabel="Хэрэглэгчийн код"
+              value={code}
+              onChangeText={setCode}
+              autoFill="username"
+              nativeID="customer-code"
+              returnKeyType="next"
+              submitBehavior="submit"
+              // In a browser Enter sends a form whose password is already there (filled in by the
+              // password manager); otherwise it moves on to the password.
+              onSubmitEditing={() => (isWeb && pin ? submitForm() : pinInput.current?.focus())}
+              placeholderTextColor={colors.gray}
+              style={styles.input}
+              testID="login-code"
+            />
+            <Input
+              ref={pinInput}
+              number
+              secure
+              placeholder="Нууц үг"
+              accessibilityLabel="Нууц үг"
+              value={pin}
+              onChangeText={setPin}
+              autoFill="current-password"
+              nativeID="password"
+              returnKeyType="go"
+              // The browser submits the form on Enter by itself.
+              onSubmitEditing={isWeb ? undefined : submit}
+              placeholderTextColor={colors.gray}
+              style={styles.input}
+              testID="login-pin"
+            />
+
+            <Block flex={0} row center style={styles.remember}>
+              <Switch
+                value={isCodePinSaved}
+                onValueChange={setRemember}
+                trackColor={{ false: 'rgba(255, 255, 255, 0.35)', true: colors.success }}
+                thumbColor={colors.white}
+                ios_backgroundColor="rgba(255, 255, 255, 0.35)"
+                {...webSwitchColors}
+                accessibilityLabel="Намайг сана"
+                testID="login-remember"
+              />
+              <Text
+                white
+                style={styles.rememberLabel}
+                onPress={() => setRemember((on) => !on)}
+                suppressHighlighting
+                importantForAccessibility="no"
+                accessibilityElementsHidden
+                // The switch carries the name; the browser would read this text a second time.
+                aria-hidden
+              >
+                Намайг сана
+              </Text>
+            </Block>
+
+            <Button
+              style={styles.submit}
+              onPress={submitForm}
+              disabled={loading}
+              accessibilityLabel="Нэвтрэх"
+              accessibilityState={{ disabled: loading, busy: loading }}
+              testID="login-submit"
+            >
+              {loading ? (
+                <ActivityIndicator size="small" color={colors.primary} testID="login-loading" />
+              ) : (
+                <Text primary titleText transform="uppercase" style={styles.submitLabel}>
+                  Нэвтрэх
+                </Text>
+              )}
+            </Button>
+
+            <Block flex={0} center style={styles.links}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => navigation.navigate('CustomerCode')}
+                style={styles.link}
+                hitSlop={8}
+              >
+                <Text white small>
+                  Хэрэглэгчийн код гэж юу вэ?
+                </Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => navigation.navigate('ResetPassword')}
+                style={styles.link}
+                hitSlop={8}
+              >
+                <Text white small>
+                  Нууц үг шинээр авах
+                </Text>
+              </Pressable>
+            </Block>
+          </View>
         )}
-        <Text small white center style={styles.intro}>
-          Хэрэглэгч та өөрийн хэрэглэгчийн код болон нууц үгээ ашиглан системд нэвтэрнэ үү.
-        </Text>
-
-        <Input
-          number
-          placeholder="Хэрэглэгчийн код"
-          accessibilityLabel="Хэрэглэгчийн код"
-          value={code}
-          onChangeText={setCode}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => pinInput.current?.focus()}
-          placeholderTextColor={colors.gray}
-          style={styles.input}
-          testID="login-code"
-        />
-        <Input
-          ref={pinInput}
-          number
-          secure
-          placeholder="Нууц үг"
-          accessibilityLabel="Нууц үг"
-          value={pin}
-          onChangeText={setPin}
-          returnKeyType="go"
-          onSubmitEditing={submit}
-          placeholderTextColor={colors.gray}
-          style={styles.input}
-          testID="login-pin"
-        />
-
-        <Block flex={0} row center style={styles.remember}>
-          <Switch
-            value={isCodePinSaved}
-            onValueChange={setRemember}
-            trackColor={{ false: 'rgba(255, 255, 255, 0.35)', true: colors.success }}
-            thumbColor={colors.white}
-            ios_backgroundColor="rgba(255, 255, 255, 0.35)"
-            {...webSwitchColors}
-            accessibilityLabel="Намайг сана"
-            testID="login-remember"
-          />
-          <Text
-            white
-            style={styles.rememberLabel}
-            onPress={() => setRemember((on) => !on)}
-            suppressHighlighting
-            importantForAccessibility="no"
-            accessibilityElementsHidden
-            // The switch carries the name; the browser would read this text a second time.
-            aria-hidden
-          >
-            Намайг сана
-          </Text>
-        </Block>
-
-        <Button
-          style={styles.submit}
-          onPress={submit}
-          disabled={loading}
-          accessibilityLabel="Нэвтрэх"
-          accessibilityState={{ disabled: loading, busy: loading }}
-          testID="login-submit"
-        >
-          {loading ? (
-            <ActivityIndicator size="small" color={colors.primary} testID="login-loading" />
-          ) : (
-            <Text primary titleText transform="uppercase" style={styles.submitLabel}>
-              Нэвтрэх
-            </Text>
-          )}
-        </Button>
-
-        <Block flex={0} center style={styles.links}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => navigation.navigate('CustomerCode')}
-            style={styles.link}
-            hitSlop={8}
-          >
-            <Text white small>
-              Хэрэглэгчийн код гэж юу вэ?
-            </Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => navigation.navigate('ResetPassword')}
-            style={styles.link}
-            hitSlop={8}
-          >
-            <Text white small>
-              Нууц үг шинээр авах
-            </Text>
-          </Pressable>
-        </Block>
-      </View>
+      </Form>
     </Screen>
   );
 }

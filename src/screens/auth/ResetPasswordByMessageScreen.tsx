@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { Input, Text } from '@/components';
+import { Form, Input, Text } from '@/components';
 import { handleResultKeepSession, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
 import type { AuthStackParamList } from '@/navigation/types';
@@ -39,15 +39,23 @@ export function ResetPasswordByMessageScreen() {
         Хэрэглэгч та өөрийн хэрэглэгчийн код болон пин(нууц үг)-ээ ашиглан оруулан системд нэвтэрнэ
         үү.
       </Text>
-      <Input
-        testID="code-input"
-        label="Хэрэглэгчийн код"
-        number
-        value={code}
-        onChangeText={setCode}
-        style={gaps.below}
-      />
-      <RecoverySubmit testID="message-submit" loading={loading} onPress={submit} />
+      <Form onSubmit={submit} testID="recovery-code-form">
+        {(submitForm) => (
+          <>
+            <Input
+              testID="code-input"
+              label="Хэрэглэгчийн код"
+              number
+              autoFill="username"
+              nativeID="customer-code"
+              value={code}
+              onChangeText={setCode}
+              style={gaps.below}
+            />
+            <RecoverySubmit testID="message-submit" loading={loading} onPress={submitForm} />
+          </>
+        )}
+      </Form>
     </RecoveryLayout>
   );
 }
