@@ -1,21 +1,20 @@
 // The contract records of the contract endpoints. All fields are display values.
 
-/** The customer's contract as "contract/info/" gives it. */
+/** The customer's contract as "contract/info/" gives it; a missing or empty value is none. */
 export type ContractInfo = {
-  cycle?: unknown;
-  meter_begin?: unknown;
-  meter_end?: unknown;
-  pay_begin?: unknown;
-  pay_end?: unknown;
-  refrain_begin?: unknown;
-  extend_date?: unknown;
-  end_date?: unknown;
-  phone?: unknown;
-  email?: unknown;
-  pay_type?: unknown;
-  bank_account?: unknown;
-  ebarimt?: unknown;
-  [field: string]: unknown;
+  cycle: string | undefined;
+  meter_begin: string | undefined;
+  meter_end: string | undefined;
+  pay_begin: string | undefined;
+  pay_end: string | undefined;
+  refrain_begin: string | undefined;
+  extend_date: string | undefined;
+  end_date: string | undefined;
+  phone: string | undefined;
+  email: string | undefined;
+  pay_type: string | undefined;
+  bank_account: string | undefined;
+  ebarimt: string | undefined;
 };
 
 /** The contact and payment data a change request carries, in the form's order. */
@@ -31,6 +30,3 @@ export type ContractEditField = (typeof CONTRACT_EDIT_FIELDS)[number];
 
 /** A change request: each field as typed. */
 export type ContractEditParams = Record<ContractEditField, string>;
-
-/** The answer to a change request: `message` is shown to the customer. */
-export type ContractEditOutcome = { result?: boolean; message?: unknown; action?: unknown };

@@ -2,24 +2,22 @@
 
 /** One entry of the bank-account list: a name and one account number per bank. */
 export type BankAccountEntry = {
-  name?: unknown;
+  name: string | undefined;
   /** State Bank. */
-  saving?: unknown;
+  saving: string | undefined;
   /** Khan Bank. */
-  khan?: unknown;
+  khan: string | undefined;
   /** Trade and Development Bank. */
-  tdb?: unknown;
+  tdb: string | undefined;
   /** Golomt Bank. */
-  golomt?: unknown;
+  golomt: string | undefined;
   /** Ulaanbaatar Bank. */
-  ub?: unknown;
-  [field: string]: unknown;
+  ub: string | undefined;
 };
 
 /** One guide of the list; `id` is the last segment of the guide page's address. */
 export type GuideEntry = {
-  id?: string | number;
-  title?: unknown;
-  intro?: unknown;
-  [field: string]: unknown;
+  id: string | number | undefined;
+  title: string | undefined;
+  intro: string | undefined;
 };

@@ -3,6 +3,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import type { PhoneOption } from '@/models/auth';
+import type { ContractInfo } from '@/models/contract';
 import type { Balance, PaymentTransaction } from '@/models/payment';
 
 export type EntryStackParamList = {
@@ -60,7 +61,7 @@ export type HomeStackParamList = {
   TicketCreate: undefined;
   UsageCalculate: undefined;
   MeterSend: Record<string, unknown> | undefined;
-  ContractEdit: Record<string, unknown> | undefined;
+  ContractEdit: ContractInfo | undefined;
   ChangePassword: undefined;
 };
 

@@ -15,6 +15,7 @@ import {
   CONTRACT_EDIT_FIELDS,
   type ContractEditField,
   type ContractEditParams,
+  type ContractInfo,
 } from '@/models/contract';
 import type { HomeStackParamList } from '@/navigation/types';
 import { edit } from '@/services/api/contract';
@@ -35,19 +36,13 @@ export const FIELD_LABELS: Record<
   ebarimt: { label: 'Ибаримтын нэвтрэх хэрэглэгчийн код', keyboard: 'default' },
 };
 
-/** A value on record as the field's starting text: numbers as text, anything else empty. */
-const startText = (value: unknown): string => {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-};
-
-const fromParams = (params: Record<string, unknown> | undefined): ContractEditParams => ({
-  phone: startText(params?.phone),
-  email: startText(params?.email),
-  pay_type: startText(params?.pay_type),
-  bank_account: startText(params?.bank_account),
-  ebarimt: startText(params?.ebarimt),
+/** The values on record as the fields' starting text; a missing one starts empty. */
+const fromParams = (contract: ContractInfo | undefined): ContractEditParams => ({
+  phone: contract?.phone ?? '',
+  email: contract?.email ?? '',
+  pay_type: contract?.pay_type ?? '',
+  bank_account: contract?.bank_account ?? '',
+  ebarimt: contract?.ebarimt ?? '',
 });
 
 /**

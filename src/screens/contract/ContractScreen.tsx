@@ -4,12 +4,13 @@ import { StyleSheet } from 'react-native';
 
 import { Block, Button, Card, Divider, Screen, Text, useLoadOnce } from '@/components';
 import { handleResult } from '@/helpers/results';
+import { MISSING_VALUE } from '@/lib/value';
 import type { ContractInfo } from '@/models/contract';
 import type { HomeStackParamList } from '@/navigation/types';
 import { info } from '@/services/api/contract';
 import { colors, sizes } from '@/theme';
 
-import { daySpan, entryText, fromDay } from './joinedEntries';
+import { daySpan, fromDay } from './joinedEntries';
 
 // The M is a Latin letter in the button's text, as the customers have always seen it.
 export const EDIT_TEXT = 'Mэдээлэл өөрчлөх';
@@ -34,7 +35,7 @@ const cycleEntries = (data: ContractInfo | undefined): Entry[] => [
   },
 ];
 
-const GENERAL: [label: string, field: keyof ContractInfo & string][] = [
+const GENERAL: [label: string, field: keyof ContractInfo][] = [
   ['Гэрээ шинэчилсэн хугацаа', 'extend_date'],
   ['Гэрээ дуусах хугацаа', 'end_date'],
   ['Бүртгэлтэй утас', 'phone'],
@@ -86,7 +87,7 @@ export function ContractScreen() {
     void info().then((result) => handleResult(result, { setLoading, navigation }, setData));
   });
 
-  const cycle = entryText(data?.cycle);
+  const cycle = data?.cycle ?? MISSING_VALUE;
 
   return (
     <Screen testID="screen-Contract" loading={loading}>
@@ -129,7 +130,7 @@ export function ContractScreen() {
         <Entries
           entries={GENERAL.map(([label, field]) => ({
             label,
-            value: entryText(data?.[field]),
+            value: data?.[field] ?? MISSING_VALUE,
             testID: `contract-${field}`,
           }))}
         />

@@ -4,7 +4,7 @@ import { TouchableOpacity } from 'react-native';
 
 import { Block, Card, LineIcons, Screen, Text, useLoadOnce } from '@/components';
 import { handleResultKeepSession } from '@/helpers/results';
-import { isRecord, shown } from '@/lib/value';
+import { MISSING_VALUE } from '@/lib/value';
 import type { BankAccountEntry } from '@/models/info';
 import { bankAccounts } from '@/services/api/pages';
 import { colors, sizes } from '@/theme';
@@ -14,7 +14,7 @@ import { rowStyles } from './rowStyles';
 
 /** One entry: its name, then a line per bank it has an account at. */
 function AccountRow({ entry }: { entry: BankAccountEntry }) {
-  const name = shown(entry.name);
+  const name = entry.name ?? MISSING_VALUE;
   const lines = bankLines(entry);
   return (
     // Feedback on a press, and nothing more: the numbers are there to be read.
@@ -56,7 +56,7 @@ function AccountRow({ entry }: { entry: BankAccountEntry }) {
 export function AccountScreen() {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(true);
-  const [data, setData] = useState<unknown[]>([]);
+  const [data, setData] = useState<BankAccountEntry[]>([]);
 
   useLoadOnce(() => {
     void bankAccounts
@@ -67,7 +67,7 @@ export function AccountScreen() {
   return (
     <Screen testID="screen-Account" loading={loading}>
       <Card type="transparent" style={rowStyles.card}>
-        {data.filter(isRecord).map((entry, index) => (
+        {data.map((entry, index) => (
           <AccountRow key={index} entry={entry} />
         ))}
       </Card>

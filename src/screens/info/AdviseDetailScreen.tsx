@@ -7,7 +7,7 @@ import { WebView } from '@/platform/webView/lazy';
 import type { FormField } from '@/platform/webView/types';
 import { formFieldsOf, readSignedIn } from '@/services/session';
 
-import { guideId, guideUrl } from './guides';
+import { guideUrl } from './guides';
 
 /**
  * One guide: the web site's page posted with the four common fields, the customer's token
@@ -15,7 +15,7 @@ import { guideId, guideUrl } from './guides';
  */
 export function AdviseDetailScreen() {
   const { params } = useRoute<RouteProp<AdviseStackParamList, 'AdviseDetail'>>();
-  const id = guideId(params?.id);
+  const url = guideUrl(params?.id);
   const [form, setForm] = useState<FormField[]>();
 
   useLoadOnce(() => {
@@ -29,8 +29,8 @@ export function AdviseDetailScreen() {
   });
 
   const source = useMemo(
-    () => (form && id !== undefined ? { url: guideUrl(id), post: form } : undefined),
-    [form, id],
+    () => (form && url !== undefined ? { url, post: form } : undefined),
+    [form, url],
   );
 
   return (

@@ -4,7 +4,7 @@ import { TouchableOpacity } from 'react-native';
 
 import { Block, Card, LineIcons, Screen, Text, useLoadOnce } from '@/components';
 import { handleResultKeepSession } from '@/helpers/results';
-import { isRecord, shown } from '@/lib/value';
+import { MISSING_VALUE } from '@/lib/value';
 import type { GuideEntry } from '@/models/info';
 import type { DrawerParamList } from '@/navigation/types';
 import { guides } from '@/services/api/pages';
@@ -21,7 +21,7 @@ import { rowStyles } from './rowStyles';
 export function AdviseListScreen() {
   const navigation = useNavigation<NavigationProp<DrawerParamList>>();
   const [loading, setLoading] = useState(true);
-  const [data, setData] = useState<unknown[]>([]);
+  const [data, setData] = useState<GuideEntry[]>([]);
 
   useLoadOnce(() => {
     void signInToWebOnce()
@@ -35,12 +35,12 @@ export function AdviseListScreen() {
   return (
     <Screen testID="screen-AdviseList" loading={loading}>
       <Card type="transparent" style={rowStyles.card}>
-        {data.filter(isRecord).map((guide: GuideEntry, index) => (
+        {data.map((guide, index) => (
           <TouchableOpacity
             key={index}
             accessibilityRole="button"
-            accessibilityLabel={shown(guide.title)}
-            testID={`guide-${shown(guide.id)}`}
+            accessibilityLabel={guide.title ?? MISSING_VALUE}
+            testID={`guide-${guide.id ?? MISSING_VALUE}`}
             activeOpacity={0.8}
             onPress={() => open(guide)}
             style={rowStyles.row}
@@ -53,10 +53,10 @@ export function AdviseListScreen() {
             />
             <Block style={rowStyles.column}>
               <Text small semibold black>
-                {shown(guide.title)}
+                {guide.title ?? MISSING_VALUE}
               </Text>
               <Text small gray>
-                {shown(guide.intro)}
+                {guide.intro ?? MISSING_VALUE}
               </Text>
             </Block>
           </TouchableOpacity>

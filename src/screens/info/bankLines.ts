@@ -1,4 +1,3 @@
-import { shown } from '@/lib/value';
 import type { BankAccountEntry } from '@/models/info';
 
 /** The banks of an entry, in the order their lines are shown. */
@@ -12,15 +11,10 @@ export const BANK_LINES = [
 
 export type BankLine = { label: string; number: string };
 
-/** An account number worth a line: text with something in it, or a number. */
-const isNumberGiven = (value: unknown): boolean =>
-  (typeof value === 'string' && value.trim() !== '') ||
-  (typeof value === 'number' && Number.isFinite(value));
-
-/** The entry's bank lines in the table's order, only for the accounts it has. */
+/** The entry's bank lines in the table's order, only for the accounts it has (not blank). */
 export function bankLines(entry: BankAccountEntry): BankLine[] {
-  return BANK_LINES.filter(([field]) => isNumberGiven(entry[field])).map(([field, label]) => ({
-    label,
-    number: shown(entry[field]),
-  }));
+  return BANK_LINES.flatMap(([field, label]) => {
+    const number = entry[field];
+    return number?.trim() ? [{ label, number }] : [];
+  });
 }

@@ -21,15 +21,12 @@ export async function signInToWebOnce(now: () => Date = () => new Date()): Promi
 }
 
 /**
- * A guide's identifier as text; anything that is no text or number is none, and so is a dot
- * segment, which would post the customer's token to the site's root.
+ * The guide page on the company's web site; the identifier stays one path segment. No page
+ * for an empty identifier or a dot segment, which would post the customer's token to the
+ * site's root.
  */
-export function guideId(id: unknown): string | undefined {
-  if (typeof id === 'string') return id === '' || isDotSegment(id) ? undefined : id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  return undefined;
+export function guideUrl(id: string | number | undefined): string | undefined {
+  const segment = id === undefined ? '' : String(id);
+  if (segment === '' || isDotSegment(segment)) return undefined;
+  return `${settings.webUrl}guides/${encodeURIComponent(segment)}`;
 }
-
-/** The guide page on the company's web site; the identifier stays one path segment. */
-export const guideUrl = (id: string): string =>
-  `${settings.webUrl}guides/${encodeURIComponent(id)}`;

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Block, Button, Card, Screen, Text, useLoadOnce } from '@/components';
 import { handleResult } from '@/helpers/results';
-import { MISSING_VALUE, shown } from '@/lib/value';
+import { MISSING_VALUE } from '@/lib/value';
 import type { MeterInfo } from '@/models/meter';
 import type { HomeStackParamList } from '@/navigation/types';
 import { meter } from '@/services/api/meter';
@@ -12,7 +12,7 @@ import { colors, sizes } from '@/theme';
 
 export const SEND_TEXT = 'Тоолуурын заалт илгээх';
 
-type Field = keyof MeterInfo & string;
+type Field = keyof MeterInfo;
 
 /** The general card's lines, two fields each, with their labels. */
 const GENERAL_LINES: [label: string, field: Field][][] = [
@@ -39,8 +39,8 @@ const GENERAL_LINES: [label: string, field: Field][][] = [
 ];
 
 /** One value under its label, read out as one; "-" when missing or empty. */
-function Entry({ label, value, field }: { label: string; value: unknown; field: Field }) {
-  const text = shown(value) || MISSING_VALUE;
+function Entry({ label, value, field }: { label: string; value?: string; field: Field }) {
+  const text = value ?? MISSING_VALUE;
   return (
     <Block
       style={styles.column}

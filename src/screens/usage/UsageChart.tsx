@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BarChart } from 'react-native-chart-kit';
 
 import { Text } from '@/components';
-import { shown } from '@/lib/value';
+import { MISSING_VALUE } from '@/lib/value';
 import { sizes } from '@/theme';
 
 import { BarTargets } from './BarTargets';
@@ -12,24 +12,24 @@ import type { UsageChartSettings } from './chartSettings';
 /** Month labels and one value per month, as the chart takes them. */
 export type UsageSeries = { labels: string[]; values: number[] };
 
-const isFiniteNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
+const isNumber = (value: number | undefined): value is number => value !== undefined;
 
 /**
  * The server's labels and values as a chart series, used as they come (never sorted, cut or
- * padded); nothing when either is not a list or a value is not a number, which the chart
- * could not draw.
+ * padded); nothing when either is missing or a value is not a number, which the chart could
+ * not draw.
  */
-export function usageSeries(labels: unknown, values: unknown): UsageSeries | undefined {
-  if (!Array.isArray(labels) || !Array.isArray(values) || !values.every(isFiniteNumber)) {
-    return undefined;
-  }
-  return { labels: labels.map(shown), values };
+export function usageSeries(
+  labels: string[] | undefined,
+  values: (number | undefined)[] | undefined,
+): UsageSeries | undefined {
+  if (!labels || !values || !values.every(isNumber)) return undefined;
+  return { labels, values };
 }
 
 /** One month with its value as sent: "2025.03: 264.8 кВтц". */
 export const barText = ({ labels, values }: UsageSeries, index: number, unit: string): string =>
-  `${labels[index] ?? shown(undefined)}: ${values[index]} ${unit}`;
+  `${labels[index] ?? MISSING_VALUE}: ${values[index]} ${unit}`;
 
 /** What a screen reader says for the chart: each month with its value as sent. */
 export const seriesLabel = (series: UsageSeries, unit: string): string =>

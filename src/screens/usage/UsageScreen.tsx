@@ -4,7 +4,6 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { Block, Button, Card, Divider, Screen, Text, useLoadOnce } from '@/components';
 import { handleResult } from '@/helpers/results';
-import { shown } from '@/lib/value';
 import type { UsageSummary } from '@/models/usage';
 import type { HomeStackParamList } from '@/navigation/types';
 import { list } from '@/services/api/usage';
@@ -16,16 +15,6 @@ import { UsageChart, usageSeries } from './UsageChart';
 
 export const CALCULATE_TEXT = 'Тооцоолох';
 export const MONEY_SUFFIX = '₮';
-
-/** A figure as sent; a missing one leaves its place empty. */
-const figure = (value: unknown): string =>
-  value === undefined || value === null ? '' : shown(value);
-
-/** A series' months as numbers; a month that is not a number is left for the sentences to skip. */
-const monthNumbers = (values: unknown): (number | undefined)[] =>
-  Array.isArray(values)
-    ? values.map((value) => (typeof value === 'number' ? value : undefined))
-    : [];
 
 const figures = [
   { field: 'minimum', caption: 'Хамгийн бага', color: colors.primary },
@@ -53,9 +42,7 @@ export function UsageScreen() {
 
   const money = data && usageSeries(data.dates, data.payments);
   const energy = data && usageSeries(data.dates, data.usages);
-  const sentences = data
-    ? usageSentences(monthNumbers(data.payments), monthNumbers(data.usages))
-    : [];
+  const sentences = data ? usageSentences(data.payments ?? [], data.usages ?? []) : [];
 
   return (
     <Screen testID="screen-Usage" loading={loading}>
@@ -64,7 +51,8 @@ export function UsageScreen() {
           {figures.map(({ field, caption, color }) => (
             <Block key={field} style={styles.figure} testID={`usage-${field}`}>
               <Text h2 bold color={color} center testID={`usage-${field}-value`}>
-                {figure(data?.[field])}
+                {/* A missing figure leaves its place empty. */}
+                {data?.[field] ?? ''}
               </Text>
               <Text caption gray center>
                 {caption}

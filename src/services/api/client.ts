@@ -201,6 +201,9 @@ export const apiRequest = makeApiRequest({
   getToken: readToken,
 });
 
+/** The answer to a request that sends something: any record will do, its message is beside. */
+export const accepted = (body: unknown): true | undefined => (isRecord(body) ? true : undefined);
+
 // The kind checks that endpoints without a decoder of their own still use.
 export const anyRecord = <T>(body: unknown): T | undefined =>
   isRecord(body) ? (body as T) : undefined;

@@ -1,11 +1,11 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ContractInfo } from '@/models/contract';
 import { alert } from '@/platform/alert/fake';
 import { network } from '@/platform/network/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import { OFFLINE_MESSAGE, SESSION_EXPIRED_MESSAGE } from '@/services/api/client';
+import { decodeContract } from '@/services/api/contract';
 import { AUTH_DATA_KEY } from '@/services/storage';
 import { installFakeApi, type FakeAnswer } from '@/test-utils/fakeApi';
 import { homeStack, renderSignedIn } from '@/test-utils/signedIn';
@@ -23,7 +23,8 @@ const INFO = 'contract/info/';
 const EDIT = 'contract/edit/';
 const FIELDS = ['phone', 'email', 'pay_type', 'bank_account', 'ebarimt'] as const;
 
-const contract: ContractInfo = {
+/** The answer as the server sends it. */
+const contract: Record<string, unknown> = {
   cycle: 'I цикл',
   meter_begin: 15,
   meter_end: 20,
@@ -73,7 +74,7 @@ const sentRequests = () =>
       Object.fromEntries(Object.entries(fields).filter(([name]) => !COMMON.includes(name))),
     );
 
-describe('joined entries', () => {
+describe('joined entries, from the values the server sent', () => {
   it.each<[unknown, unknown, string]>([
     [15, 20, '15-20 өдөр'],
     ['1', '5', '1-5 өдөр'],
@@ -81,7 +82,8 @@ describe('joined entries', () => {
     [15, '', '15-- өдөр'],
     [null, { toString: 1 }, '--- өдөр'],
   ])('the days %p and %p read "%s"', (begin, end, text) => {
-    expect(daySpan(begin, end)).toBe(text);
+    const contract = decodeContract({ meter_begin: begin, meter_end: end });
+    expect(daySpan(contract?.meter_begin, contract?.meter_end)).toBe(text);
   });
 
   it.each<[unknown, string]>([
@@ -89,7 +91,7 @@ describe('joined entries', () => {
     ['', '--с хойш'],
     [undefined, '--с хойш'],
   ])('from the day %p reads "%s"', (day, text) => {
-    expect(fromDay(day)).toBe(text);
+    expect(fromDay(decodeContract({ refrain_begin: day })?.refrain_begin)).toBe(text);
   });
 });
 

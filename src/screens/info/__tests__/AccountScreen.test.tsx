@@ -4,6 +4,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { alert } from '@/platform/alert/fake';
 import { network } from '@/platform/network/fake';
 import { OFFLINE_MESSAGE, SESSION_EXPIRED_MESSAGE } from '@/services/api/client';
+import { decodeBankAccounts } from '@/services/api/pages';
 import { EmptyScreen } from '@/test-utils/EmptyScreen';
 import { installFakeApi } from '@/test-utils/fakeApi';
 import { homeStack, renderSignedIn } from '@/test-utils/signedIn';
@@ -53,7 +54,8 @@ describe('bank lines of an entry', () => {
     ],
     ['a number text kept with its leading zeros', { tdb: '0049 1234' }, ['ХХБ: 0049 1234']],
   ])('%s', (_case, entry, lines) => {
-    expect(bankLines(entry).map(({ label, number }) => label + number)).toEqual(lines);
+    const [decoded] = decodeBankAccounts([entry]) ?? [];
+    expect(bankLines(decoded).map(({ label, number }) => label + number)).toEqual(lines);
   });
 });
 

@@ -1,7 +1,6 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { MeterInfo } from '@/models/meter';
 import { alert } from '@/platform/alert/fake';
 import { network } from '@/platform/network/fake';
 import { secureStore } from '@/platform/secureStore/fake';
@@ -29,7 +28,8 @@ const nav = createNavigationContainerRef<ParamListBase>();
 const METER = 'pages/meter/';
 const SEND = 'pages/meter/send/';
 
-const meterInfo: MeterInfo = {
+/** The answer as the server sends it. */
+const meterInfo: Record<string, unknown> = {
   code: '08123456',
   mark: 'Меркурий 230',
   type: 'Электрон, 2 тарифт',

@@ -99,7 +99,9 @@ describe('the first card', () => {
       ['', '', ''],
     ],
     ['a zero and an empty text', { minimum: 0, maximum: '' }, ['0', '186.42', '']],
-    ['a figure that is not one', { maximum: { toString: 1 } }, ['112.5', '186.42', '-']],
+    // A value of the wrong kind is a missing one.
+    ['a figure that is not one', { maximum: { toString: 1 } }, ['112.5', '186.42', '']],
+    ['a figure that is true', { minimum: true }, ['', '186.42', '264.8']],
   ])('with %s leaves the place empty above its caption', async (_, fields, expected) => {
     api.on('pages/usage/', { body: { ...summary(12), ...fields } });
     await openUsage();
