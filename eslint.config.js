@@ -18,6 +18,11 @@ function layersAbove(folders, message) {
   ];
 }
 
+const storageFromScreens = {
+  group: ['@/services/storage'],
+  message: 'Reach the stored records through @/services/session (or @/services/launch).',
+};
+
 // Lower layers never reach up: the platform adapters serve everything, services serve the
 // screens and navigators without knowing them, models are plain records.
 const layerRules = [
@@ -36,13 +41,22 @@ const layerRules = [
     ),
   },
   {
-    files: ['src/screens/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
+    files: ['src/screens/**/*.{ts,tsx}'],
     patterns: [
-      {
-        group: ['@/services/storage'],
-        message: 'Reach the stored records through @/services/session (or @/services/launch).',
-      },
+      ...layersAbove(
+        ['navigation', 'app'],
+        'Screens sit under the navigators: take param lists from @/routes/params.',
+      ),
+      storageFromScreens,
     ],
+  },
+  { files: ['src/navigation/**/*.{ts,tsx}'], patterns: [storageFromScreens] },
+  {
+    files: ['src/routes/**/*.{ts,tsx}'],
+    patterns: layersAbove(
+      ['app', 'screens', 'navigation', 'store', 'services', 'platform', 'components', 'helpers'],
+      'Param lists are types of records: they may only use the models.',
+    ),
   },
   {
     files: ['src/models/**/*.{ts,tsx}'],

@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import type { EntryStackParamList, RootStackParamList } from '@/navigation/types';
 import { WelcomeNavigator } from '@/navigation/WelcomeNavigator';
+import type { EntryStackParamList, RootStackParamList } from '@/routes/params';
 
 import {
   createStartup,

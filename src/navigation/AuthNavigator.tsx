@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import type { AuthStackParamList } from '@/routes/params';
 import { CustomerCodeScreen } from '@/screens/auth/CustomerCodeScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { ResetPasswordByEmailScreen } from '@/screens/auth/ResetPasswordByEmailScreen';
@@ -8,7 +9,7 @@ import { ResetPasswordScreen } from '@/screens/auth/ResetPasswordScreen';
 import { SelectMobileScreen } from '@/screens/auth/SelectMobileScreen';
 
 import { stackHeaderOptions } from './headerOptions';
-import type { AuthStackParamList, StackRoute } from './types';
+import type { StackRoute } from './routeTable';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 

@@ -3,6 +3,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import type { DrawerParamList } from '@/routes/params';
 import { AccountScreen } from '@/screens/info/AccountScreen';
 import { AdviseDetailScreen } from '@/screens/info/AdviseDetailScreen';
 import { AdviseListScreen } from '@/screens/info/AdviseListScreen';
@@ -14,7 +15,6 @@ import { HomeStack } from './HomeStack';
 import { lazyScreen } from './lazyScreen';
 import { createSectionStack, type SectionScreen } from './sectionStack';
 import { SideMenu } from './SideMenu';
-import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

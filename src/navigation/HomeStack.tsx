@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import type { HomeStackParamList } from '@/routes/params';
 import { ChangePasswordScreen } from '@/screens/auth/ChangePasswordScreen';
 import { ContractEditScreen } from '@/screens/contract/ContractEditScreen';
 import { MeterSendScreen } from '@/screens/meter/MeterSendScreen';
@@ -15,7 +16,7 @@ import { CalculateScreen } from '@/screens/usage/CalculateScreen';
 import { stackHeaderOptions } from './headerOptions';
 import { HomeTabs } from './HomeTabs';
 import { lazyScreen } from './lazyScreen';
-import type { HomeStackParamList, StackRoute } from './types';
+import type { StackRoute } from './routeTable';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 

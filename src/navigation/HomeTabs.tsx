@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactNode } from 'react';
 
 import { LineIcons, RoundIcons, ThinLineIcons } from '@/components';
+import type { TabParamList } from '@/routes/params';
 import { ContractScreen } from '@/screens/contract/ContractScreen';
 import { MeterScreen } from '@/screens/meter/MeterScreen';
 import { PaymentScreen } from '@/screens/payment/PaymentScreen';
@@ -11,7 +12,6 @@ import { colors, sizes } from '@/theme';
 import { lazyScreen } from './lazyScreen';
 import { createSectionStack } from './sectionStack';
 import { TabBar } from './TabBar';
-import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

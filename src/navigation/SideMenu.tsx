@@ -7,11 +7,11 @@ import { Block, Divider, LineIcons, Text, type LineIconName } from '@/components
 import { logout } from '@/helpers/logout';
 import { capitalizeFirstLetter } from '@/helpers/text';
 import { MISSING_VALUE, shown } from '@/lib/value';
+import type { DrawerParamList } from '@/routes/params';
 import { forgetPushToken, readPushToken, useSession } from '@/services/session';
 import { colors, sizes } from '@/theme';
 
 import { useDrawerFocus } from './drawerFocus';
-import type { DrawerParamList } from './types';
 
 const logo = require('@/assets/images/logo/logo.png');
 

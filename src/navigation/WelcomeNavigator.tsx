@@ -2,11 +2,11 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { Image, StyleSheet } from 'react-native';
 
 import { Block, Text } from '@/components';
+import type { WelcomeStackParamList } from '@/routes/params';
 import { WelcomePage } from '@/screens/welcome/WelcomePage';
 import { sizes } from '@/theme';
 
 import { stackHeaderOptions } from './headerOptions';
-import type { WelcomeStackParamList } from './types';
 
 const Stack = createStackNavigator<WelcomeStackParamList>();
 

@@ -14,7 +14,7 @@ import type {
   RootStackParamList,
   SectionParamList,
   TabParamList,
-} from './types';
+} from '@/routes/params';
 
 // Every screen has its own address on the web. An address names a screen and nothing more:
 // records handed from screen to screen (a balance, a phone list) stay in memory and never

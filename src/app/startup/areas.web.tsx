@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { Loading, Screen } from '@/components';
-import type { StartRoute } from '@/navigation/types';
+import type { StartRoute } from '@/routes/params';
 import { colors } from '@/theme/colors';
 
 import type { Areas } from './types';

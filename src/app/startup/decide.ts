@@ -1,4 +1,4 @@
-import type { StartRoute } from '@/navigation/types';
+import type { StartRoute } from '@/routes/params';
 
 export type StartRouteDeps = {
   introFinished(): Promise<boolean>;

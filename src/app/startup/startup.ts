@@ -7,7 +7,7 @@ import {
 import { Platform } from 'react-native';
 
 import { linkingConfig, pathFromState, stateFromPath, type LinkState } from '@/navigation/linking';
-import type { RootStackParamList, StartRoute } from '@/navigation/types';
+import type { RootStackParamList, StartRoute } from '@/routes/params';
 import { introFinished, markIntroFinished } from '@/services/launch';
 import { readToken } from '@/services/session';
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { StartRoute } from '@/navigation/types';
+import type { StartRoute } from '@/routes/params';
 
 /** The sign-in and the signed-in area, and how to have an area's code at hand before it shows. */
 export type Areas = {

@@ -9,10 +9,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { RootNavigator } from '@/app/RootNavigator';
 import { MENU_CLOSE_LABEL } from '@/navigation/HomeDrawer';
-import type { RootStackParamList } from '@/navigation/types';
 import { alert } from '@/platform/alert/fake';
 import { keyValueStore } from '@/platform/keyValueStore/fake';
 import { secureStore } from '@/platform/secureStore/fake';
+import type { RootStackParamList } from '@/routes/params';
 import {
   ALREADY_LAUNCHED_KEY,
   AUTH_DATA_KEY,

@@ -25,9 +25,9 @@ import {
   tabPaths,
   welcomePath,
 } from '@/navigation/linking';
-import type { RootStackParamList } from '@/navigation/types';
 import { keyValueStore } from '@/platform/keyValueStore/fake';
 import { secureStore } from '@/platform/secureStore/fake';
+import type { RootStackParamList } from '@/routes/params';
 import { ALREADY_LAUNCHED_KEY, AUTH_DATA_KEY } from '@/services/storage';
 import { installFakeApi } from '@/test-utils/fakeApi';
 import { renderWithProviders } from '@/test-utils/render';

@@ -7,7 +7,7 @@ import { Block, Button, Form, Input, Screen, Text } from '@/components';
 import { logout } from '@/helpers/logout';
 import { showOutcome, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
-import type { HomeStackParamList } from '@/navigation/types';
+import type { HomeStackParamList } from '@/routes/params';
 import { changePin } from '@/services/api/auth';
 import { useSession } from '@/services/session';
 import { colors, sizes } from '@/theme';

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { Block, Button, Form, Input, Screen, Text, type InputHandle } from '@/components';
-import type { AuthStackParamList } from '@/navigation/types';
+import type { AuthStackParamList } from '@/routes/params';
 import { colors, responsiveSize, sizes } from '@/theme';
 
 import { useKeyboardShown, useRememberedLogin, useSignIn } from './loginHooks';

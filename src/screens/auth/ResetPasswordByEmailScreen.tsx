@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Input, RadioGroup, Text, useLoadOnce, type RadioOption } from '@/components';
 import { handleResultKeepSession, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
-import type { AuthStackParamList } from '@/navigation/types';
+import type { AuthStackParamList } from '@/routes/params';
 import { getDistricts, getPinByEmail } from '@/services/api/auth';
 
 import { districtOptions, endRecovery } from './recovery';

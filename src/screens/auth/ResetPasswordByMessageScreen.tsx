@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Form, Input, Text } from '@/components';
 import { handleResultKeepSession, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
-import type { AuthStackParamList } from '@/navigation/types';
+import type { AuthStackParamList } from '@/routes/params';
 import { getMobiles } from '@/services/api/auth';
 
 import { phoneOptions } from './recovery';

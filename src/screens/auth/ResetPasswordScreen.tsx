@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { Block, Button, Text } from '@/components';
-import type { AuthStackParamList } from '@/navigation/types';
+import type { AuthStackParamList } from '@/routes/params';
 import { colors, sizes } from '@/theme';
 
 import { RecoveryLayout, gaps } from './RecoveryLayout';

@@ -6,7 +6,7 @@ import { Block, RadioGroup, Text } from '@/components';
 import { settings } from '@/config';
 import { WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
-import type { AuthStackParamList } from '@/navigation/types';
+import type { AuthStackParamList } from '@/routes/params';
 import { getPinBySms } from '@/services/api/auth';
 
 import { endRecovery } from './recovery';

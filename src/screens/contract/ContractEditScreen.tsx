@@ -17,7 +17,7 @@ import {
   type ContractEditParams,
   type ContractInfo,
 } from '@/models/contract';
-import type { HomeStackParamList } from '@/navigation/types';
+import type { HomeStackParamList } from '@/routes/params';
 import { edit } from '@/services/api/contract';
 import { colors, sizes } from '@/theme';
 

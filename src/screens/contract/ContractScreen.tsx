@@ -6,7 +6,7 @@ import { Block, Button, Card, Divider, Screen, Text, useLoadOnce } from '@/compo
 import { handleResult } from '@/helpers/results';
 import { MISSING_VALUE } from '@/lib/value';
 import type { ContractInfo } from '@/models/contract';
-import type { HomeStackParamList } from '@/navigation/types';
+import type { HomeStackParamList } from '@/routes/params';
 import { info } from '@/services/api/contract';
 import { colors, sizes } from '@/theme';
 

@@ -2,9 +2,9 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
 import { Screen, useLoadOnce } from '@/components';
-import type { AdviseStackParamList } from '@/navigation/types';
 import { WebView } from '@/platform/webView/lazy';
 import type { FormField } from '@/platform/webView/types';
+import type { AdviseStackParamList } from '@/routes/params';
 import { formFieldsOf, readSignedIn } from '@/services/session';
 
 import { guideUrl } from './guides';

@@ -6,7 +6,7 @@ import { Block, Card, LineIcons, Screen, Text, useLoadOnce } from '@/components'
 import { handleResultKeepSession } from '@/helpers/results';
 import { MISSING_VALUE } from '@/lib/value';
 import type { GuideEntry } from '@/models/info';
-import type { DrawerParamList } from '@/navigation/types';
+import type { DrawerParamList } from '@/routes/params';
 import { guides } from '@/services/api/pages';
 import { colors, sizes } from '@/theme';
 

@@ -6,7 +6,7 @@ import { Block, Button, Card, Screen, Text, useLoadOnce } from '@/components';
 import { handleResult } from '@/helpers/results';
 import { MISSING_VALUE } from '@/lib/value';
 import type { MeterInfo } from '@/models/meter';
-import type { HomeStackParamList } from '@/navigation/types';
+import type { HomeStackParamList } from '@/routes/params';
 import { meter } from '@/services/api/meter';
 import { colors, sizes } from '@/theme';
 

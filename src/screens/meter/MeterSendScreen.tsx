@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { Block, BusyButton, Card, Input, Screen, Text } from '@/components';
 import { handleResult, SUCCESS_TITLE, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
-import type { HomeStackParamList } from '@/navigation/types';
+import type { HomeStackParamList } from '@/routes/params';
 import { send } from '@/services/api/meter';
 import { colors, sizes } from '@/theme';
 

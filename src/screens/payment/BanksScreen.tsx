@@ -7,7 +7,7 @@ import { settings } from '@/config';
 import { handleResultKeepSession } from '@/helpers/results';
 import { shown } from '@/lib/value';
 import type { BankOption } from '@/models/payment';
-import type { HomeStackParamList } from '@/navigation/types';
+import type { HomeStackParamList } from '@/routes/params';
 import { banks } from '@/services/api/payment';
 import { readSession } from '@/services/session';
 import { useActions } from '@/store/hooks';

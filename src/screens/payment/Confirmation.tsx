@@ -7,7 +7,7 @@ import { getFee, getFeeAmount, getTotal } from '@/helpers/fees';
 import { formatMoney } from '@/helpers/money';
 import { capitalizeFirstLetter } from '@/helpers/text';
 import { MISSING_VALUE, shown } from '@/lib/value';
-import type { HomeStackParamList } from '@/navigation/types';
+import type { HomeStackParamList } from '@/routes/params';
 import { useSession, type SessionUser } from '@/services/session';
 import { useAppSelector } from '@/store/hooks';
 import type { PaymentState } from '@/store/payment';

@@ -8,8 +8,8 @@ import { useMemo, useState } from 'react';
 
 import { Screen, useLoadOnce } from '@/components';
 import { handleResult } from '@/helpers/results';
-import type { HomeStackParamList } from '@/navigation/types';
 import { WebView } from '@/platform/webView/lazy';
+import type { HomeStackParamList } from '@/routes/params';
 import { history } from '@/services/api/payment';
 import { markSignedInToWeb } from '@/services/session';
 

@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Button, Divider, LineIcons, Screen, Text } from '@/components';
 import { WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
-import type { HomeStackParamList } from '@/navigation/types';
+import type { HomeStackParamList } from '@/routes/params';
 import { useAppSelector } from '@/store/hooks';
 import { colors, sizes } from '@/theme';
 

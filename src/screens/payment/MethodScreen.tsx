@@ -3,7 +3,7 @@ import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Card, LineIcons, Screen, Text } from '@/components';
 import type { PaymentMethodOption } from '@/models/payment';
-import type { HomeStackParamList } from '@/navigation/types';
+import type { HomeStackParamList } from '@/routes/params';
 import { useActions } from '@/store/hooks';
 import { colors, sizes } from '@/theme';
 

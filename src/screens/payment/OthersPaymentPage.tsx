@@ -6,7 +6,7 @@ import { handleResultKeepSession, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
 import { MISSING_VALUE, shown } from '@/lib/value';
 import type { OtherCustomerInfo } from '@/models/payment';
-import type { HomeStackParamList } from '@/navigation/types';
+import type { HomeStackParamList } from '@/routes/params';
 import { others } from '@/services/api/payment';
 import { useActions } from '@/store/hooks';
 

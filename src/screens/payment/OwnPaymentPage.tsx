@@ -6,7 +6,7 @@ import { formatMoney } from '@/helpers/money';
 import { handleResultKeepSession, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
 import type { Balance } from '@/models/payment';
-import type { HomeStackParamList } from '@/navigation/types';
+import type { HomeStackParamList } from '@/routes/params';
 import { dashboard } from '@/services/api/dashboard';
 import { readSession } from '@/services/session';
 import { useActions } from '@/store/hooks';

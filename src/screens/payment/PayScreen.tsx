@@ -2,7 +2,7 @@ import { useHeaderHeight } from '@react-navigation/elements';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { Screen } from '@/components';
-import type { HomeStackParamList } from '@/navigation/types';
+import type { HomeStackParamList } from '@/routes/params';
 
 import { OthersPaymentPage } from './OthersPaymentPage';
 import { OwnPaymentPage } from './OwnPaymentPage';

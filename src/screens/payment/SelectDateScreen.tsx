@@ -9,7 +9,7 @@ import { StyleSheet } from 'react-native';
 
 import { Screen } from '@/components';
 import { Calendar } from '@/components/Calendar';
-import type { HomeStackParamList } from '@/navigation/types';
+import type { HomeStackParamList } from '@/routes/params';
 import { useActions, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 

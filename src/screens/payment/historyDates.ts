@@ -1,4 +1,4 @@
-import type { HomeStackParamList } from '@/navigation/types';
+import type { HomeStackParamList } from '@/routes/params';
 
 // The two days of a payment history as the calendar offers them. Days are texts "YYYY-MM-DD"
 // of the phone's calendar and never pass through a Date on their way to the request (see

@@ -7,11 +7,11 @@ import { Block, BusyButton, Input, RadioGroup, Screen, SolidIcons, Text } from '
 import { logout } from '@/helpers/logout';
 import { failureText, handleOutcome, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
-import type { HomeStackParamList } from '@/navigation/types';
 import { alert } from '@/platform/alert';
 import type { FileRecord } from '@/platform/formFile/types';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickerOptions, PickerResult } from '@/platform/imagePicker/types';
+import type { HomeStackParamList } from '@/routes/params';
 import { send, uploadFile } from '@/services/api/tickets';
 import { colors, sizes } from '@/theme';
 

@@ -11,8 +11,8 @@ import { Block, LineIcons, Screen, Text, useLoadOnce } from '@/components';
 import { handleResult } from '@/helpers/results';
 import { isRecord, shown } from '@/lib/value';
 import type { TicketDetailAnswer, TicketLogEntry } from '@/models/tickets';
-import type { HomeStackParamList } from '@/navigation/types';
 import { WebView } from '@/platform/webView/lazy';
+import type { HomeStackParamList } from '@/routes/params';
 import { detail } from '@/services/api/tickets';
 import { colors, sizes } from '@/theme';
 

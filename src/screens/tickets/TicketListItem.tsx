@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Block, LineIcons, Text } from '@/components';
 import type { TicketRecord } from '@/models/tickets';
-import type { HomeStackParamList } from '@/navigation/types';
+import type { HomeStackParamList } from '@/routes/params';
 import { colors, sizes } from '@/theme';
 
 import { filled } from './ticketText';

@@ -6,7 +6,7 @@ import { Block, Button, Card, Screen, Text, useLoadOnFocus } from '@/components'
 import { handleResult } from '@/helpers/results';
 import { isRecord } from '@/lib/value';
 import type { TicketRecord } from '@/models/tickets';
-import type { HomeStackParamList } from '@/navigation/types';
+import type { HomeStackParamList } from '@/routes/params';
 import { list } from '@/services/api/tickets';
 import { colors, sizes } from '@/theme';
 

@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { Block, Button, Card, Divider, Screen, Text, useLoadOnce } from '@/components';
 import { handleResult } from '@/helpers/results';
 import type { UsageSummary } from '@/models/usage';
-import type { HomeStackParamList } from '@/navigation/types';
+import type { HomeStackParamList } from '@/routes/params';
 import { list } from '@/services/api/usage';
 import { colors, columnWidthOf, sizes } from '@/theme';
 

@@ -1,7 +1,7 @@
 import type { NavigationAction } from '@react-navigation/native';
 
 import { createStartup, type StartupDeps } from '@/app/startup/startup';
-import type { StartRoute } from '@/navigation/types';
+import type { StartRoute } from '@/routes/params';
 
 /** A start whose stores and areas are these fakes; `preloaded` lists the areas fetched. */
 function startWith(given: Partial<StartupDeps> = {}) {

@@ -5,11 +5,11 @@ import { useEffect } from 'react';
 import { DeviceEventEmitter, View } from 'react-native';
 
 import { AuthNavigator } from '@/navigation/AuthNavigator';
-import type { RootStackParamList } from '@/navigation/types';
 import { alert } from '@/platform/alert/fake';
 import { network } from '@/platform/network/fake';
 import { pushAuth } from '@/platform/pushAuth/fake';
 import { secureStore } from '@/platform/secureStore/fake';
+import type { RootStackParamList } from '@/routes/params';
 import { OFFLINE_MESSAGE, SESSION_EXPIRED_MESSAGE } from '@/services/api/client';
 import { AUTH_DATA_KEY, CODE_KEY } from '@/services/storage';
 import { makeStore, type AppStore } from '@/store';

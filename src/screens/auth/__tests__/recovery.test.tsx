@@ -7,8 +7,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/config';
 import { AuthNavigator } from '@/navigation/AuthNavigator';
-import type { AuthStackParamList } from '@/navigation/types';
 import { alert } from '@/platform/alert/fake';
+import type { AuthStackParamList } from '@/routes/params';
 import { installFakeApi, type FakeAnswer } from '@/test-utils/fakeApi';
 import { renderWithProviders } from '@/test-utils/render';
 

@@ -7,10 +7,10 @@ import { Block, Button, Screen, Text, useLoadOnce } from '@/components';
 import { FAILED_TEXT, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
 import { isRecord } from '@/lib/value';
-import type { HomeStackParamList } from '@/navigation/types';
 import { PdfViewer, pdfFiles } from '@/platform/pdf';
 import type { PdfRequest } from '@/platform/pdf/types';
 import { WebView } from '@/platform/webView/lazy';
+import type { HomeStackParamList } from '@/routes/params';
 import { readSignedIn } from '@/services/session';
 import { colors, sizes } from '@/theme';
 

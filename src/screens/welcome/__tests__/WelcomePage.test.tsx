@@ -3,10 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/navigation/types';
 import { WelcomeNavigator } from '@/navigation/WelcomeNavigator';
 import { alert } from '@/platform/alert/fake';
 import { keyValueStore } from '@/platform/keyValueStore/fake';
+import type { RootStackParamList } from '@/routes/params';
 import { renderWithProviders } from '@/test-utils/render';
 
 // The stack's transition timers then run inside the test, not after it.

@@ -1,10 +1,12 @@
-import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+// The param list of every navigator: what each route is handed. Screens, navigators and the
+// start-up all read them here, below every one of them.
+
+import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { PhoneOption } from '@/models/auth';
 import type { ContractInfo } from '@/models/contract';
 import type { Balance, PaymentTransaction } from '@/models/payment';
+import type { TicketRecord } from '@/models/tickets';
 
 export type EntryStackParamList = {
   EntryPage: undefined;
@@ -57,10 +59,12 @@ export type HomeStackParamList = {
   PaymentSelectDate: { type: 'START_DATE' | 'END_DATE' };
   /** The history's two days, "YYYY-MM-DD". */
   PaymentHistoryResult: { startDate: string; endDate: string };
-  TicketDetail: Record<string, unknown> | undefined;
+  /** The call as the list showed it; its number names the call to load. */
+  TicketDetail: { item: TicketRecord } | undefined;
   TicketCreate: undefined;
   UsageCalculate: undefined;
-  MeterSend: Record<string, unknown> | undefined;
+  MeterSend: undefined;
+  /** The contract the tab showed: the form starts from its contact and payment data. */
   ContractEdit: ContractInfo | undefined;
   ChangePassword: undefined;
 };
@@ -79,17 +83,6 @@ export type RootStackParamList = {
   Welcome: NavigatorScreenParams<WelcomeStackParamList> | undefined;
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
   Home: NavigatorScreenParams<DrawerParamList> | undefined;
-};
-
-/** One row of a stack's route table: the route, its header title, its screen. */
-export type StackRoute<
-  ParamList extends ParamListBase,
-  Name extends keyof ParamList = keyof ParamList,
-> = {
-  name: Name & string;
-  title: string;
-  component: ComponentType;
-  options?: StackNavigationOptions;
 };
 
 /** The root routes that the start-up screen can open. */
