@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
-import { appName } from './src/app/appName';
+import { appName } from './src/config/appName';
 import { registerBackgroundMessageHandler } from './src/platform/push/backgroundTask';
 import { startPush } from './src/services/push';
 

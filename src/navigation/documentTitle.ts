@@ -1,4 +1,4 @@
-import { appName } from '@/app/appName';
+import { appName } from '@/config/appName';
 
 /**
  * The browser tab's title: the shown screen's header title and the app's name, so that the
