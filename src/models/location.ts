@@ -2,13 +2,14 @@
 
 /** One service point of the branch list: where it is, its name and address, and its kind. */
 export type BranchLocation = {
-  /** Latitude in degrees. */
-  lat?: unknown;
-  /** Longitude in degrees. */
-  lon?: unknown;
-  title?: unknown;
-  address?: unknown;
+  /** The entry's place in the answer, counting the entries that could not be read. */
+  position: number;
+  /** Latitude in degrees, when it is a usable one. */
+  latitude: number | undefined;
+  /** Longitude in degrees, when it is a usable one. */
+  longitude: number | undefined;
+  title: string | undefined;
+  address: string | undefined;
   /** "center", "cashdesk", "kiosk", or another value. */
-  icon?: unknown;
-  [field: string]: unknown;
+  icon: string | undefined;
 };

@@ -2,19 +2,17 @@ import { StackActions } from '@react-navigation/native';
 
 import type { RadioOption } from '@/components';
 import { handleResultKeepSession, type ScreenHandle } from '@/helpers/results';
-import { isRecord, shown } from '@/lib/value';
-import type { Outcome, PhoneOption } from '@/models/auth';
+import { MISSING_VALUE } from '@/lib/value';
+import type { District, Mobile, PhoneOption } from '@/models/auth';
 import type { ApiResult } from '@/services/api/client';
 
-// A row that is no record (`null`, a number) is skipped: one bad row must not take the list down.
-
 /** The district list as options: the name is shown, the key is sent. */
-export const districtOptions = (rows: readonly unknown[]): RadioOption[] =>
-  rows.filter(isRecord).map((row) => ({ label: shown(row.value), value: shown(row.key) }));
+export const districtOptions = (rows: readonly District[]): RadioOption[] =>
+  rows.map((row) => ({ label: row.value ?? MISSING_VALUE, value: row.key ?? MISSING_VALUE }));
 
 /** The phone list as options: only the masked number is shown, the full one is sent. */
-export const phoneOptions = (rows: readonly unknown[]): PhoneOption[] =>
-  rows.filter(isRecord).map((row) => ({ label: shown(row.masked), value: shown(row.plain) }));
+export const phoneOptions = (rows: readonly Mobile[]): PhoneOption[] =>
+  rows.map((row) => ({ label: row.masked ?? MISSING_VALUE, value: row.plain ?? MISSING_VALUE }));
 
 /**
  * After a request for a new password. A refusal or a failure (`result` false) is a warning and
@@ -22,7 +20,7 @@ export const phoneOptions = (rows: readonly unknown[]): PhoneOption[] =>
  * its way: its message, when it has one, is shown under "Анхааруулга" and the stack returns to
  * Login. An `action` never signs out here: nobody is signed in.
  */
-export function endRecovery(result: ApiResult<Outcome>, screen: ScreenHandle): void {
+export function endRecovery(result: ApiResult<true>, screen: ScreenHandle): void {
   handleResultKeepSession(result, screen, () => undefined);
   if (result.ok && screen.navigation.canGoBack()) {
     screen.navigation.dispatch(StackActions.popToTop());

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 
 import { Screen, useLoadOnce } from '@/components';
 import { handleResultKeepSession } from '@/helpers/results';
+import type { BranchLocation } from '@/models/location';
 import { MapView } from '@/platform/map';
 import type { Region } from '@/platform/map/types';
 import { list } from '@/services/api/locations';
@@ -29,7 +30,7 @@ export const MARKER_SIZE = 40;
 export function LocationScreen() {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(true);
-  const [data, setData] = useState<unknown[]>([]);
+  const [data, setData] = useState<BranchLocation[]>([]);
 
   useLoadOnce(() => {
     void list().then((result) =>

@@ -7,7 +7,7 @@ const pictures = {
 };
 
 /** The marker picture of a service point's kind: centres and cash desks share the first. */
-export function markerPicture(icon: unknown): ImageRequireSource {
+export function markerPicture(icon: string | undefined): ImageRequireSource {
   switch (icon) {
     case 'center':
     case 'cashdesk':

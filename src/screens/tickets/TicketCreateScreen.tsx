@@ -69,10 +69,7 @@ export function TicketCreateScreen() {
         if (result.signOut) void logout(navigation);
         setAttachment(undefined);
       } else {
-        // The reference is the server's text, kept and sent back unchanged.
-        const reference = result.data.message;
-        const held = typeof reference === 'string' || typeof reference === 'number';
-        setAttachment(held ? String(reference) : undefined);
+        setAttachment(result.data.reference);
       }
       setUploadLoading(false);
     });

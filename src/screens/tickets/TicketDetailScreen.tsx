@@ -9,8 +9,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Block, LineIcons, Screen, Text, useLoadOnce } from '@/components';
 import { handleResult } from '@/helpers/results';
-import { isRecord, shown } from '@/lib/value';
-import type { TicketDetailAnswer, TicketLogEntry } from '@/models/tickets';
+import { MISSING_VALUE } from '@/lib/value';
+import type { TicketDetail, TicketLogEntry } from '@/models/tickets';
 import { WebView } from '@/platform/webView/lazy';
 import type { HomeStackParamList } from '@/routes/params';
 import { detail } from '@/services/api/tickets';
@@ -22,29 +22,23 @@ import { fileName, recordingPage, withoutTags } from './ticketText';
 
 const RECORDING_LABEL = 'Дуудлагын бичлэг';
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-
-/** A server value drawn as it came: text or a number, nothing for anything else. */
-const plain = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** One service call: its summary, the recording, the attachments and the handling log. */
 export function TicketDetailScreen() {
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
   const { params } = useRoute<RouteProp<HomeStackParamList, 'TicketDetail'>>();
   const [loading, setLoading] = useState(true);
-  const [data, setData] = useState<TicketDetailAnswer>();
+  const [data, setData] = useState<TicketDetail>();
 
   useLoadOnce(() => {
-    const item = isRecord(params?.item) ? params.item : {};
-    const number = typeof item.number === 'number' ? item.number : shown(item.number);
-    void detail(number).then((result) => handleResult(result, { setLoading, navigation }, setData));
+    void detail(params?.item.number ?? MISSING_VALUE).then((result) =>
+      handleResult(result, { setLoading, navigation }, setData),
+    );
   });
 
-  const ticket = isRecord(data?.ticket) ? data.ticket : undefined;
-  const cdr = isText(ticket?.cdr) ? ticket.cdr : '';
-  const attachments = Array.isArray(ticket?.attachments) ? ticket.attachments.filter(isText) : [];
-  const logs = Array.isArray(data?.logs) ? data.logs.filter(isRecord) : [];
+  const ticket = data?.ticket;
+  const cdr = ticket?.cdr;
+  const attachments = ticket?.attachments ?? [];
+  const logs = data?.logs ?? [];
   const player = useMemo(() => (cdr ? { html: recordingPage(cdr) } : undefined), [cdr]);
 
   return (
@@ -90,17 +84,16 @@ export function TicketDetailScreen() {
 }
 
 function LogBubble({ entry, index }: { entry: TicketLogEntry; index: number }) {
-  const staff = entry.employee !== undefined && entry.employee !== null && entry.employee !== '';
-  if (staff) {
+  if (entry.staff) {
     return (
       <View style={styles.staffRow} testID={`ticket-log-${index}`}>
         <LineIcons name="monitor" size={sizes.iconLarge} color={colors.gray} style={styles.faded} />
         <View style={[styles.bubble, styles.staffBubble]}>
           <Text caption gray>
-            {plain(entry.created_at)}
+            {entry.created_at ?? ''}
           </Text>
           <Text small primary>
-            {`${plain(entry.department)} , ${plain(entry.created_by)}`}
+            {`${entry.department ?? ''} , ${entry.created_by ?? ''}`}
           </Text>
           <Text small>{withoutTags(entry.content)}</Text>
         </View>
@@ -111,10 +104,10 @@ function LogBubble({ entry, index }: { entry: TicketLogEntry; index: number }) {
     <View style={styles.customerRow} testID={`ticket-log-${index}`}>
       <View style={[styles.bubble, styles.customerBubble]}>
         <Text caption gray right>
-          {plain(entry.created_at)}
+          {entry.created_at ?? ''}
         </Text>
         <Text small right>
-          {plain(entry.content)}
+          {entry.content ?? ''}
         </Text>
       </View>
       <LineIcons name="user" size={sizes.iconLarge} color={colors.gray} style={styles.faded} />

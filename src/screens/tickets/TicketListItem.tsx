@@ -2,11 +2,10 @@ import type { NavigationProp } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Block, LineIcons, Text } from '@/components';
+import { MISSING_VALUE } from '@/lib/value';
 import type { TicketRecord } from '@/models/tickets';
 import type { HomeStackParamList } from '@/routes/params';
 import { colors, sizes } from '@/theme';
-
-import { filled } from './ticketText';
 
 export type TicketListItemProps = {
   item: TicketRecord;
@@ -16,7 +15,8 @@ export type TicketListItemProps = {
 
 /** One service call: number and state badge, its text, its date. */
 export function TicketListItem({ item, navigation }: TicketListItemProps) {
-  const number = filled(item.number);
+  const number =
+    item.number === undefined || item.number === '' ? MISSING_VALUE : String(item.number);
   return (
     <TouchableOpacity
       accessibilityRole={navigation ? 'button' : undefined}
@@ -34,15 +34,15 @@ export function TicketListItem({ item, navigation }: TicketListItemProps) {
           </Text>
           <View style={styles.badge}>
             <Text bold caption primary size={sizes.textVerySmall}>
-              {filled(item.status_text)}
+              {item.status_text ?? MISSING_VALUE}
             </Text>
           </View>
         </View>
         <Text gray caption>
-          {filled(item.content)}
+          {item.content ?? MISSING_VALUE}
         </Text>
         <Text gray caption>
-          {filled(item.date)}
+          {item.date ?? MISSING_VALUE}
         </Text>
       </Block>
     </TouchableOpacity>

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 
 import { Block, Button, Card, Screen, Text, useLoadOnFocus } from '@/components';
 import { handleResult } from '@/helpers/results';
-import { isRecord } from '@/lib/value';
 import type { TicketRecord } from '@/models/tickets';
 import type { HomeStackParamList } from '@/routes/params';
 import { list } from '@/services/api/tickets';
@@ -28,9 +27,7 @@ export function TicketScreen() {
     setLoading(true);
     void list().then((result) => {
       if (load !== latest.current) return;
-      handleResult(result, { setLoading, navigation }, (answer) =>
-        setData(Array.isArray(answer.tickets) ? answer.tickets.filter(isRecord) : []),
-      );
+      handleResult(result, { setLoading, navigation }, setData);
     });
   });
 

@@ -1,19 +1,9 @@
-import { MISSING_VALUE, shown } from '@/lib/value';
-
-/** A row's field: the value as text, "-" when it is missing or empty. */
-export const filled = (value: unknown): string => {
-  const text = shown(value);
-  return text === '' ? MISSING_VALUE : text;
-};
-
 /**
  * Staff entries come with markup: every "<", non-">" characters and the ">" after them are
  * dropped; what lies between stays, entities as they are. The result is drawn as text.
  */
-export const withoutTags = (content: unknown): string =>
-  typeof content === 'string' || typeof content === 'number'
-    ? String(content).replace(/<[^>]+>/g, '')
-    : '';
+export const withoutTags = (content: string | undefined): string =>
+  content?.replace(/<[^>]+>/g, '') ?? '';
 
 /** An attachment's name: what follows its last "/", or the whole address when it has none. */
 export const fileName = (address: string): string => address.slice(address.lastIndexOf('/') + 1);

@@ -1,15 +1,17 @@
 import { isDotSegment } from '@/helpers/pathSegment';
+import { filled, key, onlyText, record, rows, text, values, type Fields } from '@/lib/decode';
 import { failure } from '@/lib/result';
-import type { TicketDetailAnswer, TicketListAnswer, TicketOutcome } from '@/models/tickets';
+import { present } from '@/lib/value';
+import type { TicketDetail, TicketLogEntry, TicketRecord, TicketUpload } from '@/models/tickets';
 import type { FileRecord } from '@/platform/formFile/types';
 
 import {
-  anyRecord,
+  accepted,
   apiRequest,
   decodeAnswer,
   REQUEST_FAILED_MESSAGE,
   type ApiResult,
-  type Fields,
+  type Fields as Params,
 } from './client';
 
 /**
@@ -21,27 +23,60 @@ export const ticketPath = (number: string | number): string | undefined => {
   return isDotSegment(text) ? undefined : `tickets/${encodeURIComponent(text)}/`;
 };
 
-export const list = async (): Promise<ApiResult<TicketListAnswer>> =>
-  decodeAnswer(await apiRequest('tickets/'), anyRecord<TicketListAnswer>);
+const ticket = (fields: Fields): TicketRecord => ({
+  number: key(fields.number),
+  status_text: filled(fields.status_text),
+  content: filled(fields.content),
+  date: filled(fields.date),
+  cdr: onlyText(fields.cdr),
+  attachments: values(fields.attachments, onlyText) ?? [],
+});
+
+const logEntry = (fields: Fields): TicketLogEntry => ({
+  staff: present(fields.employee),
+  created_at: text(fields.created_at),
+  department: text(fields.department),
+  created_by: text(fields.created_by),
+  content: text(fields.content),
+});
+
+/** The customer's calls; a row that is no record is left out, no list is none. */
+export const decodeTicketList = (body: unknown): TicketRecord[] | undefined => {
+  const fields = record(body);
+  return fields && (rows(fields.tickets, ticket) ?? []);
+};
+
+export function decodeTicketDetail(body: unknown): TicketDetail | undefined {
+  const fields = record(body);
+  if (!fields) return undefined;
+  const summary = record(fields.ticket);
+  return { ticket: summary && ticket(summary), logs: rows(fields.logs, logEntry) ?? [] };
+}
+
+/** The reference is the server's text (or number), kept to be sent back unchanged. */
+export const decodeUpload = (body: unknown): TicketUpload | undefined => {
+  const fields = record(body);
+  return fields && { reference: text(fields.message) };
+};
+
+export const list = async (): Promise<ApiResult<TicketRecord[]>> =>
+  decodeAnswer(await apiRequest('tickets/'), decodeTicketList);
 
 export const detail = async (
   number: string | number,
-  params?: Fields,
-): Promise<ApiResult<TicketDetailAnswer>> => {
+  params?: Params,
+): Promise<ApiResult<TicketDetail>> => {
   const path = ticketPath(number);
   // Nothing is posted for a number that would leave "tickets/".
   if (path === undefined) return failure('failed', REQUEST_FAILED_MESSAGE);
-  return decodeAnswer(await apiRequest(path, params), anyRecord<TicketDetailAnswer>);
+  return decodeAnswer(await apiRequest(path, params), decodeTicketDetail);
 };
 
 export const send = async (params: {
   type_id: string | number;
   content: string;
   attachment?: string;
-}): Promise<ApiResult<TicketOutcome>> =>
-  decodeAnswer(await apiRequest('tickets/send/', params), anyRecord<TicketOutcome>);
+}): Promise<ApiResult<true>> => decodeAnswer(await apiRequest('tickets/send/', params), accepted);
 
-export const uploadFile = async (params: {
-  image: FileRecord;
-}): Promise<ApiResult<TicketOutcome>> =>
-  decodeAnswer(await apiRequest('tickets/upload-file/', params, true), anyRecord<TicketOutcome>);
+export const uploadFile = async (params: { image: FileRecord }): Promise<ApiResult<TicketUpload>> =>
+  decodeAnswer(await apiRequest('tickets/upload-file/', params, true), decodeUpload);

@@ -1,5 +1,5 @@
 import type { AuthData } from '@/models/auth';
-import { anyRecord } from '@/services/api/client';
+import { decodeSignIn } from '@/services/api/auth';
 import { answered } from '@/test-utils/answers';
 
 import { EMPTY_FIELDS_MESSAGE, signIn, type SignInDeps, type SignInForm } from '../signIn';
@@ -22,7 +22,7 @@ function recorder({ answer = session, storeFails, rememberFails, pushFails }: Se
     begin: () => calls.push('begin'),
     login: async (fields) => {
       calls.push(`login ${fields.code}/${fields.pin}`);
-      return answered(answer, anyRecord<AuthData>);
+      return answered(answer, decodeSignIn);
     },
     storeSession: async () => {
       calls.push('store session');

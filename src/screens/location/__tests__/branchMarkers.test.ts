@@ -1,12 +1,17 @@
-import { branchMarkers } from '../branchMarkers';
+import { decodeLocations } from '@/services/api/locations';
+
+import { branchMarkers as markersOf } from '../branchMarkers';
 import { markerPicture } from '../markerPicture';
 
 const centre = require('@/assets/images/marker/pin-01.png');
 const kiosk = require('@/assets/images/marker/pin-02.png');
 const other = require('@/assets/images/marker/pin-03.png');
 
+/** The markers of the list the server sent. */
+const branchMarkers = (entries: unknown[]) => markersOf(decodeLocations(entries) ?? []);
+
 describe('marker picture by kind', () => {
-  it.each<[string, unknown, unknown]>([
+  it.each<[string, string | undefined, unknown]>([
     ['a centre', 'center', centre],
     ['a cash desk, the same as a centre', 'cashdesk', centre],
     ['a kiosk', 'kiosk', kiosk],
@@ -14,9 +19,12 @@ describe('marker picture by kind', () => {
     ['a kind in other letters', 'Kiosk', other],
     ['an empty kind', '', other],
     ['no kind', undefined, other],
-    ['a kind that is no text', { kind: 'kiosk' }, other],
   ])('%s', (_case, icon, picture) => {
     expect(markerPicture(icon)).toBe(picture);
+  });
+
+  it('takes a kind that is no text as none', () => {
+    expect(branchMarkers([{ lat: 1, lon: 1, icon: { kind: 'kiosk' } }])[0].picture).toBe(other);
   });
 
   it('has three different pictures', () => {

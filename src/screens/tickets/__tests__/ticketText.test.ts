@@ -1,4 +1,10 @@
+import { decodeTicketDetail } from '@/services/api/tickets';
+
 import { fileName, isOpenable, recordingPage, withoutTags } from '../ticketText';
+
+/** A staff entry's content as the detail answer brings it. */
+const staffContent = (content: unknown) =>
+  decodeTicketDetail({ logs: [{ employee: 'Оператор', content }] })?.logs[0]?.content;
 
 describe('the markup removed from staff entries', () => {
   it.each<[unknown, string]>([
@@ -17,7 +23,7 @@ describe('the markup removed from staff entries', () => {
     [{ toString: 1 }, ''],
     [57, '57'],
   ])('%j becomes %j', (content, expected) => {
-    expect(withoutTags(content)).toBe(expected);
+    expect(withoutTags(staffContent(content))).toBe(expected);
   });
 });
 

@@ -1,8 +1,11 @@
 // Each endpoint's decoder with answers of the wrong kind: a field of the wrong kind is missing,
 // a row that is no record is left out, a body of the wrong kind is none, and nothing throws.
+import { decodeDistricts, decodeMobiles, decodeSignIn } from '@/services/api/auth';
 import { decodeContract } from '@/services/api/contract';
+import { decodeLocations } from '@/services/api/locations';
 import { decodeMeter } from '@/services/api/meter';
 import { decodeBankAccounts, decodeGuides } from '@/services/api/pages';
+import { decodeTicketDetail, decodeTicketList, decodeUpload } from '@/services/api/tickets';
 import { decodeUsage } from '@/services/api/usage';
 
 /** Values of the wrong kind for a display field. */
@@ -98,5 +101,125 @@ describe('the information lists', () => {
   it.each([[{ rows: [] }], [null], ['<html></html>']])('are none for the body %j', (body) => {
     expect(decodeBankAccounts(body)).toBeUndefined();
     expect(decodeGuides(body)).toBeUndefined();
+  });
+});
+
+describe('the service points', () => {
+  it('keep each point its place in the answer and read degrees from numbers or number texts', () => {
+    expect(
+      decodeLocations([
+        null,
+        { lat: '47.9', lon: 106.9, title: 12, address: { a: 1 }, icon: 7 },
+        { lat: 'хойд', lon: 200, title: 'Төв', icon: 'kiosk' },
+      ]),
+    ).toEqual([
+      {
+        position: 1,
+        latitude: 47.9,
+        longitude: 106.9,
+        title: '12',
+        address: undefined,
+        icon: undefined,
+      },
+      {
+        position: 2,
+        latitude: undefined,
+        longitude: undefined,
+        title: 'Төв',
+        address: undefined,
+        icon: 'kiosk',
+      },
+    ]);
+  });
+
+  it.each([[{ points: [] }], [null], ['x']])('are none for the body %j', (body) => {
+    expect(decodeLocations(body)).toBeUndefined();
+  });
+});
+
+describe('the sign-in lists and answer', () => {
+  it('take rows that are records, their fields of the wrong kind missing', () => {
+    expect(decodeDistricts([{ key: 3, value: 'Баянгол' }, 'x', { key: {}, value: null }])).toEqual([
+      { key: '3', value: 'Баянгол' },
+      { key: undefined, value: undefined },
+    ]);
+    expect(decodeMobiles([[1], { masked: '99**1122', plain: 99001122 }])).toEqual([
+      { masked: '99**1122', plain: '99001122' },
+    ]);
+  });
+
+  it('keeps the sign-in answer whole, as it is to be stored', () => {
+    const answer = { token: 't', user: { code: '1' }, extra: [1, 2] };
+    expect(decodeSignIn(answer)).toEqual(answer);
+    expect(decodeSignIn(['t'])).toBeUndefined();
+  });
+});
+
+describe('the service calls', () => {
+  it('decode the list, rows that are no record left out', () => {
+    expect(
+      decodeTicketList({
+        tickets: [{ number: 57, status_text: '', content: ['x'], date: '2025-01-02', cdr: 5 }, 'x'],
+      }),
+    ).toEqual([
+      {
+        number: 57,
+        status_text: undefined,
+        content: undefined,
+        date: '2025-01-02',
+        cdr: undefined,
+        attachments: [],
+      },
+    ]);
+    expect(decodeTicketList({ tickets: 'none' })).toEqual([]);
+    expect(decodeTicketList([])).toBeUndefined();
+  });
+
+  it('decode the detail: attachments only as text, a log entry with an employee is staff', () => {
+    expect(
+      decodeTicketDetail({
+        ticket: { number: { n: 1 }, cdr: 'https://a/c.wav', attachments: ['a/b.png', 3, null] },
+        logs: [
+          { employee: 'Оператор', created_at: 5, department: null, content: '<b>x</b>' },
+          { employee: '', content: { a: 1 } },
+          7,
+        ],
+      }),
+    ).toEqual({
+      ticket: {
+        number: undefined,
+        status_text: undefined,
+        content: undefined,
+        date: undefined,
+        cdr: 'https://a/c.wav',
+        attachments: ['a/b.png'],
+      },
+      logs: [
+        {
+          staff: true,
+          created_at: '5',
+          department: undefined,
+          created_by: undefined,
+          content: '<b>x</b>',
+        },
+        {
+          staff: false,
+          created_at: undefined,
+          department: undefined,
+          created_by: undefined,
+          content: undefined,
+        },
+      ],
+    });
+    expect(decodeTicketDetail({ ticket: 'x', logs: {} })).toEqual({ ticket: undefined, logs: [] });
+  });
+
+  it.each([
+    ['text', 'uploads/1.png', 'uploads/1.png'],
+    ['a number', 42, '42'],
+    ['a record', { path: 'x' }, undefined],
+    ['none', undefined, undefined],
+  ])('take an upload reference that is %s', (_case, message, reference) => {
+    expect(decodeUpload({ message })).toEqual({ reference });
   });
 });

@@ -1,4 +1,3 @@
-import type { AuthData } from '@/models/auth';
 import type { QPayAnswer } from '@/models/payment';
 import type { ClientOs } from '@/platform/device/types';
 import { anyRecord } from '@/services/api/client';
@@ -8,7 +7,8 @@ import { answered } from '@/test-utils/answers';
 
 import { checkoutFields, qpayFields, qpayPage } from '../checkoutForm';
 
-const session: AuthData = {
+/** A stored session record. */
+const session = {
   token: 'session-token',
   user: { code: '2045187', lastname: 'ганбаатар', firstname: 'энхжаргал' },
 };
