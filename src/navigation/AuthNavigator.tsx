@@ -9,12 +9,14 @@ import { ResetPasswordScreen } from '@/screens/auth/ResetPasswordScreen';
 import { SelectMobileScreen } from '@/screens/auth/SelectMobileScreen';
 
 import { stackHeaderOptions } from './headerOptions';
-import type { StackRoute } from './routeTable';
+import { everyRoute, type StackRoute } from './routeTable';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
 /** The sign-in stack's routes, in order; the first is where it opens. */
-export const authRoutes: readonly StackRoute<AuthStackParamList>[] = [
+export const authRoutes: readonly StackRoute<AuthStackParamList>[] = everyRoute<
+  keyof AuthStackParamList
+>()([
   {
     name: 'Login',
     title: 'Системд нэвтрэх',
@@ -31,7 +33,7 @@ export const authRoutes: readonly StackRoute<AuthStackParamList>[] = [
     component: ResetPasswordByMessageScreen,
   },
   { name: 'SelectMobile', title: 'Утас сонгох', component: SelectMobileScreen },
-];
+]);
 
 /** The sign-in stack: login and the help screens for a forgotten code or password. */
 export function AuthNavigator() {

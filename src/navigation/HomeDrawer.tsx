@@ -13,6 +13,7 @@ import { menuWidthOf } from '@/theme';
 import { ContactPage } from './ContactPage';
 import { HomeStack } from './HomeStack';
 import { lazyScreen } from './lazyScreen';
+import { everyRoute } from './routeTable';
 import { createSectionStack, type SectionScreen } from './sectionStack';
 import { SideMenu } from './SideMenu';
 
@@ -42,7 +43,7 @@ type SectionPage = {
 type DrawerPage = { name: 'Main'; component: ComponentType } | SectionPage;
 
 /** The drawer's pages, in order; the first is where it opens. */
-export const drawerPages: readonly DrawerPage[] = [
+export const drawerPages: readonly DrawerPage[] = everyRoute<keyof DrawerParamList>()([
   { name: 'Main', component: HomeStack },
   {
     name: 'Account',
@@ -67,7 +68,7 @@ export const drawerPages: readonly DrawerPage[] = [
     name: 'Notification',
     screens: [{ name: 'Notification', title: 'Сонордуулга', component: NotificationScreen }],
   },
-];
+]);
 
 // Built once: a new section component on each render would remount the page.
 const pageComponents = drawerPages.map((page) =>

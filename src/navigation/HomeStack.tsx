@@ -16,7 +16,7 @@ import { CalculateScreen } from '@/screens/usage/CalculateScreen';
 import { stackHeaderOptions } from './headerOptions';
 import { HomeTabs } from './HomeTabs';
 import { lazyScreen } from './lazyScreen';
-import type { StackRoute } from './routeTable';
+import { everyRoute, type StackRoute } from './routeTable';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
@@ -50,36 +50,37 @@ const TicketCreate = lazyScreen(() =>
 type HomeDetailRoute = Exclude<keyof HomeStackParamList, 'Tabs'>;
 
 /** Every detail screen, pushed over the tabs. */
-export const homeDetailRoutes: readonly StackRoute<HomeStackParamList, HomeDetailRoute>[] = [
-  { name: 'PaymentCurrent', title: 'Төлбөрийн дэлгэрэнгүй', component: Invoice },
-  { name: 'PaymentDetail', title: 'Төлбөрийн дэлгэрэнгүй', component: Receipt },
-  { name: 'PaymentPay', title: 'Төлбөр төлөх', component: PayScreen },
-  { name: 'PaymentPrepay', title: 'Урьдчилж төлөх', component: PayScreen },
-  { name: 'PaymentMethod', title: 'Төлбөрийн төрөл сонгох', component: MethodScreen },
-  { name: 'PaymentDomesticBanks', title: 'Төлбөр төлөх банк', component: BanksScreen },
-  { name: 'PaymentDomesticConfirm', title: 'Баталгаажуулах', component: DomesticConfirmScreen },
-  {
-    name: 'PaymentInternationalConfirm',
-    title: 'Баталгаажуулах',
-    component: InternationalConfirmScreen,
-  },
-  { name: 'PaymentDomesticCheckout', title: 'Төлбөр төлөх', component: DomesticCheckout },
-  {
-    name: 'PaymentInternationalCheckout',
-    title: 'Төлбөр төлөх',
-    component: InternationalCheckout,
-  },
-  { name: 'PaymentQPayCheckout', title: 'Төлбөр төлөх', component: QPayCheckout },
-  { name: 'PaymentHistory', title: 'Төлбөрийн лавлагаа', component: HistoryScreen },
-  { name: 'PaymentSelectDate', title: 'Төлбөрийн лавлагаа', component: SelectDate },
-  { name: 'PaymentHistoryResult', title: 'Үр дүн', component: HistoryResultScreen },
-  { name: 'TicketDetail', title: 'Дуудлагын дэлгэрэнгүй', component: TicketDetail },
-  { name: 'TicketCreate', title: 'Дуудлага өгөх', component: TicketCreate },
-  { name: 'UsageCalculate', title: 'Цахилгааны тооцоолуур', component: CalculateScreen },
-  { name: 'MeterSend', title: 'Тоолуурын заалт', component: MeterSendScreen },
-  { name: 'ContractEdit', title: 'Мэдээлэл өөрчлөх', component: ContractEditScreen },
-  { name: 'ChangePassword', title: 'Нууц үг солих', component: ChangePasswordScreen },
-];
+export const homeDetailRoutes: readonly StackRoute<HomeStackParamList, HomeDetailRoute>[] =
+  everyRoute<HomeDetailRoute>()([
+    { name: 'PaymentCurrent', title: 'Төлбөрийн дэлгэрэнгүй', component: Invoice },
+    { name: 'PaymentDetail', title: 'Төлбөрийн дэлгэрэнгүй', component: Receipt },
+    { name: 'PaymentPay', title: 'Төлбөр төлөх', component: PayScreen },
+    { name: 'PaymentPrepay', title: 'Урьдчилж төлөх', component: PayScreen },
+    { name: 'PaymentMethod', title: 'Төлбөрийн төрөл сонгох', component: MethodScreen },
+    { name: 'PaymentDomesticBanks', title: 'Төлбөр төлөх банк', component: BanksScreen },
+    { name: 'PaymentDomesticConfirm', title: 'Баталгаажуулах', component: DomesticConfirmScreen },
+    {
+      name: 'PaymentInternationalConfirm',
+      title: 'Баталгаажуулах',
+      component: InternationalConfirmScreen,
+    },
+    { name: 'PaymentDomesticCheckout', title: 'Төлбөр төлөх', component: DomesticCheckout },
+    {
+      name: 'PaymentInternationalCheckout',
+      title: 'Төлбөр төлөх',
+      component: InternationalCheckout,
+    },
+    { name: 'PaymentQPayCheckout', title: 'Төлбөр төлөх', component: QPayCheckout },
+    { name: 'PaymentHistory', title: 'Төлбөрийн лавлагаа', component: HistoryScreen },
+    { name: 'PaymentSelectDate', title: 'Төлбөрийн лавлагаа', component: SelectDate },
+    { name: 'PaymentHistoryResult', title: 'Үр дүн', component: HistoryResultScreen },
+    { name: 'TicketDetail', title: 'Дуудлагын дэлгэрэнгүй', component: TicketDetail },
+    { name: 'TicketCreate', title: 'Дуудлага өгөх', component: TicketCreate },
+    { name: 'UsageCalculate', title: 'Цахилгааны тооцоолуур', component: CalculateScreen },
+    { name: 'MeterSend', title: 'Тоолуурын заалт', component: MeterSendScreen },
+    { name: 'ContractEdit', title: 'Мэдээлэл өөрчлөх', component: ContractEditScreen },
+    { name: 'ChangePassword', title: 'Нууц үг солих', component: ChangePasswordScreen },
+  ]);
 
 /** The drawer's main page: the tabs, with every detail screen pushed above them. */
 export function HomeStack() {

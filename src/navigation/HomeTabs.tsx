@@ -10,6 +10,7 @@ import { TicketScreen } from '@/screens/tickets/TicketScreen';
 import { colors, sizes } from '@/theme';
 
 import { lazyScreen } from './lazyScreen';
+import { everyRoute } from './routeTable';
 import { createSectionStack } from './sectionStack';
 import { TabBar } from './TabBar';
 
@@ -33,7 +34,7 @@ type TabRoute = {
 const smallIcon = sizes.iconTabBar / 2;
 
 /** The five tabs, in order; the first is shown at start. */
-export const tabRoutes: readonly TabRoute[] = [
+export const tabRoutes: readonly TabRoute[] = everyRoute<keyof TabParamList>()([
   {
     name: 'Payment',
     title: 'Төлбөр',
@@ -69,7 +70,7 @@ export const tabRoutes: readonly TabRoute[] = [
     component: MeterScreen,
     icon: (color) => <ThinLineIcons name="speedometer" size={smallIcon} color={color} />,
   },
-];
+]);
 
 // Built once: a new section component on each render would remount the tab.
 const sections = tabRoutes.map(({ name, header, component }) =>

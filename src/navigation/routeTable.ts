@@ -12,3 +12,20 @@ export type StackRoute<
   component: ComponentType;
   options?: StackNavigationOptions;
 };
+
+type Missing<Names extends string, Rows extends readonly { name: string }[]> = Exclude<
+  Names,
+  Rows[number]['name']
+>;
+
+/**
+ * A navigator's table as it is written, checked to hold a row for every route of `Names`: a
+ * route of the param list left out of its table fails to compile, naming the route.
+ */
+export const everyRoute =
+  <Names extends string>() =>
+  <const Rows extends readonly { readonly name: Names }[]>(
+    rows: Rows &
+      ([Missing<Names, Rows>] extends [never] ? unknown : { missing: Missing<Names, Rows> }),
+  ): Rows =>
+    rows;
