@@ -190,7 +190,7 @@ test.describe('QPay', () => {
   });
 });
 
-test('a checkout page that fails to load offers "Дахин оролдох", which posts again and stays', async ({
+test('a checkout page that fails to load says so and "Дахин оролдох" posts again until a page has come', async ({
   page,
 }, testInfo) => {
   test.setTimeout(120_000);
@@ -211,14 +211,60 @@ test('a checkout page that fails to load offers "Дахин оролдох", whi
   await expect(checkout.getByText('Дахин оролдох')).toHaveCount(0);
   // The web build counts a first page not loaded in 30 s as a load error.
   await expect(checkout.getByText('Дахин оролдох')).toBeVisible({ timeout: 40_000 });
+  await expect(checkout.getByRole('alert')).toHaveText('Төлбөрийн хуудсыг нээж чадсангүй.');
 
   await page.screenshot({ path: testInfo.outputPath('checkout-load-error.png') });
 
   await checkout.getByText('Дахин оролдох').click();
-  await expect(bankPage(page).getByRole('heading', { name: 'Картаар төлөх' })).toBeVisible();
-  await expect(checkout.getByText('Дахин оролдох')).toBeVisible();
+  await expect(checkout.getByRole('alert')).toHaveCount(0);
+  const bank = bankPage(page);
+  await expect(bank.getByRole('heading', { name: 'Картаар төлөх' })).toBeVisible();
+  // A page has come: a retry now would post a fresh payment page over this one.
+  await expect(checkout.getByText('Дахин оролдох')).toHaveCount(0);
   await expect(checkout.getByText('Хаах')).toBeVisible();
   const posts = await checkoutPosts();
   expect(posts).toHaveLength(2);
   expect(posts[1].fields).toEqual(posts[0].fields);
+  await bank.getByRole('button', { name: 'Төлөх' }).click();
+  await expect(bank.getByRole('heading', { name: 'Гүйлгээ амжилттай боллоо' })).toBeVisible();
+  await expect(checkout.getByText('Дахин оролдох')).toHaveCount(0);
+  expect(await checkoutPosts()).toHaveLength(2);
+});
+
+test.describe('offline at the checkout', () => {
+  test.use({ allowedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/] });
+
+  test('the connection message, then one retry, one payment and no second form', async ({
+    page,
+    context,
+  }, testInfo) => {
+    await signInAsDemo(page);
+    await payOwn(page, '1500');
+    // Once there and back, so that the checkout's code is in the page before the network goes.
+    await throughDomesticBank(page);
+    await expect(bankPage(page).getByRole('heading', { name: 'Картаар төлөх' })).toBeVisible();
+    await page.getByRole('link', { name: 'Буцах' }).click();
+    await expect(visible(page, 'screen-PaymentDomesticConfirm')).toBeVisible();
+    await context.setOffline(true);
+    await visible(page, 'confirm-pay').click();
+    const checkout = visible(page, 'screen-PaymentDomesticCheckout');
+    await expect(checkout.getByRole('alert')).toHaveText(
+      'Хэрэглэгч та интернэтийн холболтоо шалгана уу',
+    );
+    await expect(checkout.getByText('Дахин оролдох')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('checkout-offline.png') });
+    expect(await checkoutPosts()).toHaveLength(1);
+
+    await context.setOffline(false);
+    await checkout.getByText('Дахин оролдох').click();
+    const bank = bankPage(page);
+    await expect(bank.getByRole('heading', { name: 'Картаар төлөх' })).toBeVisible();
+    await expect(checkout.getByText('Дахин оролдох')).toHaveCount(0);
+    await bank.getByRole('button', { name: 'Төлөх' }).click();
+    await expect(bank.getByRole('heading', { name: 'Гүйлгээ амжилттай боллоо' })).toBeVisible();
+    await expect(checkout.getByText('Дахин оролдох')).toHaveCount(0);
+    expect(await checkoutPosts()).toHaveLength(2);
+    await visible(page, 'checkout-close').click();
+    await expect(page.getByTestId('payment-balance')).toHaveText(money(demo.balance.amount - 1500));
+  });
 });

@@ -11,6 +11,8 @@ type Shown = {
   /** Every load asked of this view: the first, then one per reload. */
   loads: WebViewSource[];
   fail(): void;
+  /** The page on show has loaded. */
+  load(): void;
 };
 
 /**
@@ -20,13 +22,20 @@ type Shown = {
 export function createFakeWebView() {
   let views: Shown[] = [];
 
-  function WebView({ source: given, onLoadError, testID, ref }: WebViewProps) {
+  function WebView({ source: given, onLoadError, onLoad, testID, ref }: WebViewProps) {
     const source = useStableSource(given);
     const reportError = useLatest(onLoadError);
+    const reportLoad = useLatest(onLoad);
     const shown = useRef<Shown>(null);
     const refused = !('html' in source) && !isWebAddress(source.url);
     if (!shown.current) {
-      shown.current = { source, testID, loads: [], fail: () => reportError.current?.() };
+      shown.current = {
+        source,
+        testID,
+        loads: [],
+        fail: () => reportError.current?.(),
+        load: () => reportLoad.current?.(),
+      };
     }
     shown.current.source = source;
 

@@ -16,6 +16,7 @@ const renderError = () => <View style={StyleSheet.absoluteFill} />;
 export function WebView({
   source: given,
   onLoadError,
+  onLoad,
   testID,
   accessibilityLabel,
   style,
@@ -26,6 +27,7 @@ export function WebView({
   useImperativeHandle(ref, () => ({ reload: () => inner.current?.reload() }), []);
   const resolved = useMemo(() => nativeSource(source, Platform.OS), [source]);
   const reportError = useLatest(onLoadError);
+  const reportLoad = useLatest(onLoad);
   const refused = !resolved;
   useEffect(() => {
     if (refused) reportError.current?.();
@@ -47,6 +49,8 @@ export function WebView({
       renderLoading={renderLoading}
       renderError={renderError}
       onError={() => reportError.current?.()}
+      // Called for loads that succeeded only (a failed one ends in onError).
+      onLoad={() => reportLoad.current?.()}
     />
   );
 }

@@ -79,7 +79,9 @@ function Frame({ source, name, testID, title, onFirstLoad, onFailed }: FrameProp
   const onLoad = () => {
     // Before the form goes out, the load is the frame's own empty page.
     if (fields && !posted.current) return;
-    if (loaded.current) return;
+    // Once reported failed, whatever comes late (often the browser's own error page, which
+    // fires a load too) does not count: the screen keeps its failure state until a reload.
+    if (loaded.current || failed.current) return;
     loaded.current = true;
     onFirstLoad();
   };
@@ -118,12 +120,14 @@ function Frame({ source, name, testID, title, onFirstLoad, onFailed }: FrameProp
 export function WebView({
   source: given,
   onLoadError,
+  onLoad,
   testID,
   accessibilityLabel,
   style,
   ref,
 }: WebViewProps) {
   const source = useStableSource(given);
+  const reportLoad = useLatest(onLoad);
   const [name] = useState(() => `kavro-web-view-${++frameCount}`);
   const [round, setRound] = useState(0);
   const [loading, setLoading] = useState(true);
@@ -154,7 +158,10 @@ export function WebView({
           name={name}
           testID={testID}
           title={accessibilityLabel}
-          onFirstLoad={() => setLoading(false)}
+          onFirstLoad={() => {
+            setLoading(false);
+            reportLoad.current?.();
+          }}
           onFailed={() => {
             setLoading(false);
             reportError.current?.();

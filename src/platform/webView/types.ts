@@ -22,6 +22,11 @@ export type WebViewProps = {
   source: WebViewSource;
   /** A page failed to load (see each platform's file for what it can tell). */
   onLoadError?: () => void;
+  /**
+   * A page loaded. On the web only the first page after a load or reload that was not
+   * reported failed: a frame of another site tells nothing of the pages that follow.
+   */
+  onLoad?: () => void;
   testID?: string;
   /** What the frame holds, for screen readers (the web frame's title). */
   accessibilityLabel?: string;

@@ -10,9 +10,11 @@ import type { ComponentType } from 'react';
 import { settings } from '@/config';
 import { alert } from '@/platform/alert/fake';
 import { FAKE_DEVICE_ID } from '@/platform/device/fake';
+import { network } from '@/platform/network/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import { webView } from '@/platform/webView/fake';
-import { SESSION_EXPIRED_MESSAGE } from '@/services/api/client';
+import { webViewTraits } from '@/platform/webView/traits';
+import { OFFLINE_MESSAGE, SESSION_EXPIRED_MESSAGE } from '@/services/api/client';
 import { AUTH_DATA_KEY } from '@/services/storage';
 import type { PaymentState } from '@/store/payment';
 import { EmptyScreen } from '@/test-utils/EmptyScreen';
@@ -20,6 +22,7 @@ import { installFakeApi } from '@/test-utils/fakeApi';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { DomesticCheckoutScreen, InternationalCheckoutScreen, QPayCheckoutScreen } from '..';
+import { PAGE_FAILED_MESSAGE } from '../WebCheckout';
 
 jest.useFakeTimers();
 
@@ -130,8 +133,60 @@ describe.each([
     fireEvent.press(screen.getByText('Дахин оролдох'));
     expect(webView.current()!.loads).toHaveLength(3);
     // The reload worked; the row stays as it is.
+    act(() => webView.current()!.load());
     expect(screen.getByText('Дахин оролдох')).toBeOnTheScreen();
     expect(screen.getByText('Хаах')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['online', true, PAGE_FAILED_MESSAGE],
+    ['offline', false, OFFLINE_MESSAGE],
+  ])(
+    'says why the page is empty after a load error (%s), until a page loads',
+    async (_c, connected, text) => {
+      network.setConnected(connected);
+      await open(route, Checkout);
+      await waitFor(() => expect(webView.current()).toBeDefined());
+      expect(screen.queryByTestId('checkout-failure')).toBeNull();
+      act(() => webView.current()!.fail());
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Дахин оролдох'));
+      // The reload is under way: the view's own spinner, not the old reason.
+      expect(screen.queryByTestId('checkout-failure')).toBeNull();
+      act(() => webView.current()!.fail());
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      act(() => webView.current()!.load());
+      expect(screen.queryByTestId('checkout-failure')).toBeNull();
+    },
+  );
+
+  describe('where a reload posts the form again (the browser)', () => {
+    beforeEach(() => {
+      jest.replaceProperty(webViewTraits, 'reloadStartsOver', true);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('withdraws "Дахин оролдох" once a page has loaded, so a paid page is never posted again', async () => {
+      await open(route, Checkout);
+      await waitFor(() => expect(webView.current()).toBeDefined());
+      act(() => webView.current()!.fail());
+      fireEvent.press(screen.getByText('Дахин оролдох'));
+      // A retry that failed again is offered again: nothing has loaded yet.
+      act(() => webView.current()!.fail());
+      fireEvent.press(screen.getByText('Дахин оролдох'));
+      act(() => webView.current()!.load());
+      expect(screen.queryByText('Дахин оролдох')).toBeNull();
+      expect(screen.getByText('Хаах')).toBeOnTheScreen();
+      expect(webView.current()!.loads).toHaveLength(3);
+    });
+
+    it('never offers it when the first page loaded and a later error is reported', async () => {
+      await open(route, Checkout);
+      await waitFor(() => expect(webView.current()).toBeDefined());
+      act(() => webView.current()!.load());
+      act(() => webView.current()!.fail());
+      expect(screen.queryByText('Дахин оролдох')).toBeNull();
+    });
   });
 });
 
