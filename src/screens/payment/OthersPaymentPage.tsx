@@ -10,7 +10,7 @@ import type { HomeStackParamList } from '@/routes/params';
 import { others } from '@/services/api/payment';
 import { useActions } from '@/store/hooks';
 
-import { amountWarning } from './amount';
+import { amountWarning, paymentAmount } from './amount';
 import {
   AMOUNT_LABEL,
   AmountForm,
@@ -65,7 +65,7 @@ export function OthersPaymentPage() {
       return;
     }
     // `other` stays as the lookup wrote it.
-    setAmount(amount);
+    setAmount(paymentAmount(amount));
     setType(OTHERS_PAYMENT_TYPE);
     setPin(code);
     navigation.navigate('PaymentMethod');

@@ -11,7 +11,7 @@ import { dashboard } from '@/services/api/dashboard';
 import { readSession } from '@/services/session';
 import { useActions } from '@/store/hooks';
 
-import { amountWarning } from './amount';
+import { amountWarning, paymentAmount } from './amount';
 import {
   AMOUNT_LABEL,
   AmountForm,
@@ -61,7 +61,7 @@ export function OwnPaymentPage({ params }: { params?: Balance }) {
       showAlert(WARNING_TITLE, warning);
       return;
     }
-    setAmount(amount);
+    setAmount(paymentAmount(amount));
     setType(OWN_PAYMENT_TYPE);
     setPin(code);
     setOther(null);

@@ -18,8 +18,17 @@ export function isAboveMinimum(amount: string): boolean {
   return DECIMAL.test(text) && parseFloat(text) > MIN_AMOUNT - 1;
 }
 
+/**
+ * The amount as it is checked, stored and posted: blanks around it dropped (the bank's page
+ * refuses " 1500 "), everything else as typed.
+ */
+export function paymentAmount(typed: string | undefined): string {
+  return (typed ?? '').trim();
+}
+
 /** The warning an amount gets before the payment may go on, or nothing when it may. */
-export function amountWarning(amount: string | undefined): string | undefined {
+export function amountWarning(typed: string | undefined): string | undefined {
+  const amount = paymentAmount(typed);
   if (!amount) return ENTER_AMOUNT_TEXT;
   if (!isAboveMinimum(amount)) return MIN_AMOUNT_TEXT;
   return undefined;

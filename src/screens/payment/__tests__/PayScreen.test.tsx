@@ -123,11 +123,11 @@ describe('own bill', () => {
   });
 
   it.each(['PaymentPay', 'PaymentPrepay'])(
-    'from %s writes the amount as typed, "300", the own code and no other customer, in order',
+    'from %s writes the amount as typed less blanks around it, "300", the own code and no other customer, in order',
     async (route) => {
       const { actions, store } = await open(route);
       await waitFor(() => expect(field('pay-own-code')).toHaveDisplayValue(OWN_CODE));
-      type('pay-own-amount', '1099.5');
+      type('pay-own-amount', '\t1099.5 ');
       press('pay-own-continue');
       await waitFor(() => expect(current()).toBe('PaymentMethod'));
       expect(writes(actions)).toEqual([
@@ -147,7 +147,9 @@ describe('own bill', () => {
 
   it.each([
     ['', 'Төлөх дүнгээ оруулна уу.'],
+    ['  ', 'Төлөх дүнгээ оруулна уу.'],
     ['0', MINIMUM],
+    [' 1 500 ', MINIMUM],
     ['1099', MINIMUM],
   ])('refuses %p with its warning and writes nothing', async (amount, warning) => {
     const { actions } = await open();
@@ -221,12 +223,13 @@ describe("another customer's bill", () => {
     press('pay-other-continue');
     expect(alertText()).toBe(MINIMUM);
     act(() => alert.close());
+    // Blanks around it dropped, as the bank's page refuses them.
     type('pay-other-amount', ' 2500 ');
     press('pay-other-continue');
     await waitFor(() => expect(current()).toBe('PaymentMethod'));
     expect(writes(actions)).toEqual([
       ['SET_OTHER', OTHER],
-      ['SET_AMOUNT', ' 2500 '],
+      ['SET_AMOUNT', '2500'],
       ['SET_PAYMENT_TYPE', '301'],
       ['SET_PIN', '3107742'],
     ]);

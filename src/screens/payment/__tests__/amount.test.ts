@@ -21,7 +21,7 @@ describe('the amount a payment may have', () => {
     ['1e5', 'below the minimum'],
     ['0x500', 'below the minimum'],
     ['-5000', 'below the minimum'],
-    ['   ', 'below the minimum'],
+    ['   ', 'missing'],
     ['', 'missing'],
     [undefined, 'missing'],
   ])('%p is %s', (amount, verdict) => {
