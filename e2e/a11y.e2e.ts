@@ -210,6 +210,15 @@ const states: ScreenState[] = [
     },
   },
   {
+    name: 'the month choice of the calendar',
+    reach: async (page) => {
+      await signInAsDemo(page);
+      await press(page, 'payment-history', 'screen-PaymentHistory');
+      await press(page, 'history-start', 'screen-PaymentSelectDate');
+      await press(page, 'history-calendar.header.choose', 'history-calendar.months');
+    },
+  },
+  {
     name: "another customer's bill",
     reach: async (page) => {
       await paymentSteps(page, 1);

@@ -105,6 +105,50 @@ test('a history for a period chosen on the calendars: the statement of that peri
   await expect(history.getByTestId('history-end-value')).toHaveText('2025-11-30');
 });
 
+test('a wrong start is corrected: any month in two taps, an earlier start, and a start past the end clears it', async ({
+  page,
+}, testInfo) => {
+  await signInAsDemo(page);
+  await page.getByText('Төлбөрийн дэлгэрэнгүй лавлагаа').click();
+  const history = visible(page, 'screen-PaymentHistory');
+  const chooseMonth = async (month: string, name: string) => {
+    const cal = calendar(page);
+    await cal.screen.getByTestId('history-calendar.header.choose').click();
+    const months = cal.screen.getByTestId('history-calendar.months');
+    await expect(months).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`month-choice-${name}.png`) });
+    await months.getByTestId(`history-calendar.months.${month}`).click();
+  };
+
+  await history.getByTestId('history-start').click();
+  await chooseMonth('2025-11', 'start');
+  await expect(calendar(page).title).toHaveText('11 сар 2025');
+  await calendar(page).day('2025-11-20').click();
+  await history.getByTestId('history-end').click();
+  await expect(calendar(page).title).toHaveText(monthOf(new Date()));
+  await chooseMonth('2025-11', 'end');
+  await expect(calendar(page).title).toHaveText('11 сар 2025');
+  await expectDisabled(calendar(page).day('2025-11-19'));
+  await calendar(page).day('2025-11-30').click();
+  await expect(history.getByTestId('history-end-value')).toHaveText('2025-11-30');
+
+  // The start was wrong: the start's calendar still offers earlier days.
+  await history.getByTestId('history-start').click();
+  await expect(calendar(page).title).toHaveText('11 сар 2025');
+  await calendar(page).previous.click();
+  await calendar(page).day('2025-10-01').click();
+  await expect(history.getByTestId('history-start-value')).toHaveText('2025-10-01');
+  await expect(history.getByTestId('history-end-value')).toHaveText('2025-11-30');
+
+  // A start after the end leaves no period: the end is to be chosen again.
+  await history.getByTestId('history-start').click();
+  await calendar(page).next.click();
+  await calendar(page).next.click();
+  await calendar(page).day('2025-12-05').click();
+  await expect(history.getByTestId('history-start-value')).toHaveText('2025-12-05');
+  await expect(history.getByTestId('history-end-value')).toHaveText('Сонгох');
+});
+
 test('a period without payments says so', async ({ page }) => {
   await signInAsDemo(page);
   await page.getByText('Төлбөрийн дэлгэрэнгүй лавлагаа').click();

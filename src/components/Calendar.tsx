@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext, useMemo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 // The calendar module alone: the package index also brings the agenda, moment and lodash.
 import CalendarView from 'react-native-calendars/src/calendar';
@@ -14,6 +14,10 @@ import { Text } from './Text';
 
 export const PREVIOUS_MONTH = 'Өмнөх';
 export const NEXT_MONTH = 'Дараах';
+/** What the month's title does when pressed, for screen readers. */
+export const CHOOSE_MONTH = 'сар, он сонгох';
+/** How far back the month choice goes when no earliest day is set. */
+const YEARS_BACK = 10;
 
 const LocaleConfig = XDate;
 const MONGOLIAN = 'mn';
@@ -46,7 +50,16 @@ export type CalendarProps = {
 /** Months counted from year 0, from "YYYY-MM-DD". */
 const monthIndex = (day: string) => Number(day.slice(0, 4)) * 12 + Number(day.slice(5, 7)) - 1;
 
-const Bounds = createContext<Pick<CalendarProps, 'minDate' | 'maxDate'>>({});
+/** The first day of a month counted from year 0, "YYYY-MM-DD". */
+const firstDayOf = (index: number) =>
+  `${String(Math.floor(index / 12)).padStart(4, '0')}-${String((index % 12) + 1).padStart(2, '0')}-01`;
+
+type HeaderContext = Pick<CalendarProps, 'minDate' | 'maxDate'> & {
+  /** Opens the month choice, from the month shown. */
+  choose(shown: number): void;
+};
+
+const Bounds = createContext<HeaderContext>({ choose: () => undefined });
 
 /** One month at a time, Monday first, with Mongolian labels; one day can be chosen. */
 export function Calendar({
@@ -56,16 +69,36 @@ export function Calendar({
   onSelect,
   testID = 'calendar',
 }: CalendarProps) {
-  const bounds = useMemo(() => ({ minDate, maxDate }), [minDate, maxDate]);
+  // The month choice open (from the month then shown), and the month last chosen there.
+  const [choosing, setChoosing] = useState<number>();
+  const [chosen, setChosen] = useState<number>();
+  const bounds = useMemo(() => ({ minDate, maxDate, choose: setChoosing }), [minDate, maxDate]);
   const marked = useMemo<MarkedDates>(
     () => (selected ? { [selected]: { selected: true, accessibilityLabel: 'Сонгосон' } } : {}),
     [selected],
   );
+  if (choosing !== undefined) {
+    return (
+      <MonthChoice
+        shown={choosing}
+        minDate={minDate}
+        maxDate={maxDate}
+        onChoose={(month) => {
+          setChosen(month);
+          setChoosing(undefined);
+        }}
+        onClose={() => setChoosing(undefined)}
+        testID={`${testID}.months`}
+      />
+    );
+  }
   return (
     <Bounds.Provider value={bounds}>
       <CalendarView
+        // A month chosen from the list starts the calendar again at that month.
+        key={chosen ?? 'first'}
         testID={testID}
-        current={selected ?? maxDate}
+        current={chosen !== undefined ? firstDayOf(chosen) : (selected ?? maxDate)}
         minDate={minDate}
         maxDate={maxDate}
         firstDay={FIRST_DAY}
@@ -92,7 +125,7 @@ type HeaderProps = {
  * limit: the calendar itself would move on to months with nothing to choose.
  */
 function MonthHeader({ month, addMonth, testID }: HeaderProps) {
-  const { minDate, maxDate } = useContext(Bounds);
+  const { minDate, maxDate, choose } = useContext(Bounds);
   const shown = month ? month.getFullYear() * 12 + month.getMonth() : undefined;
   const atStart = shown === undefined || (minDate !== undefined && shown <= monthIndex(minDate));
   const atEnd = shown === undefined || (maxDate !== undefined && shown >= monthIndex(maxDate));
@@ -106,17 +139,12 @@ function MonthHeader({ month, addMonth, testID }: HeaderProps) {
           onPress={() => addMonth?.(-1)}
           testID={`${testID}.previous`}
         />
-        <Text
-          bold
-          black
-          center
-          accessibilityRole="header"
-          aria-level={2}
-          testID={`${testID}.title`}
-          style={styles.title}
-        >
-          {month?.toString('MMMM yyyy')}
-        </Text>
+        <MonthTitle
+          title={month?.toString('MMMM yyyy') ?? ''}
+          expanded={false}
+          onPress={() => shown !== undefined && choose(shown)}
+          testID={testID}
+        />
         <MonthButton
           text={NEXT_MONTH}
           icon="chevron-right"
@@ -132,6 +160,97 @@ function MonthHeader({ month, addMonth, testID }: HeaderProps) {
           </Text>
         ))}
       </View>
+    </View>
+  );
+}
+
+type MonthTitleProps = { title: string; expanded: boolean; onPress(): void; testID?: string };
+
+/** The month's name; pressed, it opens (or closes) the choice of any month and year. */
+function MonthTitle({ title, expanded, onPress, testID }: MonthTitleProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${CHOOSE_MONTH}`}
+      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
+      onPress={onPress}
+      testID={`${testID}.choose`}
+      style={styles.title}
+    >
+      <Text bold black center testID={`${testID}.title`}>
+        {title}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+type MonthChoiceProps = {
+  /** The month shown when the choice opened, counted from year 0. */
+  shown: number;
+  minDate?: string;
+  maxDate?: string;
+  onChoose(month: number): void;
+  onClose(): void;
+  testID: string;
+};
+
+/**
+ * Every month within the limits, newest year first, so that any month is two taps away;
+ * without an earliest day the list goes back YEARS_BACK years.
+ */
+function MonthChoice({ shown, minDate, maxDate, onChoose, onClose, testID }: MonthChoiceProps) {
+  const last = maxDate !== undefined ? monthIndex(maxDate) : Math.max(shown, 0);
+  const first =
+    minDate !== undefined ? monthIndex(minDate) : Math.min(shown, last) - YEARS_BACK * 12;
+  const years: number[] = [];
+  for (let year = Math.floor(last / 12); year >= Math.floor(first / 12); year--) years.push(year);
+  return (
+    <View testID={testID} style={styles.choice}>
+      <View style={styles.row}>
+        <MonthTitle
+          title={monthNames[shown % 12] + ' ' + Math.floor(shown / 12)}
+          expanded
+          onPress={onClose}
+          testID={testID}
+        />
+      </View>
+      {years.map((year) => (
+        <View key={year}>
+          <Text small semibold gray accessibilityRole="header" aria-level={3} style={styles.year}>
+            {`${year} он`}
+          </Text>
+          <View style={styles.months}>
+            {monthNames.map((name, m) => {
+              const index = year * 12 + m;
+              const disabled = index < first || index > last;
+              const current = index === shown;
+              return (
+                <TouchableOpacity
+                  key={name}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${name} ${year}`}
+                  accessibilityState={{ disabled, selected: current }}
+                  aria-disabled={disabled || undefined}
+                  aria-current={current ? 'date' : undefined}
+                  disabled={disabled}
+                  onPress={() => onChoose(index)}
+                  testID={`${testID}.${firstDayOf(index).slice(0, 7)}`}
+                  style={[styles.month, current && styles.monthShown]}
+                >
+                  <Text
+                    small
+                    center
+                    color={disabled ? FADED : current ? colors.white : colors.black}
+                  >
+                    {name}
+                  </Text>
+                </TouchableOpacity>
+              );
+            })}
+          </View>
+        </View>
+      ))}
     </View>
   );
 }
@@ -191,6 +310,15 @@ const styles = StyleSheet.create({
     paddingVertical: sizes.paddingSmall,
     paddingHorizontal: sizes.paddingSmall / 2,
   },
-  title: { flex: 1 },
+  title: { flex: 1, paddingVertical: sizes.paddingSmall },
+  choice: { backgroundColor: colors.white, paddingHorizontal: sizes.paddingSmall },
+  year: { marginTop: sizes.margin, marginBottom: sizes.marginSmall },
+  months: { flexDirection: 'row', flexWrap: 'wrap' },
+  month: {
+    width: '25%',
+    paddingVertical: sizes.paddingSmall,
+    borderRadius: sizes.borderRadius,
+  },
+  monthShown: { backgroundColor: colors.primary },
   weekDay: { flex: 1, paddingVertical: sizes.paddingSmall / 2 },
 });

@@ -59,6 +59,8 @@ const paymentSlice = createSlice({
       })
       .addCase(setStartDate, (state, { payload }) => {
         state.startDate = payload;
+        // A start after the chosen end leaves no period: the end is chosen again.
+        if (state.endDate !== undefined && state.endDate < payload) delete state.endDate;
       })
       .addCase(setEndDate, (state, { payload }) => {
         state.endDate = payload;

@@ -26,7 +26,11 @@ export function SelectDateScreen() {
   const [today] = useState(() => localDay());
   const picked = useRef(false);
   const end = route.params?.type === 'END_DATE';
-  const { minDate, maxDate } = selectableDays({ startDate, endDate }, today);
+  const { minDate, maxDate } = selectableDays(
+    end ? 'END_DATE' : 'START_DATE',
+    { startDate },
+    today,
+  );
 
   const pick = (day: string) => {
     // One day per opening: a second tap before the screen has gone would also close the history.

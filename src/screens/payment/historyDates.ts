@@ -16,10 +16,13 @@ export const localDay = (now: Date = new Date()): string =>
   `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 
 /**
- * The days either calendar offers, whichever day is being chosen: from the chosen start (no
- * limit before one is chosen) to the chosen end, or to today before one is chosen.
+ * The days a calendar offers. The start's is bounded by today alone, so that a wrong start can
+ * be corrected (a start after the chosen end clears the end, see the store); the end's runs
+ * from the chosen start to today.
  */
-export const selectableDays = ({ startDate, endDate }: HistoryDates, today: string) => ({
-  minDate: startDate,
-  maxDate: endDate ?? today,
-});
+export const selectableDays = (
+  kind: DateKind,
+  { startDate }: HistoryDates,
+  today: string,
+): { minDate?: string; maxDate: string } =>
+  kind === 'END_DATE' ? { minDate: startDate, maxDate: today } : { maxDate: today };

@@ -2,7 +2,7 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { NEXT_MONTH, PREVIOUS_MONTH } from '@/components/Calendar';
+import { CHOOSE_MONTH, NEXT_MONTH, PREVIOUS_MONTH } from '@/components/Calendar';
 import { alert } from '@/platform/alert/fake';
 import { keyValueStore } from '@/platform/keyValueStore/fake';
 import { secureStore } from '@/platform/secureStore/fake';
@@ -126,13 +126,13 @@ describe('the calendar', () => {
       { previous: true, next: false },
     ],
     [
-      'with a start chosen offers no earlier day when the start is chosen again',
+      'with a start chosen still offers earlier days when the start is chosen again',
       { startDate: '2024-03-05' },
       'history-start',
       '3 сар 2024',
-      ['2024-03-05', '2024-03-20'],
-      ['2024-03-04', '2024-03-21'],
-      { previous: false, next: false },
+      ['2024-03-01', '2024-03-04', '2024-03-20'],
+      ['2024-03-21'],
+      { previous: true, next: false },
     ],
     [
       'with a start chosen offers no earlier day for the end',
@@ -144,31 +144,40 @@ describe('the calendar', () => {
       { previous: false, next: false },
     ],
     [
-      'with an end chosen offers no later day for the start',
+      'with an end chosen offers the start every day up to today',
       { endDate: '2024-02-10' },
       'history-start',
-      '2 сар 2024',
-      ['2024-02-01', '2024-02-10'],
-      ['2024-02-11', '2024-02-29'],
+      '3 сар 2024',
+      ['2024-03-01', '2024-03-20'],
+      ['2024-03-21'],
       { previous: true, next: false },
     ],
     [
-      'with an end chosen offers no later day when the end is chosen again',
+      'with an end chosen offers later days up to today when the end is chosen again',
       { endDate: '2024-02-10' },
       'history-end',
       '2 сар 2024',
-      ['2024-02-01', '2024-02-10'],
-      ['2024-02-11'],
-      { previous: true, next: false },
+      ['2024-02-01', '2024-02-11', '2024-02-29'],
+      [],
+      { previous: true, next: true },
     ],
     [
-      'with both chosen offers the days between them',
+      'with both chosen offers the start days before the chosen one',
       { startDate: '2024-01-15', endDate: '2024-02-10' },
       'history-start',
       '1 сар 2024',
-      ['2024-01-15', '2024-01-31'],
-      ['2024-01-14'],
-      { previous: false, next: true },
+      ['2024-01-01', '2024-01-15', '2024-01-31'],
+      [],
+      { previous: true, next: true },
+    ],
+    [
+      'with both chosen offers the end from the start to today',
+      { startDate: '2024-01-15', endDate: '2024-02-10' },
+      'history-end',
+      '2 сар 2024',
+      ['2024-02-01', '2024-02-29'],
+      [],
+      { previous: true, next: true },
     ],
   ])('%s', async (_case, dates, row, month, offered, refused, arrows) => {
     await open(dates);
@@ -181,10 +190,29 @@ describe('the calendar', () => {
     expect(arrow(NEXT_MONTH)).toHaveProp('accessibilityState', { disabled: !arrows.next });
 
     // A refused day does nothing; the arrows stop at the months of the bounds.
-    fireEvent.press(dayCell(refused[0]));
-    fireEvent.press(arrow(arrows.next ? PREVIOUS_MONTH : NEXT_MONTH));
+    if (refused.length) fireEvent.press(dayCell(refused[0]));
+    const stuck = !arrows.next ? NEXT_MONTH : !arrows.previous ? PREVIOUS_MONTH : undefined;
+    if (stuck) fireEvent.press(arrow(stuck));
     expect(current()?.name).toBe('PaymentSelectDate');
     expect(monthTitle()).toHaveTextContent(month);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['a start after the end clears the end', '2024-03-05', undefined],
+    ['a start on the end keeps it', '2024-02-10', '2024-02-10'],
+    ['an earlier start keeps the end', '2024-01-03', '2024-02-10'],
+  ])('%s', async (_case, start, end) => {
+    const { store } = await open({ startDate: '2024-01-15', endDate: '2024-02-10' });
+    await openCalendar('history-start');
+    const months = { '2024-01': 0, '2024-02': 1, '2024-03': 2 } as const;
+    for (let i = 0; i < months[start.slice(0, 7) as keyof typeof months]; i++) {
+      fireEvent.press(arrow(NEXT_MONTH));
+    }
+    await pickDay(start);
+    expect(store.getState().payment.startDate).toBe(start);
+    expect(store.getState().payment.endDate).toBe(end);
+    expect(screen.getByTestId('history-start-value')).toHaveTextContent(start);
+    expect(screen.getByTestId('history-end-value')).toHaveTextContent(end ?? CHOOSE_TEXT);
   });
 
   it('moves a month at a time, in Mongolian, Monday first', async () => {
@@ -206,6 +234,55 @@ describe('the calendar', () => {
     // 1 December 2023 was a Friday: its week starts on Monday 27 November.
     expect(dayCell('2023-11-27')).toBeOnTheScreen();
     expect(screen.queryByTestId('history-calendar.day_2023-11-26')).toBeNull();
+  });
+
+  it('reaches any month of the offered years in two taps from the title', async () => {
+    await open();
+    await openCalendar('history-start');
+    fireEvent.press(screen.getByRole('button', { name: `3 сар 2024, ${CHOOSE_MONTH}` }));
+    const months = screen.getByTestId('history-calendar.months');
+    // Newest year first, back ten years when no earliest day is set; none after today.
+    const years = within(months)
+      .getAllByRole('header')
+      .map((node) => node.props.children);
+    expect(years[0]).toBe('2024 он');
+    expect(years.at(-1)).toBe('2014 он');
+    expect(screen.getByTestId('history-calendar.months.2024-03')).toBeEnabled();
+    expect(screen.getByTestId('history-calendar.months.2024-04')).toBeDisabled();
+    expect(screen.getByTestId('history-calendar.months.2024-03')).toHaveProp('accessibilityState', {
+      disabled: false,
+      selected: true,
+    });
+    fireEvent.press(screen.getByRole('button', { name: '5 сар 2023' }));
+    expect(monthTitle()).toHaveTextContent('5 сар 2023');
+    expect(dayCell('2023-05-17')).toBeEnabled();
+    // The arrows go on from there.
+    fireEvent.press(arrow(NEXT_MONTH));
+    expect(monthTitle()).toHaveTextContent('6 сар 2023');
+    await pickDay('2023-06-02');
+    expect(screen.getByTestId('history-start-value')).toHaveTextContent('2023-06-02');
+  });
+
+  it('offers only the months within the bounds, and the title closes the choice unchanged', async () => {
+    await open({ startDate: '2023-11-15', endDate: '2024-02-10' });
+    await openCalendar('history-end');
+    fireEvent.press(screen.getByTestId('history-calendar.header.choose'));
+    const months = screen.getByTestId('history-calendar.months');
+    expect(
+      within(months)
+        .getAllByRole('header')
+        .map((node) => node.props.children),
+    ).toEqual(['2024 он', '2023 он']);
+    for (const month of ['2023-10', '2024-04']) {
+      expect(screen.getByTestId(`history-calendar.months.${month}`)).toBeDisabled();
+    }
+    for (const month of ['2023-11', '2024-03']) {
+      expect(screen.getByTestId(`history-calendar.months.${month}`)).toBeEnabled();
+    }
+    fireEvent.press(screen.getByTestId('history-calendar.months.2023-10'));
+    expect(screen.getByTestId('history-calendar.months')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('history-calendar.months.choose'));
+    expect(monthTitle()).toHaveTextContent('2 сар 2024');
   });
 
   it('draws the chosen day in the primary colour with white text and today on the secondary', async () => {
