@@ -129,3 +129,82 @@ test('a refused upload keeps no attachment; a refused send keeps the form', asyn
   const [sent] = await apiRequests('tickets/send/');
   expect(Object.fromEntries(sent.fields)).not.toHaveProperty('attachment');
 });
+
+test('with a slow upload, every one of twelve picks keeps the send button busy and no name shown until its answer', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await start(page);
+  await openForm(page);
+  await visible(page, 'ticket-type-0').click();
+  await visible(page, 'ticket-content').fill('Гэрэл тасарсан');
+  // Every state the form takes, with the moments the picked file arrives and the upload answers.
+  await page.evaluate(() => {
+    const w = window as unknown as { formLog: string[] };
+    w.formLog = [];
+    document.addEventListener(
+      'change',
+      (event) => {
+        if ((event.target as HTMLInputElement).type === 'file') w.formLog.push('picked');
+      },
+      true,
+    );
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const answer = fetchOf(input, init);
+      if (String(input).includes('tickets/upload-file/')) {
+        void answer.then(() => w.formLog.push('answered'));
+      }
+      return answer;
+    };
+    let last = '';
+    const note = () => {
+      const buttons = [...document.querySelectorAll('[data-testid="ticket-send"]')];
+      const button = buttons.find((b) => (b as HTMLElement).offsetParent !== null);
+      const name = document.querySelector('[data-testid="ticket-file-name"]')?.textContent ?? '';
+      const state = `busy=${button?.getAttribute('aria-disabled') === 'true'} name=${name}`;
+      if (state !== last) w.formLog.push((last = state));
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  });
+  await fetch(`${apiOrigin}/__sandbox/latency`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ms: 1500 }),
+  });
+  const log = () => page.evaluate(() => (window as unknown as { formLog: string[] }).formLog);
+
+  for (let i = 0; i < 12; i++) {
+    // Every third pick is the same photo as the one before, as a customer trying again would.
+    const name = i % 3 === 2 ? `photo-${i - 1}.png` : `photo-${i}.png`;
+    const from = (await log()).length;
+    await pickImage(page, name);
+    await expect(visible(page, 'ticket-file-name')).toHaveText(name, { timeout: 10_000 });
+    await expect(visible(page, 'ticket-send')).not.toHaveAttribute('aria-disabled', 'true');
+    const states = (await log()).slice(from);
+    const picked = states.indexOf('picked');
+    const answered = states.indexOf('answered');
+    expect(picked, `pick ${i}: ${states.join(' | ')}`).toBeGreaterThanOrEqual(0);
+    expect(answered, `pick ${i}: ${states.join(' | ')}`).toBeGreaterThan(picked);
+    // From the file's arrival to the upload's answer: busy, and no name standing for it.
+    for (const state of states.slice(picked + 1, answered)) {
+      expect(state, `pick ${i}: ${states.join(' | ')}`).toBe('busy=true name=');
+    }
+  }
+  const uploads = await apiRequests('tickets/upload-file/');
+  expect(uploads).toHaveLength(12);
+
+  await visible(page, 'ticket-send').click();
+  await expect(page.getByRole('alert').getByRole('heading')).toHaveText('Амжилттай');
+  const [sent] = await apiRequests('tickets/send/');
+  // The reference sent is the last upload's: the sandbox serves its bytes back under it.
+  const attachment = Object.fromEntries(sent.fields).attachment;
+  expect(attachment).toBeTruthy();
+  const stored = await fetch(`${apiOrigin}/api/tickets/uploads/${attachment}`);
+  expect(stored.ok).toBe(true);
+});

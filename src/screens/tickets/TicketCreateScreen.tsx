@@ -56,6 +56,10 @@ export function TicketCreateScreen() {
   const [file, setFile] = useState<FileRecord>();
   const [uploadLoading, setUploadLoading] = useState(false);
   const [attachment, setAttachment] = useState<string>();
+  // From a picker's start to its answer: the image is still being read (a browser reads the
+  // whole file first), and a send then would go without it.
+  const [picking, setPicking] = useState(false);
+  const launches = useRef(0);
   // Each pick supersedes the earlier ones: only the latest upload's answer is kept, so the
   // reference sent is always that of the image whose name is shown.
   const latestPick = useRef(0);
@@ -81,8 +85,19 @@ export function TicketCreateScreen() {
     if (!asset) return;
     const image = { uri: asset.uri, name: asset.name, type: asset.type };
     setFile(image);
+    // The reference held is the earlier image's: it must not be shown, nor sent, as this one's.
+    setAttachment(undefined);
     setUploadLoading(true);
     upload(image);
+  };
+
+  const launch = (operation: (options: PickerOptions) => Promise<PickerResult>) => {
+    const started = ++launches.current;
+    setPicking(true);
+    void operation(pickerOptions).then((result) => {
+      if (started === launches.current) setPicking(false);
+      onImage(result);
+    });
   };
 
   const openPicker = () =>
@@ -92,11 +107,11 @@ export function TicketCreateScreen() {
         { text: CLOSE_TEXT },
         {
           text: LIBRARY_TEXT,
-          onPress: () => void imagePicker.chooseFromLibrary(pickerOptions).then(onImage),
+          onPress: () => launch(imagePicker.chooseFromLibrary),
         },
         {
           text: CAMERA_TEXT,
-          onPress: () => void imagePicker.takePhoto(pickerOptions).then(onImage),
+          onPress: () => launch(imagePicker.takePhoto),
         },
       ],
     });
@@ -111,7 +126,7 @@ export function TicketCreateScreen() {
     void send(params).then((result) => handleOutcome(result, { setLoading, navigation }));
   };
 
-  const busy = loading || uploadLoading;
+  const busy = loading || uploadLoading || picking;
 
   return (
     <Screen testID="screen-TicketCreate" form keyboardOffset={headerHeight}>

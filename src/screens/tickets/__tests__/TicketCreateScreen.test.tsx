@@ -259,4 +259,46 @@ describe('TicketCreate', () => {
     await waitFor(() => expect(api.sent(SEND)).toHaveLength(1));
     expect(api.sent(SEND)[0].fields.attachment).toBe('ref-new');
   });
+
+  it('waits from the picker opening to its answer: a send then would go without the image', async () => {
+    await open();
+    chooseType('Гэмтэл мэдээлэх');
+    type('a');
+    press('ticket-file');
+    press('alert-choice-1');
+    expect(sendButtonBusy()).toBe(true);
+    expect(screen.getByTestId('ticket-send-busy')).toBeOnTheScreen();
+    press('ticket-send');
+    expect(api.sent(SEND)).toHaveLength(0);
+    // Cancelled: the form is as it was.
+    await act(async () => imagePicker.answer({ kind: 'cancelled' }));
+    expect(sendButtonBusy()).toBeFalsy();
+    expect(api.sent(UPLOAD)).toHaveLength(0);
+  });
+
+  it('a new pick hides the earlier name at once and sends nothing until its own upload answers', async () => {
+    const uploads = [deferred(), deferred()];
+    let n = 0;
+    api.on(UPLOAD, () => uploads[n++].answer);
+    api.on(SEND, { body: { result: true, message: 'OK' } });
+    await open();
+    await pick(photo('IMG_0001.jpg'));
+    await uploads[0].give({ body: { result: true, message: 'ref-1' } });
+    expect(screen.getByTestId('ticket-file-name')).toHaveTextContent('IMG_0001.jpg');
+
+    // The same photo picked again: its name must not stand for the earlier reference.
+    await pick(photo('IMG_0001.jpg'));
+    expect(screen.queryByTestId('ticket-file-name')).toBeNull();
+    expect(sendButtonBusy()).toBe(true);
+    chooseType('Гэмтэл мэдээлэх');
+    type('c');
+    press('ticket-send');
+    expect(api.sent(SEND)).toHaveLength(0);
+
+    await uploads[1].give({ body: { result: true, message: 'ref-2' } });
+    expect(screen.getByTestId('ticket-file-name')).toHaveTextContent('IMG_0001.jpg');
+    press('ticket-send');
+    await waitFor(() => expect(api.sent(SEND)).toHaveLength(1));
+    expect(api.sent(SEND)[0].fields.attachment).toBe('ref-2');
+  });
 });
