@@ -6,19 +6,21 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/theme';
-
 import { Block } from './Block';
 
 export type DividerProps = ViewProps & {
-  /** The block's background; it does not show at height 0. */
+  /** Accepted for the callers that give it; never painted (see below). */
   color?: ColorValue;
   style?: StyleProp<ViewStyle>;
 };
 
-/** The thinnest line the screen can draw, in black at opacity 0.1. */
-export function Divider({ color = colors.gray, style, ...rest }: DividerProps) {
-  return <Block color={color} style={[styles.divider, style]} {...rest} />;
+/**
+ * The thinnest line the screen can draw, in black at opacity 0.1. The line is the block's
+ * border, and a border is drawn over the block's own background: painted in `color`, the
+ * faint line would come out as a dark grey one. So `color` is taken and left unpainted.
+ */
+export function Divider({ color: _unpainted, style, ...rest }: DividerProps) {
+  return <Block color="transparent" style={[styles.divider, style]} {...rest} />;
 }
 
 const styles = StyleSheet.create({

@@ -87,6 +87,16 @@ describe('Divider', () => {
       marginVertical: 7,
     });
   });
+
+  it.each([
+    ['by default', undefined],
+    ['with a colour given', colors.primary],
+  ])('paints nothing under its faint line %s, which would darken it', (_case, color) => {
+    render(<Divider testID="divider" color={color} />);
+    const line = StyleSheet.flatten(screen.getByTestId('divider').props.style);
+    expect(line.borderBottomColor).toBe('rgba(0, 0, 0, 0.1)');
+    expect(line.backgroundColor ?? 'transparent').toBe('transparent');
+  });
 });
 
 describe('Empty', () => {
