@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { colors } from '@/theme/colors';
 import { textStyles } from '@/theme/textStyles';
 
+import { flushLines } from './lines';
 import type { AlertQueue, QueuedAlert } from './queue';
 
 const titleId = (item: QueuedAlert) => `alert-title-${item.id}`;
@@ -72,7 +73,7 @@ export function createAlertHost(queue: AlertQueue) {
                     testID="alert-scroll"
                   >
                     <Text style={styles.message} nativeID={messageId(shown)} testID="alert-message">
-                      {shown.request.message}
+                      {flushLines(shown.request.message)}
                     </Text>
                   </ScrollView>
                   <Pressable

@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { flushLines } from './lines';
 import type { AlertAdapter, AlertRequest, ChoiceRequest } from './types';
 
 // The platform draws its own alert; nothing to render at the root.
@@ -9,7 +10,7 @@ function NativeAlertHost() {
 
 export const alert = {
   show({ title, message, buttonText }: AlertRequest) {
-    Alert.alert(title, message, [{ text: buttonText, style: 'cancel' }]);
+    Alert.alert(title, flushLines(message), [{ text: buttonText, style: 'cancel' }]);
   },
   choose({ title, choices }: ChoiceRequest) {
     // Closing without a choice (Android's back, a tap outside) does nothing.

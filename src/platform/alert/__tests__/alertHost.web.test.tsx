@@ -23,6 +23,17 @@ function renderHost() {
 const shownTitle = () => screen.getByTestId('alert-title');
 
 describe('web alert host', () => {
+  it.each([
+    ['blanks after a line break', 'Нэг\n                хоёр', 'Нэг\nхоёр'],
+    ['a tab and blanks on each line', 'Нэг\n\t хоёр\n  гурав', 'Нэг\nхоёр\nгурав'],
+    ['blanks inside a line', 'Нэг  хоёр\nгурав', 'Нэг  хоёр\nгурав'],
+    ['an empty line', 'Нэг\n\n  хоёр', 'Нэг\n\nхоёр'],
+  ])('draws its text with every line flush: %s', (_case, message, drawn) => {
+    const { show } = renderHost();
+    show('Анхааруулга', message);
+    expect(screen.getByTestId('alert-message').props.children).toBe(drawn);
+  });
+
   it('shows nothing while no alert is asked for', () => {
     renderHost();
     expect(screen.queryByTestId('alert')).toBeNull();

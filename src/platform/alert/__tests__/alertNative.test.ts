@@ -26,3 +26,18 @@ describe('phones: choice dialog', () => {
     spy.mockRestore();
   });
 });
+
+describe('phones: alert', () => {
+  it('draws every line of its text flush, keeping the line breaks', () => {
+    const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    alert.show({
+      title: 'Анхааруулга',
+      message: 'Хэрэглэгч та төлөх дүнгээ 1,100 ₮\n                төгрөгөөс их оруулна уу.',
+      buttonText: 'Хаах',
+    });
+    expect(spy.mock.calls[0][1]).toBe(
+      'Хэрэглэгч та төлөх дүнгээ 1,100 ₮\nтөгрөгөөс их оруулна уу.',
+    );
+    spy.mockRestore();
+  });
+});
