@@ -169,6 +169,50 @@ const outlineOf = (target: Locator) =>
   });
 const NO_RING = { style: 'none', width: expect.any(String), shadow: 'none' };
 
+test("Tab on the own bill stays out of the hidden page of another customer's bill, both ways", async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await tabTo(page, visible(page, 'payment-pay'));
+  await page.keyboard.press('Enter');
+  const pay = visible(page, 'screen-PaymentPay');
+  await expect(pay).toBeVisible();
+  const tabs = pay.getByRole('tab');
+  const inHiddenPage = () =>
+    page.evaluate(() => {
+      const focused = document.activeElement;
+      return focused
+        ?.closest('[data-testid="pay-other"], [data-testid="pay-own"]')
+        ?.getAttribute('data-testid');
+    });
+
+  await tabTo(page, visible(page, 'pay-own-continue'));
+  await page.keyboard.press('Tab');
+  expect(await inHiddenPage()).not.toBe('pay-other');
+  await expect(page.getByTestId('pay-other-code')).not.toBeFocused();
+  // The tab strip has not scrolled away and the own page is still the one on show.
+  await expect(tabs.first()).toBeInViewport();
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(visible(page, 'pay-own-continue')).toBeInViewport();
+  // The hidden page is out of the accessibility tree too.
+  expect(
+    await page
+      .getByTestId('pay-other-lookup')
+      .evaluate((e) => e.closest('[inert][aria-hidden="true"]') !== null),
+  ).toBe(true);
+  await page.screenshot({ path: test.info().outputPath('pay-tab-after-continue.png') });
+
+  // On the other tab, the own page is the hidden one.
+  await tabTo(page, tabs.nth(1), true);
+  await page.keyboard.press('Enter');
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await tabTo(page, visible(page, 'pay-other-lookup'));
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  expect(await inHiddenPage()).not.toBe('pay-own');
+  await expect(page.getByTestId('pay-own-amount')).not.toBeFocused();
+});
+
 test('a heading focused after a click or a typed address draws no ring; Tab from it does', async ({
   page,
 }) => {

@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
+import { useInert } from '@/navigation/useInert';
 import { colors, textStyles, useColumnWidth } from '@/theme';
 
 export type PagerTab = Route & { key: string; title: string };
@@ -26,7 +27,9 @@ export default function TabPager({ tabs, renderPage }: TabPagerProps) {
       onIndexChange={setIndex}
       initialLayout={{ width }}
       commonOptions={tabOptions}
-      renderScene={({ route }) => renderPage(route.key)}
+      renderScene={({ route }) => (
+        <Page shown={route.key === tabs[index]?.key}>{renderPage(route.key)}</Page>
+      )}
       renderTabBar={(props) => (
         <TabBar
           {...props}
@@ -40,7 +43,28 @@ export default function TabPager({ tabs, renderPage }: TabPagerProps) {
   );
 }
 
+/**
+ * A page not on show is out of the Tab order and of the accessibility tree: Tab would
+ * otherwise walk into it, and the pager would scroll it half into view under the tab bar.
+ */
+function Page({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const page = useRef<View>(null);
+  useInert(page, !shown);
+  return (
+    <View
+      ref={page}
+      style={styles.page}
+      aria-hidden={!shown || undefined}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   tabBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: colors.primary },
   label: { ...textStyles.smallText, ...textStyles.textSemibold },
