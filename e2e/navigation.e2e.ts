@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, sandbox, seenTestIds, test } from './fixtures';
+import { expect, sandbox, seenTestIds, signInAsDemo, test, visible } from './fixtures';
 import { appUrl } from './ports';
 import { demoCustomer, seedCustomers } from '../sandbox/src/data';
 
@@ -92,6 +92,25 @@ test('the tabs and the drawer pages have their own addresses; Back and Forward m
   await expectAt(page, '/guides', 'screen-AdviseList');
   await page.goBack();
   await expectAt(page, '/home/payment', 'screen-Payment');
+});
+
+test('a click on the dimmed page beside the open menu closes it, and focus is back on the menu button', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  const menuButton = page.getByRole('button', { name: 'Цэс' }).filter({ visible: true });
+  await menuButton.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('customer-card')).toBeInViewport();
+  await page.screenshot({ path: test.info().outputPath('menu-open.png') });
+  // Right of the menu, over the payment tab.
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.click(width - 12, Math.round(height / 2));
+  await expect(page.getByTestId('customer-card')).not.toBeInViewport();
+  await expect(menuButton).toBeFocused();
+  // The page is usable again, and the shade no longer covers it.
+  await visible(page, 'payment-pay').click();
+  await expect(visible(page, 'screen-PaymentPay')).toBeVisible();
 });
 
 test('the password change from the side menu has its own address; Back returns to the tab', async ({

@@ -13,14 +13,14 @@ import { menuWidthOf } from '@/theme';
 import { ContactPage } from './ContactPage';
 import { HomeStack } from './HomeStack';
 import { lazyScreen } from './lazyScreen';
+import { MENU_CLOSE_LABEL } from './menuLabels';
 import { everyRoute } from './routeTable';
 import { createSectionStack, type SectionScreen } from './sectionStack';
 import { SideMenu } from './SideMenu';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-/** The name of the shade beside the open drawer, which closes it. */
-export const MENU_CLOSE_LABEL = 'Цэс хаах';
+export { MENU_CLOSE_LABEL };
 
 // The map comes with its screen.
 const LocationScreen = lazyScreen(() =>

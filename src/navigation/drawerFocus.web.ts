@@ -1,6 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { MENU_CLOSE_LABEL } from './menuLabels';
+
 /** The drawer's own element: the menu's nearest ancestor that has the page content beside it. */
 function drawerElementOf(menu: HTMLElement): HTMLElement {
   let element = menu;
@@ -12,6 +14,24 @@ function drawerElementOf(menu: HTMLElement): HTMLElement {
 
 function siblingsOf(element: HTMLElement): Element[] {
   return Array.from(element.parentElement?.children ?? []).filter((other) => other !== element);
+}
+
+/** The dimmed shade over the page beside the open drawer: pressed, it closes the drawer. */
+const shadeOf = (page: Element[]) =>
+  page
+    .map((other) => other.querySelector(`button[aria-label="${MENU_CLOSE_LABEL}"]`))
+    .find((shade) => shade !== null) ?? null;
+
+/**
+ * What is made inert beside the open drawer: the page, less the way down to the shade, which
+ * must still take its click (an inert element gets none).
+ */
+function inertBeside(page: Element[], shade: Element | null): HTMLElement[] {
+  return page.flatMap((other) => {
+    if (!shade || !other.contains(shade)) return [other as HTMLElement];
+    if (other === shade) return [];
+    return inertBeside(Array.from(other.children), shade);
+  });
 }
 
 /** Shown and not inside anything inert or hidden from assistive technology. */
@@ -40,10 +60,12 @@ export function useDrawerFocus(menu: RefObject<View | null>, open: boolean, clos
     const element = menu.current as unknown as HTMLElement | null;
     if (!element) return undefined;
     const drawer = drawerElementOf(element);
-    const page = siblingsOf(drawer);
+    const beside = siblingsOf(drawer);
+    const shade = shadeOf(beside);
+    const page = inertBeside(beside, shade);
     drawer.inert = !open;
     page.forEach((other) => {
-      (other as HTMLElement).inert = open;
+      other.inert = open;
     });
     if (!open) return undefined;
 
@@ -57,12 +79,13 @@ export function useDrawerFocus(menu: RefObject<View | null>, open: boolean, clos
     return () => {
       document.removeEventListener('keydown', onKey);
       page.forEach((other) => {
-        (other as HTMLElement).inert = false;
+        other.inert = false;
       });
-      // Focus left inside the closing drawer goes back to the page; a new screen's heading
-      // that took it already keeps it.
+      // Focus left inside the closing drawer, or on the shade that closed it, goes back to the
+      // page; a new screen's heading that took it already keeps it.
       const current = document.activeElement;
-      if (current && current !== document.body && !drawer.contains(current)) return;
+      const closing = drawer.contains(current) || (shade !== null && shade === current);
+      if (current && current !== document.body && !closing) return;
       const back = reachable(opener) ? opener : menuButton();
       back?.focus();
     };
