@@ -3,11 +3,11 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useInert } from '@/components/useInert';
 import { sizes } from '@/theme';
 
 import { stackHeaderOptions } from './headerOptions';
 import { MenuButton } from './MenuButton';
-import { useInert } from './useInert';
 
 export type SectionScreen<Name extends string> = {
   name: Name;

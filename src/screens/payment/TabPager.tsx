@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
-import { useInert } from '@/navigation/useInert';
+import { useInert } from '@/components/useInert';
 import { colors, textStyles, useColumnWidth } from '@/theme';
 
 export type PagerTab = Route & { key: string; title: string };
