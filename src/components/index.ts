@@ -7,6 +7,7 @@ export { Empty, type EmptyProps } from './Empty';
 export { FOCUS_RING_REACH } from './focusRing';
 export { Form, type FormProps } from './Form';
 export { Input, type InputHandle, type InputProps } from './Input';
+export { ListRow, type ListRowProps } from './ListRow';
 export { Loading, type LoadingProps } from './Loading';
 export { Text, type TextColorFlag, type TextProps } from './Text';
 export {

@@ -1,4 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
+import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
@@ -7,6 +8,7 @@ import { colors } from '@/theme';
 import { Button, type ButtonProps } from '../Button';
 import { Divider } from '../Divider';
 import { Empty } from '../Empty';
+import { ListRow } from '../ListRow';
 import { Text } from '../Text';
 
 // Icons draw at once instead of waiting for their font.
@@ -96,6 +98,50 @@ describe('Divider', () => {
     const line = StyleSheet.flatten(screen.getByTestId('divider').props.style);
     expect(line.borderBottomColor).toBe('rgba(0, 0, 0, 0.1)');
     expect(line.backgroundColor ?? 'transparent').toBe('transparent');
+  });
+});
+
+describe('ListRow', () => {
+  const glyphs = () => screen.UNSAFE_getAllByType(Feather).map((icon) => icon.props.name);
+
+  it('draws the glyph, the lines and the chevron, and reports each press', () => {
+    const onPress = jest.fn();
+    render(
+      <ListRow accessibilityRole="button" onPress={onPress} leading="phone" trailing="chevron">
+        <Text>Дуудлага 63</Text>
+        <Text>2025-11-02</Text>
+      </ListRow>,
+    );
+    expect(glyphs()).toEqual(['phone', 'chevron-right']);
+    const row = screen.getByRole('button');
+    expect(row).toHaveTextContent(/Дуудлага 63\s*2025-11-02/);
+    fireEvent.press(row);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes elements of its own at both ends', () => {
+    render(
+      <ListRow
+        accessibilityRole="button"
+        accessibilityLabel="Нутаг банк"
+        leading={<Text>лого</Text>}
+        trailing={<Text>52,300 ₮</Text>}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Нутаг банк' })).toHaveTextContent('лого52,300 ₮');
+    expect(screen.UNSAFE_queryAllByType(Feather)).toEqual([]);
+  });
+
+  it('without a role and disabled is no button and ignores presses', () => {
+    const onPress = jest.fn();
+    render(
+      <ListRow accessibilityRole={undefined} disabled onPress={onPress} testID="summary">
+        <Text>Дуудлага 63</Text>
+      </ListRow>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.press(screen.getByTestId('summary'));
+    expect(onPress).not.toHaveBeenCalled();
   });
 });
 

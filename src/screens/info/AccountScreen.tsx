@@ -1,16 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Block, Card, LineIcons, Screen, Text, useLoadOnce } from '@/components';
+import { Card, ListRow, Screen, Text, useLoadOnce } from '@/components';
 import { handleResultKeepSession } from '@/helpers/results';
 import { MISSING_VALUE } from '@/lib/value';
 import type { BankAccountEntry } from '@/models/info';
 import { bankAccounts } from '@/services/api/pages';
-import { colors, sizes } from '@/theme';
 
 import { bankLines } from './bankLines';
-import { rowStyles } from './rowStyles';
 
 /** One entry: its name, then a line per bank it has an account at. */
 function AccountRow({ entry }: { entry: BankAccountEntry }) {
@@ -18,34 +16,26 @@ function AccountRow({ entry }: { entry: BankAccountEntry }) {
   const lines = bankLines(entry);
   return (
     // Feedback on a press, and nothing more: the numbers are there to be read.
-    <TouchableOpacity
-      activeOpacity={0.8}
+    <ListRow
       focusable={false}
       accessibilityRole="text"
       accessibilityLabel={[name, ...lines.map(({ label, number }) => label + number)].join(', ')}
       testID="account-entry"
-      style={rowStyles.row}
+      spaced
+      leading="bookmark"
     >
-      <LineIcons
-        name="bookmark"
-        size={sizes.iconMedium}
-        color={colors.gray}
-        style={rowStyles.icon}
-      />
-      <Block style={rowStyles.column}>
-        <Text small semibold black>
-          {name}
-        </Text>
-        {lines.map(({ label, number }) => (
-          <Text key={label} caption gray testID="account-bank-line">
-            {label}
-            <Text caption black>
-              {number}
-            </Text>
+      <Text small semibold black>
+        {name}
+      </Text>
+      {lines.map(({ label, number }) => (
+        <Text key={label} caption gray testID="account-bank-line">
+          {label}
+          <Text caption black>
+            {number}
           </Text>
-        ))}
-      </Block>
-    </TouchableOpacity>
+        </Text>
+      ))}
+    </ListRow>
   );
 }
 
@@ -66,7 +56,7 @@ export function AccountScreen() {
 
   return (
     <Screen testID="screen-Account" loading={loading}>
-      <Card type="transparent" style={rowStyles.card}>
+      <Card type="transparent" style={styles.card}>
         {data.map((entry, index) => (
           <AccountRow key={index} entry={entry} />
         ))}
@@ -74,3 +64,7 @@ export function AccountScreen() {
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { flex: 0 },
+});

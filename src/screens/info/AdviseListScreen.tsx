@@ -1,17 +1,15 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Block, Card, LineIcons, Screen, Text, useLoadOnce } from '@/components';
+import { Card, ListRow, Screen, Text, useLoadOnce } from '@/components';
 import { handleResultKeepSession } from '@/helpers/results';
 import { MISSING_VALUE } from '@/lib/value';
 import type { GuideEntry } from '@/models/info';
 import type { DrawerParamList } from '@/routes/params';
 import { guides } from '@/services/api/pages';
-import { colors, sizes } from '@/theme';
 
 import { signInToWebOnce } from './guides';
-import { rowStyles } from './rowStyles';
 
 /**
  * The guide list, fetched once when first shown; before it, the web-view sign-in is made if
@@ -34,34 +32,30 @@ export function AdviseListScreen() {
 
   return (
     <Screen testID="screen-AdviseList" loading={loading}>
-      <Card type="transparent" style={rowStyles.card}>
+      <Card type="transparent" style={styles.card}>
         {data.map((guide, index) => (
-          <TouchableOpacity
+          <ListRow
             key={index}
             accessibilityRole="button"
             accessibilityLabel={guide.title ?? MISSING_VALUE}
             testID={`guide-${guide.id ?? MISSING_VALUE}`}
-            activeOpacity={0.8}
             onPress={() => open(guide)}
-            style={rowStyles.row}
+            spaced
+            leading="info"
           >
-            <LineIcons
-              name="info"
-              size={sizes.iconMedium}
-              color={colors.gray}
-              style={rowStyles.icon}
-            />
-            <Block style={rowStyles.column}>
-              <Text small semibold black>
-                {guide.title ?? MISSING_VALUE}
-              </Text>
-              <Text small gray>
-                {guide.intro ?? MISSING_VALUE}
-              </Text>
-            </Block>
-          </TouchableOpacity>
+            <Text small semibold black>
+              {guide.title ?? MISSING_VALUE}
+            </Text>
+            <Text small gray>
+              {guide.intro ?? MISSING_VALUE}
+            </Text>
+          </ListRow>
         ))}
       </Card>
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { flex: 0 },
+});

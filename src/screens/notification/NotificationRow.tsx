@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { memo } from 'react';
-import { Platform, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
-import { Block, FOCUS_RING_REACH, LineIcons, Text } from '@/components';
+import { Block, FOCUS_RING_REACH, LineIcons, ListRow, Text } from '@/components';
 import { MISSING_VALUE, shown } from '@/lib/value';
 import type { NotificationItem } from '@/models/notification';
 import { colors, sizes } from '@/theme';
@@ -38,35 +38,35 @@ export const NotificationRow = memo(function NotificationRow({
   const title = shown(item.title);
   const body = shown(item.body);
   return (
-    <TouchableOpacity
-      activeOpacity={0.8}
+    <ListRow
       accessibilityRole="button"
       // A button has no state that says "read": the label says it.
       accessibilityLabel={`${title}, ${body}, ${read ? READ_LABEL : UNREAD_LABEL}`}
       testID="notification-row"
       onPress={() => onPress(item)}
-      style={styles.box}
+      leading={
+        <LineIcons
+          name="bell"
+          size={sizes.iconMedium}
+          color={read ? colors.gray : colors.primary}
+          style={read ? styles.readIcon : undefined}
+          testID="notification-bell"
+        />
+      }
+      trailing={
+        // The library's English wording, read out in English.
+        <Text caption gray style={styles.since} lang="en">
+          {sinceText(item.createdAt)}
+        </Text>
+      }
     >
-      <LineIcons
-        name="bell"
-        size={sizes.iconMedium}
-        color={read ? colors.gray : colors.primary}
-        style={read ? styles.readIcon : undefined}
-        testID="notification-bell"
-      />
-      <Block style={styles.lines}>
-        <Text small gray={read} testID="notification-title">
-          {title}
-        </Text>
-        <Text small gray numberOfLines={3} ellipsizeMode="tail">
-          {body}
-        </Text>
-      </Block>
-      {/* The library's English wording, read out in English. */}
-      <Text caption gray style={styles.since} lang="en">
-        {sinceText(item.createdAt)}
+      <Text small gray={read} testID="notification-title">
+        {title}
       </Text>
-    </TouchableOpacity>
+      <Text small gray numberOfLines={3} ellipsizeMode="tail">
+        {body}
+      </Text>
+    </ListRow>
   );
 });
 
@@ -110,16 +110,6 @@ export const RowBlock = memo(function RowBlock({ items, keys, onPress }: RowBloc
 
 const styles = StyleSheet.create({
   block: { gap: sizes.paddingSmall },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderWidth: sizes.borderWidth,
-    borderColor: colors.borderColor,
-    borderRadius: sizes.borderRadius,
-    padding: sizes.paddingSmall,
-  },
   readIcon: { opacity: 0.5 },
-  lines: { flex: 1, marginHorizontal: sizes.marginSmall, gap: 2 },
   since: { alignSelf: 'flex-start' },
 });

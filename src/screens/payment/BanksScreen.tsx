@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import { Block, Card, LineIcons, Screen, useLoadOnce } from '@/components';
+import { Block, Card, ListRow, Screen, useLoadOnce } from '@/components';
 import { settings } from '@/config';
 import { handleResultKeepSession } from '@/helpers/results';
 import { shown } from '@/lib/value';
@@ -11,7 +11,7 @@ import type { HomeStackParamList } from '@/routes/params';
 import { banks } from '@/services/api/payment';
 import { readSession } from '@/services/session';
 import { useActions } from '@/store/hooks';
-import { colors, sizes, useColumnWidth } from '@/theme';
+import { sizes, useColumnWidth } from '@/theme';
 
 import { listedBanks } from './banks';
 
@@ -48,27 +48,27 @@ export function BanksScreen() {
     <Screen testID="screen-PaymentDomesticBanks" loading={loading}>
       <Card title={BANKS_TITLE} type="transparent" style={styles.card}>
         {listedBanks(list, code).map((bank, index) => (
-          <TouchableOpacity
+          <ListRow
             key={`${shown(bank.key)}-${index}`}
             accessibilityRole="button"
             accessibilityLabel={shown(bank.name)}
             testID={`bank-${shown(bank.key)}`}
-            activeOpacity={0.8}
             onPress={() => choose(bank)}
-            style={styles.row}
-          >
-            {typeof bank.image === 'string' ? (
-              <Image
-                source={{ uri: `${settings.webUrl}${bank.image}` }}
-                style={logo}
-                resizeMode="contain"
-                testID="bank-logo"
-              />
-            ) : (
-              <Block flex={0} style={logo} />
-            )}
-            <LineIcons name="chevron-right" size={sizes.icon} color={colors.gray} />
-          </TouchableOpacity>
+            spaced
+            leading={
+              typeof bank.image === 'string' ? (
+                <Image
+                  source={{ uri: `${settings.webUrl}${bank.image}` }}
+                  style={logo}
+                  resizeMode="contain"
+                  testID="bank-logo"
+                />
+              ) : (
+                <Block flex={0} style={logo} />
+              )
+            }
+            trailing="chevron"
+          />
         ))}
       </Card>
     </Screen>
@@ -77,15 +77,4 @@ export function BanksScreen() {
 
 const styles = StyleSheet.create({
   card: { flex: 0 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.white,
-    borderRadius: sizes.borderRadius,
-    borderWidth: sizes.borderWidth,
-    borderColor: colors.borderColor,
-    padding: sizes.paddingSmall,
-    marginBottom: sizes.marginSmall / 2,
-  },
 });

@@ -1,11 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import { Card, LineIcons, Screen, Text } from '@/components';
+import { Card, ListRow, Screen, Text } from '@/components';
 import type { PaymentMethodOption } from '@/models/payment';
 import type { HomeStackParamList } from '@/routes/params';
 import { useActions } from '@/store/hooks';
-import { colors, sizes } from '@/theme';
+import { sizes } from '@/theme';
 
 import { nextRouteOf, paymentMethods } from './methods';
 
@@ -26,26 +26,27 @@ export function MethodScreen() {
     <Screen testID="screen-PaymentMethod">
       <Card title={METHOD_TITLE} type="transparent" style={styles.card}>
         {paymentMethods.map((option) => (
-          <TouchableOpacity
+          <ListRow
             key={option.key}
             accessibilityRole="button"
             accessibilityLabel={option.name}
             testID={`payment-method-${option.type}`}
-            activeOpacity={0.8}
             onPress={() => choose(option)}
-            style={styles.row}
+            spaced
+            leading={
+              <Image
+                source={option.imgUrl}
+                style={styles.picture}
+                resizeMode="contain"
+                testID="payment-method-picture"
+              />
+            }
+            trailing="chevron"
           >
-            <Image
-              source={option.imgUrl}
-              style={styles.picture}
-              resizeMode="contain"
-              testID="payment-method-picture"
-            />
-            <Text small semibold black style={styles.name}>
+            <Text small semibold black>
               {option.name}
             </Text>
-            <LineIcons name="chevron-right" size={sizes.icon} color={colors.gray} />
-          </TouchableOpacity>
+          </ListRow>
         ))}
       </Card>
     </Screen>
@@ -54,16 +55,5 @@ export function MethodScreen() {
 
 const styles = StyleSheet.create({
   card: { flex: 0 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: sizes.borderRadius,
-    borderWidth: sizes.borderWidth,
-    borderColor: colors.borderColor,
-    padding: sizes.paddingSmall,
-    marginBottom: sizes.marginSmall / 2,
-  },
   picture: { width: sizes.iconLarge * 1.5, height: sizes.iconLarge * 1.5 },
-  name: { flex: 1, marginHorizontal: sizes.marginSmall },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Block, Button, Card, LineIcons, Text } from '@/components';
+import { Block, Card, ListRow, Text } from '@/components';
 import { formatMoney } from '@/helpers/money';
 import { isRecord, shown } from '@/lib/value';
 import type { PaymentTransaction } from '@/models/payment';
@@ -20,36 +20,32 @@ export function TransactionList({ transactions, onOpen }: Props) {
   return (
     <Card title={HISTORY_TITLE} type="transparent" style={styles.card}>
       {rows.map((item, index) => (
-        <Button
+        <ListRow
           // Numbers may be missing or repeat: the position keeps the keys apart.
           key={`${index}-${shown(item.number)}`}
+          accessibilityRole="button"
           onPress={() => onOpen(item)}
           testID={`payment-transaction-${shown(item.number)}`}
-          style={styles.row}
+          spaced
+          leading="check-square"
+          trailing={
+            <Block flex={0} style={styles.badge}>
+              <Text small bold primary>
+                {formatMoney(item.amount)}
+              </Text>
+            </Block>
+          }
         >
-          <LineIcons
-            name="check-square"
-            size={sizes.iconMedium}
-            color={colors.gray}
-            style={styles.icon}
-          />
-          <Block style={styles.column}>
-            <Text small semibold black>
-              {shown(item.number)}
-            </Text>
-            <Text caption gray>
-              {`Төрөл: ${shown(item.card_type_text)}`}
-            </Text>
-            <Text caption gray>
-              {`Огноо: ${shown(item.created_at)}`}
-            </Text>
-          </Block>
-          <Block flex={0} style={styles.badge}>
-            <Text small bold primary>
-              {formatMoney(item.amount)}
-            </Text>
-          </Block>
-        </Button>
+          <Text small semibold black>
+            {shown(item.number)}
+          </Text>
+          <Text caption gray>
+            {`Төрөл: ${shown(item.card_type_text)}`}
+          </Text>
+          <Text caption gray>
+            {`Огноо: ${shown(item.created_at)}`}
+          </Text>
+        </ListRow>
       ))}
     </Card>
   );
@@ -57,19 +53,6 @@ export function TransactionList({ transactions, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   card: { flex: 0 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-start',
-    backgroundColor: colors.white,
-    borderWidth: sizes.borderWidth,
-    borderColor: colors.borderColor,
-    borderRadius: sizes.borderRadius,
-    paddingHorizontal: sizes.paddingSmall,
-    marginBottom: sizes.marginSmall / 2,
-  },
-  icon: { opacity: 0.5 },
-  column: { marginHorizontal: sizes.marginSmall, gap: 2 },
   badge: {
     backgroundColor: colors.background,
     borderRadius: 999,

@@ -1,7 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Block, LineIcons, Text } from '@/components';
+import { ListRow, Text } from '@/components';
 import { MISSING_VALUE } from '@/lib/value';
 import type { TicketRecord } from '@/models/tickets';
 import type { HomeStackParamList } from '@/routes/params';
@@ -18,49 +18,35 @@ export function TicketListItem({ item, navigation }: TicketListItemProps) {
   const number =
     item.number === undefined || item.number === '' ? MISSING_VALUE : String(item.number);
   return (
-    <TouchableOpacity
+    <ListRow
       accessibilityRole={navigation ? 'button' : undefined}
       testID={`ticket-${number}`}
       activeOpacity={navigation ? 0.8 : 1}
       disabled={!navigation}
       onPress={() => navigation?.navigate('TicketDetail', { item })}
-      style={styles.box}
+      leading="phone"
     >
-      <LineIcons name="phone" size={sizes.iconMedium} color={colors.gray} style={styles.icon} />
-      <Block style={styles.lines}>
-        <View style={styles.top}>
-          <Text small semibold>
-            {number}
+      <View style={styles.top}>
+        <Text small semibold>
+          {number}
+        </Text>
+        <View style={styles.badge}>
+          <Text bold caption primary size={sizes.textVerySmall}>
+            {item.status_text ?? MISSING_VALUE}
           </Text>
-          <View style={styles.badge}>
-            <Text bold caption primary size={sizes.textVerySmall}>
-              {item.status_text ?? MISSING_VALUE}
-            </Text>
-          </View>
         </View>
-        <Text gray caption>
-          {item.content ?? MISSING_VALUE}
-        </Text>
-        <Text gray caption>
-          {item.date ?? MISSING_VALUE}
-        </Text>
-      </Block>
-    </TouchableOpacity>
+      </View>
+      <Text gray caption>
+        {item.content ?? MISSING_VALUE}
+      </Text>
+      <Text gray caption>
+        {item.date ?? MISSING_VALUE}
+      </Text>
+    </ListRow>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderWidth: sizes.borderWidth,
-    borderColor: colors.borderColor,
-    borderRadius: sizes.borderRadius,
-    padding: sizes.paddingSmall,
-  },
-  icon: { opacity: 0.5 },
-  lines: { marginLeft: sizes.marginSmall, gap: 2 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   badge: {
     backgroundColor: colors.background,
