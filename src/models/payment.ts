@@ -2,30 +2,34 @@
 
 import type { ImageSourcePropType } from 'react-native';
 
-/** The balance record of the dashboard answer, passed on whole to the pay screens. */
-export type Balance = { amount?: number; meter_end?: number | string; [field: string]: unknown };
+/** The balance of the dashboard answer, passed on to the pay screens. */
+export type Balance = {
+  /** The amount owed, a number or a number's text. */
+  amount: string | number | undefined;
+  /** The day of the month by which to pay, as sent. */
+  meter_end: string | undefined;
+};
 
 /** One payment made online. */
 export type PaymentTransaction = {
-  number: string | number;
-  card_type_text?: string;
-  created_at?: string;
-  amount?: number;
-  [field: string]: unknown;
+  /** The payment's number, as sent: it names the payment's receipt. */
+  number: string | number | undefined;
+  card_type_text: string | undefined;
+  created_at: string | undefined;
+  /** A number or a number's text. */
+  amount: string | number | undefined;
 };
 
 /** One breakdown line under the balance; `amount` is shown as it comes. */
 export type DashboardMessage = {
-  mes_name?: string;
-  amount?: string | number;
-  [field: string]: unknown;
+  mes_name: string | undefined;
+  amount: string | undefined;
 };
 
 export type DashboardAnswer = {
-  balance?: Balance;
-  messages?: DashboardMessage[];
-  transactions?: PaymentTransaction[];
-  [field: string]: unknown;
+  balance: Balance | undefined;
+  messages: DashboardMessage[];
+  transactions: PaymentTransaction[];
 };
 
 /** How a payment is made; sent as `card_type` and deciding the fee. */
@@ -41,20 +45,24 @@ export type PaymentMethodOption = {
 
 /** One bank of the domestic card list, in the server's order. */
 export type BankOption = {
-  key: string;
-  name?: string;
+  key: string | undefined;
+  name: string | undefined;
   /** Path of the logo on the web site. */
-  image?: string;
-  enabled?: boolean;
-  has_test?: { test?: boolean; users?: unknown[] };
-  [field: string]: unknown;
+  image: string | undefined;
+  enabled: boolean;
+  /** A bank on trial is listed only for the customer codes it names. */
+  trial: { codes: string[] } | undefined;
 };
 
-/** Another customer found by code; the app reads `name` and `amount`. */
-export type OtherCustomerInfo = { name?: string; amount?: number; [field: string]: unknown };
+/** Another customer found by code. */
+export type OtherCustomerInfo = {
+  name: string | undefined;
+  /** The balance owed, a number or a number's text. */
+  amount: string | number | undefined;
+};
 
-/** The QPay answer carries its payload in `message`. */
-export type QPayAnswer = { message?: { qrurl?: string; [field: string]: unknown } | string };
+/** The QPay answer carries the payment page's address in `message.qrurl`. */
+export type QPayAnswer = { qrurl: string | undefined };
 
 /** The QPay checkout's fields; the server reads them in this order. */
 export type QPayRequest = {

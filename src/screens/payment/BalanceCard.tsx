@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Block, Button, Card, Divider, LineIcons, Text } from '@/components';
 import { formatNumber } from '@/helpers/money';
-import { isRecord, shown } from '@/lib/value';
+import { MISSING_VALUE } from '@/lib/value';
 import type { DashboardAnswer } from '@/models/payment';
 import { colors, sizes } from '@/theme';
 
@@ -23,15 +23,10 @@ type Props = {
   onHistory(): void;
 };
 
-/** A value that shows nothing at all when missing, "-" when it is not text or a number. */
-const orBlank = (value: unknown): string =>
-  value === undefined || value === null ? '' : shown(value);
-
 /** The balance with its breakdown, the due-date rule and the ways to pay. */
 export function BalanceCard({ data, onInvoice, onPay, onPrepay, onHistory }: Props) {
-  const balance = isRecord(data?.balance) ? data.balance : undefined;
-  // Anything but a list draws no breakdown; a line that is no record is skipped.
-  const messages = Array.isArray(data?.messages) ? data.messages.filter(isRecord) : [];
+  const balance = data?.balance;
+  const messages = data?.messages ?? [];
 
   return (
     <Card title={BALANCE_TITLE} style={styles.card}>
@@ -64,10 +59,10 @@ export function BalanceCard({ data, onInvoice, onPay, onPrepay, onHistory }: Pro
                 testID="payment-breakdown-row"
               >
                 <Text small gray style={styles.lineName}>
-                  {orBlank(entry.mes_name)}
+                  {entry.mes_name ?? ''}
                 </Text>
                 <Text small semibold black right>
-                  {shown(entry.amount)}
+                  {entry.amount ?? MISSING_VALUE}
                 </Text>
               </Block>
               <Divider />
@@ -77,7 +72,7 @@ export function BalanceCard({ data, onInvoice, onPay, onPrepay, onHistory }: Pro
       )}
 
       <Text small gray testID="payment-due-date" style={styles.dueDate}>
-        {`${DUE_DATE_START} ${orBlank(balance?.meter_end)}${DUE_DATE_END}`}
+        {`${DUE_DATE_START} ${balance?.meter_end ?? ''}${DUE_DATE_END}`}
       </Text>
 
       <Block flex={0} row style={styles.buttons}>

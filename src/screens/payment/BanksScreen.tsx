@@ -24,7 +24,7 @@ export function BanksScreen() {
   const width = useColumnWidth();
   const [loading, setLoading] = useState(true);
   const [code, setCode] = useState('');
-  const [list, setList] = useState<unknown[]>([]);
+  const [list, setList] = useState<BankOption[]>([]);
 
   useLoadOnce(() => {
     void readSession()
@@ -56,7 +56,7 @@ export function BanksScreen() {
             onPress={() => choose(bank)}
             spaced
             leading={
-              typeof bank.image === 'string' ? (
+              bank.image !== undefined ? (
                 <Image
                   source={{ uri: `${settings.webUrl}${bank.image}` }}
                   style={logo}

@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 import { Block, Button, Card, Divider, Screen, Text } from '@/components';
 import { getFee, getFeeAmount, getTotal } from '@/helpers/fees';
 import { formatMoney } from '@/helpers/money';
-import { capitalizeFirstLetter } from '@/helpers/text';
-import { MISSING_VALUE, shown } from '@/lib/value';
+import { personName } from '@/helpers/text';
+import { MISSING_VALUE } from '@/lib/value';
 import type { HomeStackParamList } from '@/routes/params';
 import { useSession, type SessionUser } from '@/services/session';
 import { useAppSelector } from '@/store/hooks';
@@ -22,17 +22,10 @@ export const INTERNATIONAL_BANK_TEXT = 'Голомт банк онлайн тө�
 
 export type ConfirmVariant = 'domestic' | 'international';
 
-/** A value to show, "-" when it is missing or empty. */
-const orMissing = (value: unknown): string => shown(value) || MISSING_VALUE;
-
 /** Who is paid for: the other customer looked up, else the signed-in one as "Овог Нэр". */
 export function payerName(payment: PaymentState, user: SessionUser | undefined): string {
-  if (payment.other) return orMissing(payment.other.name);
-  const part = (value: unknown) => {
-    const text = shown(value);
-    return text && text !== MISSING_VALUE ? capitalizeFirstLetter(text) : MISSING_VALUE;
-  };
-  return `${part(user?.lastname)} ${part(user?.firstname)}`;
+  if (payment.other) return payment.other.name || MISSING_VALUE;
+  return personName(user?.lastname, user?.firstname);
 }
 
 /** The rows of the summary, label and value, as the customer reads them. */
@@ -44,13 +37,19 @@ export function summaryRows(
   const cardType = payment.method?.type;
   const international = variant === 'international';
   return [
-    ['Хэрэглэгчийн код', orMissing(payment.pin)],
+    ['Хэрэглэгчийн код', payment.pin || MISSING_VALUE],
     ['Хэрэглэгчийн нэр', payerName(payment, user)],
     ['Төлөх дүн', formatMoney(payment.amount)],
     [`Шимтгэл ${getFee(cardType)}%`, formatMoney(getFeeAmount(cardType, payment.amount))],
     ['Нийт төлөх дүн', formatMoney(getTotal(cardType, payment.amount))],
-    ['Картын төрөл', international ? INTERNATIONAL_CARD_TEXT : orMissing(payment.method?.name)],
-    ['Төлбөр төлөх банк', international ? INTERNATIONAL_BANK_TEXT : orMissing(payment.bank?.name)],
+    [
+      'Картын төрөл',
+      international ? INTERNATIONAL_CARD_TEXT : payment.method?.name || MISSING_VALUE,
+    ],
+    [
+      'Төлбөр төлөх банк',
+      international ? INTERNATIONAL_BANK_TEXT : payment.bank?.name || MISSING_VALUE,
+    ],
   ];
 }
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { formatMoney } from '@/helpers/money';
 import { handleResultKeepSession, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
-import { MISSING_VALUE, shown } from '@/lib/value';
+import { MISSING_VALUE } from '@/lib/value';
 import type { OtherCustomerInfo } from '@/models/payment';
 import type { HomeStackParamList } from '@/routes/params';
 import { others } from '@/services/api/payment';
@@ -97,7 +97,7 @@ export function OthersPaymentPage() {
   return (
     <AmountForm key="amount" testID="pay-other">
       <Field label={`${CODE_LABEL} `} required value={code} testID="pay-other-code" />
-      <Field label={NAME_LABEL} value={shown(data.name) || MISSING_VALUE} testID="pay-other-name" />
+      <Field label={NAME_LABEL} value={data.name || MISSING_VALUE} testID="pay-other-name" />
       <Row>
         <Field
           label={BALANCE_LABEL}

@@ -5,7 +5,6 @@ import { Platform, StyleSheet } from 'react-native';
 import { Screen, useLoadOnFocus } from '@/components';
 import { handleResult, handleResultKeepSession } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
-import { isRecord } from '@/lib/value';
 import type { DashboardAnswer, PaymentTransaction } from '@/models/payment';
 import { device } from '@/platform/device';
 import type { HomeStackParamList } from '@/routes/params';
@@ -66,8 +65,7 @@ export function PaymentScreen() {
     void firebaseService.removeBadgeCount();
   });
 
-  // Passed on as route parameters: only a record will do.
-  const balance = isRecord(data?.balance) ? data.balance : undefined;
+  const balance = data?.balance;
   const openDetail = useCallback(
     (item: PaymentTransaction) => navigation.navigate('PaymentDetail', { item }),
     [navigation],

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Block, Card, ListRow, Text } from '@/components';
 import { formatMoney } from '@/helpers/money';
-import { isRecord, shown } from '@/lib/value';
+import { shown } from '@/lib/value';
 import type { PaymentTransaction } from '@/models/payment';
 import { colors, sizes } from '@/theme';
 
@@ -15,11 +15,9 @@ type Props = {
 
 /** The payments made online, drawn in full: the screen's scroll view does the scrolling. */
 export function TransactionList({ transactions, onOpen }: Props) {
-  // Only records are rows: a malformed answer must not take the whole tab down.
-  const rows = Array.isArray(transactions) ? transactions.filter(isRecord) : [];
   return (
     <Card title={HISTORY_TITLE} type="transparent" style={styles.card}>
-      {rows.map((item, index) => (
+      {(transactions ?? []).map((item, index) => (
         <ListRow
           // Numbers may be missing or repeat: the position keeps the keys apart.
           key={`${index}-${shown(item.number)}`}

@@ -30,7 +30,7 @@ export function TicketDetailScreen() {
   const [data, setData] = useState<TicketDetail>();
 
   useLoadOnce(() => {
-    void detail(params?.item.number ?? MISSING_VALUE).then((result) =>
+    void detail(params?.item?.number ?? MISSING_VALUE).then((result) =>
       handleResult(result, { setLoading, navigation }, setData),
     );
   });

@@ -17,6 +17,7 @@ import {
   setNotif,
 } from '@/store/notification';
 import { paymentActions, paymentReducer } from '@/store/payment';
+import { bankOption, otherCustomer } from '@/test-utils/models';
 
 const session = { token: 't', user: { code: '1234567' } };
 const item = { groupId: '7', title: 'Гарчиг', body: 'b', read: false };
@@ -83,13 +84,13 @@ describe('action types', () => {
     ['setAmount', paymentActions.setAmount('1500'), 'SET_AMOUNT'],
     ['setType', paymentActions.setType('300'), 'SET_PAYMENT_TYPE'],
     ['setPin', paymentActions.setPin('2045187'), 'SET_PIN'],
-    ['setOther', paymentActions.setOther({ name: 'Бат' }), 'SET_OTHER'],
+    ['setOther', paymentActions.setOther(otherCustomer({ name: 'Бат' })), 'SET_OTHER'],
     [
       'setMethod',
       paymentActions.setMethod({ key: 3, imgUrl: 1, type: 'qpay', name: 'QPay' }),
       'SET_METHOD',
     ],
-    ['setBank', paymentActions.setBank({ key: 'khan', name: 'Хаан банк' }), 'SET_BANK'],
+    ['setBank', paymentActions.setBank(bankOption({ key: 'khan', name: 'Хаан банк' })), 'SET_BANK'],
     ['setStartDate', paymentActions.setStartDate('2025-01-01'), 'SET_START_DATE'],
     ['setEndDate', paymentActions.setEndDate('2025-01-31'), 'SET_END_DATE'],
   ])('payment %s is the plain action %s', (_n, action, type) => {

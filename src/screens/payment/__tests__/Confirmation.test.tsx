@@ -7,6 +7,7 @@ import { secureStore } from '@/platform/secureStore/fake';
 import { AUTH_DATA_KEY } from '@/services/storage';
 import { paymentActions, type PaymentState } from '@/store/payment';
 import { EmptyScreen } from '@/test-utils/EmptyScreen';
+import { bankOption, otherCustomer } from '@/test-utils/models';
 import { homeStack, renderSignedIn } from '@/test-utils/signedIn';
 
 import { DomesticConfirmScreen } from '../DomesticConfirmScreen';
@@ -33,7 +34,7 @@ const ownPayment: PaymentState = {
   pin: '2045187',
   other: null,
   method: domestic,
-  bank: { key: 'nutag', name: 'Нутаг банк' },
+  bank: bankOption({ key: 'nutag', name: 'Нутаг банк' }),
 };
 
 type Route = 'PaymentDomesticConfirm' | 'PaymentInternationalConfirm';
@@ -110,7 +111,7 @@ describe('who pays and how', () => {
         ...ownPayment,
         type: '301',
         pin: '3107742',
-        other: { name: 'Цэрэндорж Батзориг', amount: 61200 },
+        other: otherCustomer({ name: 'Цэрэндорж Батзориг', amount: 61200 }),
         method: route === 'PaymentDomesticConfirm' ? domestic : international,
       });
       expect(row('Хэрэглэгчийн код')).toBe('3107742');
@@ -133,7 +134,13 @@ describe('who pays and how', () => {
       '2045187',
       '- Энхжаргал',
     ],
-    ['another customer without a name', { ...user }, { ...ownPayment, other: {} }, '2045187', '-'],
+    [
+      'another customer without a name',
+      { ...user },
+      { ...ownPayment, other: otherCustomer({}) },
+      '2045187',
+      '-',
+    ],
     ['nothing written', { ...user }, { method: domestic }, '-', 'Ганбаатар Энхжаргал'],
   ])('shows "-" for %s', async (_case, sessionUser, payment, code, name) => {
     await open('PaymentDomesticConfirm', payment, { user: sessionUser });

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { settings } from '@/config';
 import { alert } from '@/platform/alert/fake';
 import { secureStore } from '@/platform/secureStore/fake';
+import { decodeBanks } from '@/services/api/payment';
 import { AUTH_DATA_KEY } from '@/services/storage';
 import { EmptyScreen } from '@/test-utils/EmptyScreen';
 import { installFakeApi } from '@/test-utils/fakeApi';
@@ -117,7 +118,7 @@ describe('which banks are listed', () => {
     ['none without a customer code', [bank('a'), bank('b')], '', []],
     ['no entry that is not a bank record', [null, 'bank', bank('a')], CODE, ['a']],
   ])('%s', (_case, banks, code, keys) => {
-    expect(listedBanks(banks, code).map((listed) => listed.key)).toEqual(keys);
+    expect(listedBanks(decodeBanks(banks) ?? [], code).map((listed) => listed.key)).toEqual(keys);
   });
 });
 

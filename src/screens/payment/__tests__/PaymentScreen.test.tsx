@@ -7,6 +7,7 @@ import { FAKE_DEVICE_ID } from '@/platform/device/fake';
 import { keyValueStore } from '@/platform/keyValueStore/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import { SESSION_EXPIRED_MESSAGE } from '@/services/api/client';
+import { decodeDashboard } from '@/services/api/dashboard';
 import { firebaseService } from '@/services/push';
 import type { OnMessage, OnNotification, OnRegister } from '@/services/push/types';
 import { AUTH_DATA_KEY, FIREBASE_TOKEN_KEY } from '@/services/storage';
@@ -191,7 +192,7 @@ describe('drawing', () => {
 describe('values that are no text or number', () => {
   const odd = { toString: 1 };
 
-  it('draws "-" or "0 ₮" in their place and skips rows that are no records', async () => {
+  it('draws them as missing ("-", empty or "0 ₮") and skips rows that are no records', async () => {
     await openWith({
       balance: { amount: odd, meter_end: odd },
       messages: [
@@ -207,7 +208,7 @@ describe('values that are no text or number', () => {
       ],
     });
     expect(text('payment-balance')).toHaveTextContent('0 ₮');
-    expect(text('payment-due-date').props.children).toBe(dueDate('-'));
+    expect(text('payment-due-date').props.children).toBe(dueDate(''));
     expect(
       rows().map((row) =>
         within(row)
@@ -215,7 +216,7 @@ describe('values that are no text or number', () => {
           .map((t) => t.props.children),
       ),
     ).toEqual([
-      ['-', '-'],
+      ['', '-'],
       ['Алданги', '5'],
     ]);
     const oddRow = within(text('payment-transaction--'));
@@ -239,12 +240,15 @@ describe('values that are no text or number', () => {
 });
 
 describe('ways out of the tab', () => {
+  const decoded = decodeDashboard(answer);
+
   it.each<[string, string, unknown]>([
     ['payment-invoice', 'PaymentCurrent', undefined],
-    ['payment-pay', 'PaymentPay', answer.balance],
-    ['payment-prepay', 'PaymentPrepay', answer.balance],
+    // The balance and the payment as the screen holds them, decoded.
+    ['payment-pay', 'PaymentPay', decoded?.balance],
+    ['payment-prepay', 'PaymentPrepay', decoded?.balance],
     ['payment-history', 'PaymentHistory', undefined],
-    ['payment-transaction-TX-1002', 'PaymentDetail', { item: answer.transactions[1] }],
+    ['payment-transaction-TX-1002', 'PaymentDetail', { item: decoded?.transactions[1] }],
   ])('%s opens %s', async (testID, route, params) => {
     await openWith(answer);
     fireEvent.press(text(testID));

@@ -1,7 +1,7 @@
 import { settings } from '@/config';
 import { FAILED_TEXT } from '@/helpers/results';
-import { capitalizeFirstLetter } from '@/helpers/text';
-import { isRecord, MISSING_VALUE } from '@/lib/value';
+import { personName } from '@/helpers/text';
+import { MISSING_VALUE } from '@/lib/value';
 import type { QPayAnswer, QPayRequest } from '@/models/payment';
 import { isWebAddress } from '@/platform/webView/addresses';
 import type { FormField } from '@/platform/webView/types';
@@ -17,15 +17,8 @@ export const INTERNATIONAL_BANK = 'golomt';
 
 export type CheckoutVariant = 'domestic' | 'international';
 
-/** A stored value as form text: text and finite numbers as they are, anything else empty. */
-const asText = (value: unknown): string =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : '';
-
 /** The other customer's name when the payment is for one and the name is not empty. */
-const otherName = (payment: PaymentState): string =>
-  isRecord(payment.other) ? asText(payment.other.name) : '';
+const otherName = (payment: PaymentState): string => payment.other?.name ?? '';
 
 /** The card checkout's ten fields, in the order the bank's gateway reads them. */
 export function checkoutFields(
@@ -37,31 +30,25 @@ export function checkoutFields(
   // The signed-in customer's name as stored: a missing part is sent empty.
   const fullname = otherName(payment) || `${user.lastname ?? ''} ${user.firstname ?? ''}`;
   return [
-    ['code', asText(payment.pin)],
+    ['code', payment.pin ?? ''],
     ['fullname', fullname],
-    ['amount', asText(payment.amount)],
-    ['action', asText(payment.type)],
-    ['card_type', asText(payment.method?.type)],
-    ['bank', variant === 'international' ? INTERNATIONAL_BANK : asText(payment.bank?.key)],
+    ['amount', payment.amount ?? ''],
+    ['action', payment.type ?? ''],
+    ['card_type', payment.method?.type ?? ''],
+    ['bank', variant === 'international' ? INTERNATIONAL_BANK : (payment.bank?.key ?? '')],
     ...formFieldsOf(session.fields),
   ];
 }
-
-/** A name part with its first letter in upper case, "-" when missing. */
-const namePart = (value: unknown): string => {
-  const text = asText(value);
-  return text ? capitalizeFirstLetter(text) : MISSING_VALUE;
-};
 
 /** The QPay invoice request; `apiRequest` adds the common fields before these. */
 export function qpayFields(payment: PaymentState, user: SessionUser | undefined): QPayRequest {
   return {
     key: 'qpay',
-    code: asText(payment.pin),
-    fullname: otherName(payment) || `${namePart(user?.lastname)} ${namePart(user?.firstname)}`,
-    amount: asText(payment.amount),
-    action: asText(payment.type),
-    card_type: asText(payment.method?.type),
+    code: payment.pin ?? '',
+    fullname: otherName(payment) || personName(user?.lastname, user?.firstname),
+    amount: payment.amount ?? '',
+    action: payment.type ?? '',
+    card_type: payment.method?.type ?? '',
     bank: 'qpay',
   };
 }
@@ -74,9 +61,9 @@ export type QPayPage = { url: string } | { text: string };
  * that is a web address. Anything else shows the answer's message, or "Амжилтгүй".
  */
 export function qpayPage(answer: ApiResult<QPayAnswer>): QPayPage {
-  const message = answer.ok ? answer.data.message : undefined;
-  if (isRecord(message) && typeof message.qrurl === 'string') {
-    const url = message.qrurl.replace(/http:\/\//i, 'https://');
+  const qrurl = answer.ok ? answer.data.qrurl : undefined;
+  if (qrurl !== undefined) {
+    const url = qrurl.replace(/http:\/\//i, 'https://');
     if (isWebAddress(url)) return { url };
   }
   const said = answer.message;

@@ -6,7 +6,6 @@ import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 import { Block, Button, Screen, Text, useLoadOnce } from '@/components';
 import { FAILED_TEXT, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
-import { isRecord } from '@/lib/value';
 import { PdfViewer, pdfFiles } from '@/platform/pdf';
 import type { PdfRequest } from '@/platform/pdf/types';
 import { WebView } from '@/platform/webView/lazy';
@@ -14,7 +13,13 @@ import type { HomeStackParamList } from '@/routes/params';
 import { readSignedIn } from '@/services/session';
 import { colors, sizes } from '@/theme';
 
-import { failureText, fetchReceipt, numberText, receiptFileName, receiptRequest } from './receipt';
+import {
+  failureText,
+  fetchReceipt,
+  receiptFileName,
+  receiptRequest,
+  type PaymentNumber,
+} from './receipt';
 
 export const RETRY_TEXT = 'Дахин оролдох';
 export const SAVE_TEXT = 'Хадгалах';
@@ -32,7 +37,7 @@ type Shown =
   | { kind: 'document'; request: PdfRequest; base64: string }
   | { kind: 'failed'; message: string };
 
-type Props = { number: unknown };
+type Props = { number: PaymentNumber };
 
 /** One payment's receipt; a new payment is a new `Receipt`, so nothing of the last one shows. */
 function Receipt({ number }: Props) {
@@ -218,8 +223,8 @@ function HeaderAction({ testID, label, text, busy, onPress }: HeaderActionProps)
 /** The VAT receipt of the payment the customer tapped. */
 export function ReceiptScreen() {
   const { params } = useRoute<RouteProp<HomeStackParamList, 'PaymentDetail'>>();
-  const number = isRecord(params?.item) ? params.item.number : undefined;
-  return <Receipt key={numberText(number)} number={number} />;
+  const number = params?.item?.number;
+  return <Receipt key={String(number ?? '')} number={number} />;
 }
 
 const styles = StyleSheet.create({

@@ -10,23 +10,20 @@ import { formFieldsOf, type CommonFields } from '@/services/session';
 /** The receipt is a form post of its own, beside the customer API client. */
 export const RECEIPT_URL = `${settings.apiUrl}payment/vat-pdf/`;
 
-/** A payment number as form text: text and finite numbers as they are, anything else empty. */
-export const numberText = (number: unknown): string =>
-  typeof number === 'string' || (typeof number === 'number' && Number.isFinite(number))
-    ? String(number)
-    : '';
+/** A payment's number as it is posted; a payment without one posts it empty. */
+export type PaymentNumber = string | number | undefined;
 
 /** The receipt request: its five fields in the order the server reads them. */
-export function receiptRequest(number: unknown, fields: CommonFields): PdfRequest {
-  return { url: RECEIPT_URL, fields: [['number', numberText(number)], ...formFieldsOf(fields)] };
+export function receiptRequest(number: PaymentNumber, fields: CommonFields): PdfRequest {
+  return { url: RECEIPT_URL, fields: [['number', String(number ?? '')], ...formFieldsOf(fields)] };
 }
 
 /**
  * "<number>.pdf". The number comes from the server: anything but letters, digits, "-" and "_"
  * becomes "_", so it can never name a folder or another file.
  */
-export function receiptFileName(number: unknown): string {
-  const name = numberText(number).replace(/[^\p{L}\p{N}_-]/gu, '_');
+export function receiptFileName(number: PaymentNumber): string {
+  const name = String(number ?? '').replace(/[^\p{L}\p{N}_-]/gu, '_');
   return `${name || 'баримт'}.pdf`;
 }
 

@@ -2,9 +2,11 @@
 // a row that is no record is left out, a body of the wrong kind is none, and nothing throws.
 import { decodeDistricts, decodeMobiles, decodeSignIn } from '@/services/api/auth';
 import { decodeContract } from '@/services/api/contract';
+import { decodeDashboard } from '@/services/api/dashboard';
 import { decodeLocations } from '@/services/api/locations';
 import { decodeMeter } from '@/services/api/meter';
 import { decodeBankAccounts, decodeGuides } from '@/services/api/pages';
+import { decodeBanks, decodeOther, decodeQPay } from '@/services/api/payment';
 import { decodeTicketDetail, decodeTicketList, decodeUpload } from '@/services/api/tickets';
 import { decodeUsage } from '@/services/api/usage';
 
@@ -221,5 +223,77 @@ describe('the service calls', () => {
     ['none', undefined, undefined],
   ])('take an upload reference that is %s', (_case, message, reference) => {
     expect(decodeUpload({ message })).toEqual({ reference });
+  });
+});
+
+describe('the dashboard', () => {
+  it('decodes the balance, the breakdown and the payments, wrong kinds missing', () => {
+    expect(
+      decodeDashboard({
+        balance: { amount: '1500.5', meter_end: { d: 15 }, code: '2045187' },
+        messages: [null, { mes_name: 7, amount: 'x' }, { mes_name: [], amount: true }],
+        transactions: [{ number: 'TX-1', card_type_text: 3, created_at: null, amount: {} }, 'x'],
+      }),
+    ).toEqual({
+      balance: { amount: '1500.5', meter_end: undefined },
+      messages: [
+        { mes_name: '7', amount: 'x' },
+        { mes_name: undefined, amount: undefined },
+      ],
+      transactions: [
+        { number: 'TX-1', card_type_text: '3', created_at: undefined, amount: undefined },
+      ],
+    });
+  });
+
+  it.each([
+    ['a balance that is no record', { balance: [5] }],
+    ['lists that are no lists', { messages: 'x', transactions: { a: 1 } }],
+  ])('takes %s as none', (_case, body) => {
+    expect(decodeDashboard(body)).toEqual({ balance: undefined, messages: [], transactions: [] });
+  });
+});
+
+describe('the payment answers', () => {
+  it('decode banks: enabled only when true, a trial with its codes as text', () => {
+    expect(
+      decodeBanks([
+        { key: 'khan', name: 'Хаан', image: '/k.png', enabled: 'true' },
+        { key: 7, image: 5, enabled: true, has_test: { test: true, users: [2045187, null, 'a'] } },
+        { key: 'tdb', enabled: true, has_test: { test: 'yes', users: ['1'] } },
+        null,
+      ]),
+    ).toEqual([
+      { key: 'khan', name: 'Хаан', image: '/k.png', enabled: false, trial: undefined },
+      {
+        key: '7',
+        name: undefined,
+        image: undefined,
+        enabled: true,
+        trial: { codes: ['2045187', 'a'] },
+      },
+      { key: 'tdb', name: undefined, image: undefined, enabled: true, trial: undefined },
+    ]);
+  });
+
+  it.each([
+    [
+      { name: 'Бат', amount: '1500' },
+      { name: 'Бат', amount: '1500' },
+    ],
+    [
+      { name: { n: 1 }, amount: Number.NaN },
+      { name: undefined, amount: undefined },
+    ],
+  ])('decode another customer %j', (body, expected) => {
+    expect(decodeOther(body)).toEqual(expected);
+  });
+
+  it.each([
+    ['a page address', { message: { qrurl: 'https://q/1' } }, 'https://q/1'],
+    ['an address that is no text', { message: { qrurl: 5 } }, undefined],
+    ['a message that is text', { message: 'Алдаа' }, undefined],
+  ])('decode a QPay answer with %s', (_case, body, qrurl) => {
+    expect(decodeQPay(body)).toEqual({ qrurl });
   });
 });

@@ -19,6 +19,7 @@ import { AUTH_DATA_KEY } from '@/services/storage';
 import type { PaymentState } from '@/store/payment';
 import { EmptyScreen } from '@/test-utils/EmptyScreen';
 import { installFakeApi } from '@/test-utils/fakeApi';
+import { bankOption, otherCustomer } from '@/test-utils/models';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { DomesticCheckoutScreen, InternationalCheckoutScreen, QPayCheckoutScreen } from '..';
@@ -41,7 +42,7 @@ const payment: PaymentState = {
   type: '300',
   other: null,
   method: { key: 0, type: 'domestic', name: 'Дотоодын банкны карт' } as PaymentState['method'],
-  bank: { key: 'khan', name: 'Хаан банк' },
+  bank: bankOption({ key: 'khan', name: 'Хаан банк' }),
 };
 
 beforeEach(() => {
@@ -195,7 +196,7 @@ it("posts another customer's name and code for their bill", async () => {
     ...payment,
     pin: '3107742',
     type: '301',
-    other: { name: 'Бат & Дорж = Од' },
+    other: otherCustomer({ name: 'Бат & Дорж = Од' }),
     method: {
       key: 1,
       type: 'international',

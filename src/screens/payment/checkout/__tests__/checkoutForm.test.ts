@@ -1,9 +1,9 @@
-import type { QPayAnswer } from '@/models/payment';
 import type { ClientOs } from '@/platform/device/types';
-import { anyRecord } from '@/services/api/client';
+import { decodeQPay } from '@/services/api/payment';
 import { commonFields, sessionOf, type SignedIn } from '@/services/session';
 import type { PaymentState } from '@/store/payment';
 import { answered } from '@/test-utils/answers';
+import { bankOption, otherCustomer } from '@/test-utils/models';
 
 import { checkoutFields, qpayFields, qpayPage } from '../checkoutForm';
 
@@ -29,14 +29,14 @@ const own: PaymentState = {
   amount: '45890.6',
   type: '300',
   other: null,
-  bank: { key: 'khan', name: 'Хаан банк' },
+  bank: bankOption({ key: 'khan', name: 'Хаан банк' }),
 };
 const other: PaymentState = {
   pin: '3107742',
   amount: '1500',
   type: '301',
-  other: { name: 'Цэрэндорж Батзориг', amount: 0 },
-  bank: { key: 'khan', name: 'Хаан банк' },
+  other: otherCustomer({ name: 'Цэрэндорж Батзориг', amount: 0 }),
+  bank: bankOption({ key: 'khan', name: 'Хаан банк' }),
 };
 const domestic = { key: 0, type: 'domestic', name: 'Дотоодын банкны карт' } as const;
 const international = { key: 1, type: 'international', name: 'Гадаадын банкны карт' } as const;
@@ -96,7 +96,7 @@ describe('checkoutFields', () => {
   });
 
   it('falls back to the own name when the other customer has no name', () => {
-    const payment = { ...other, other: { name: '' } };
+    const payment = { ...other, other: otherCustomer({ name: '' }) };
     expect(checkoutFields('domestic', payment, signedIn(session))[1]).toEqual([
       'fullname',
       'ганбаатар энхжаргал',
@@ -148,7 +148,7 @@ describe('qpayFields', () => {
 });
 
 describe('qpayPage', () => {
-  const server = (body: unknown) => answered(body, anyRecord<QPayAnswer>);
+  const server = (body: unknown) => answered(body, decodeQPay);
 
   it.each([
     ['http://qpay.example/i/1', 'https://qpay.example/i/1'],

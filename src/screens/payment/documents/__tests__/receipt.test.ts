@@ -3,6 +3,7 @@ import { network } from '@/platform/network/fake';
 import { FAKE_PDF_BASE64, pdf } from '@/platform/pdf/fake';
 import { OFFLINE_MESSAGE } from '@/services/api/client';
 import { commonFields } from '@/services/session';
+import { paymentTransaction } from '@/test-utils/models';
 
 import { fetchReceipt, isPdf, receiptFileName, receiptRequest } from '../receipt';
 
@@ -31,7 +32,10 @@ describe('receiptRequest', () => {
     ['a record in place of a number empty', { toString: 1 }, ''],
     ['a number that is not finite empty', Number.NaN, ''],
   ])('sends %s', (_name, number, sent) => {
-    const { fields } = receiptRequest(number, commonFields('t', 'd', 'android'));
+    const { fields } = receiptRequest(
+      paymentTransaction({ number }).number,
+      commonFields('t', 'd', 'android'),
+    );
     expect(fields[0]).toEqual(['number', sent]);
   });
 });
@@ -47,7 +51,7 @@ describe('receiptFileName', () => {
     [undefined, 'баримт.pdf'],
     [{}, 'баримт.pdf'],
   ])('%j is saved as %j', (number, name) => {
-    expect(receiptFileName(number)).toBe(name);
+    expect(receiptFileName(paymentTransaction({ number }).number)).toBe(name);
   });
 });
 
