@@ -33,6 +33,10 @@ test('a contract change refused for its e-mail keeps the form; sent again it is 
   await expect(visible(page, 'contract-meter-days')).toContainText('15-20 өдөр');
   await expect(visible(page, 'contract-refrain-day')).toContainText('25-с хойш');
   await expect(visible(page, 'contract-email')).toContainText(contract.email);
+  // The payment reminder is the phones' own: a browser shows no switch for it.
+  await expect(visible(page, 'contract-pay-days')).toContainText('20-25 өдөр');
+  await expect(page.getByRole('switch')).toHaveCount(0);
+  await expect(page.getByText('Төлбөрийн сануулга')).toHaveCount(0);
 
   await visible(page, 'contract-edit').click();
   await expect(visible(page, 'screen-ContractEdit')).toBeVisible();

@@ -13,6 +13,7 @@ import { lazyScreen } from './lazyScreen';
 import { everyRoute } from './routeTable';
 import { createSectionStack } from './sectionStack';
 import { TabBar } from './TabBar';
+import { usePaymentReminderOpens } from './usePaymentReminderOpens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -79,6 +80,7 @@ const sections = tabRoutes.map(({ name, header, component }) =>
 
 /** The five main features; the section stacks draw the headers, the tab bar is our own. */
 export function HomeTabs() {
+  usePaymentReminderOpens();
   return (
     <Tab.Navigator
       initialRouteName="Payment"

@@ -11,6 +11,7 @@ import { RootNavigator } from '@/app/RootNavigator';
 import { MENU_CLOSE_LABEL } from '@/navigation/HomeDrawer';
 import { alert } from '@/platform/alert/fake';
 import { keyValueStore } from '@/platform/keyValueStore/fake';
+import { push } from '@/platform/push/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import type { RootStackParamList } from '@/routes/params';
 import {
@@ -225,6 +226,28 @@ describe('home navigators', () => {
     act(() => ref.goBack());
     settle();
     expect(focusedPath()).toEqual(['Home', 'Advise', 'AdviseList']);
+  });
+
+  it.each<[string, string[]]>([
+    ['another tab', ['Main', 'Tabs', 'Contract']],
+    ['a screen over the tabs', ['Main', 'TicketDetail']],
+    ['another page of the drawer', ['Contact']],
+  ])('opens the payment tab when the payment reminder is tapped on %s', async (_, path) => {
+    await openHome();
+    goTo(...path);
+    expect(focusedPath()).not.toContain('Payment');
+    act(() => push.openScheduled('kavro-payment-reminder'));
+    settle();
+    expect(focusedPath()).toEqual(['Home', 'Main', 'Tabs', 'Payment', 'Payment']);
+    expect(screen.getByRole('tab', { selected: true })).toHaveProp('testID', 'tab-Payment');
+  });
+
+  it('leaves the screen as it is for a reminder of another kind', async () => {
+    await openHome();
+    goTo('Main', 'Tabs', 'Contract');
+    act(() => push.openScheduled('another-reminder'));
+    settle();
+    expect(focusedPath()).toEqual(['Home', 'Main', 'Tabs', 'Contract', 'Contract']);
   });
 });
 

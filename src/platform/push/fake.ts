@@ -4,6 +4,7 @@ import type {
   ConfigureOptions,
   ForegroundNotification,
   LocalNotificationEvent,
+  MonthlyReminder,
   NotificationChannel,
   PushMessage,
   PushPlatform,
@@ -36,6 +37,7 @@ export function createFakePush() {
   let channels: NotificationChannel[] = [];
   let finished: LocalNotificationEvent[] = [];
   let log: string[] = [];
+  let scheduled: MonthlyReminder[] = [];
   // The layer is configured once at app start, so the handler outlives a reset.
   let configured: ConfigureOptions | undefined;
 
@@ -44,6 +46,7 @@ export function createFakePush() {
   const foreground = createEmitter<PushMessage>();
   const opened = createEmitter<PushMessage>();
   const background = createEmitter<PushMessage>();
+  const reminderOpened = createEmitter<string>();
 
   const call = (op: PushOp) => {
     log.push(op);
@@ -100,6 +103,23 @@ export function createFakePush() {
       call('finishNotificationEvent');
       finished.push(event);
     },
+    async scheduleMonthly(reminder: MonthlyReminder) {
+      call('scheduleMonthly');
+      // As on the phones: the permission is asked for when it is not given.
+      if (!permitted) {
+        prompts += 1;
+        permitted = consent;
+        if (!consent) return 'denied' as const;
+      }
+      channels.push({ ...reminder.channel });
+      scheduled = [...scheduled.filter(({ id }) => id !== reminder.id), reminder];
+      return 'scheduled' as const;
+    },
+    async cancelScheduled(id: string) {
+      call('cancelScheduled');
+      scheduled = scheduled.filter((reminder) => reminder.id !== id);
+    },
+    onScheduledOpened: reminderOpened.add,
     async unregister() {
       call('unregister');
       await gates.get('unregister');
@@ -140,6 +160,14 @@ export function createFakePush() {
       token = next;
       tokenRefresh.emit(next);
     },
+    /** A platform that schedules nothing (a browser): the scheduling operations go until reset. */
+    withoutScheduling() {
+      for (const op of SCHEDULING_OPS) Reflect.deleteProperty(fake, op);
+    },
+    /** Reminders scheduled and not cancelled, the oldest first. */
+    scheduled: () => [...scheduled],
+    /** The customer opens a scheduled reminder. */
+    openScheduled: (id: string) => reminderOpened.emit(id),
     deliverForeground: (message: PushMessage) => foreground.emit(message),
     deliverBackground: (message: PushMessage) => background.emit(message),
     /** The customer opens a push notification while the app runs in the background. */
@@ -171,6 +199,8 @@ export function createFakePush() {
       opened: opened.size,
       background: background.size,
     }),
+    /** Listeners of opened reminders subscribed now. */
+    reminderListenerCount: () => reminderOpened.size,
     reset() {
       permitted = false;
       consent = true;
@@ -184,11 +214,18 @@ export function createFakePush() {
       channels = [];
       finished = [];
       log = [];
+      scheduled = [];
+      Object.assign(fake, scheduling);
       failures.reset();
-      [tokenRefresh, foreground, opened, background].forEach((emitter) => emitter.clear());
+      [tokenRefresh, foreground, opened, background, reminderOpened].forEach((emitter) =>
+        emitter.clear(),
+      );
     },
   };
+  const scheduling = Object.fromEntries(SCHEDULING_OPS.map((op) => [op, fake[op]]));
   return fake satisfies PushPlatform;
 }
+
+const SCHEDULING_OPS = ['scheduleMonthly', 'cancelScheduled', 'onScheduledOpened'] as const;
 
 export const push = createFakePush();

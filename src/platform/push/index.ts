@@ -17,6 +17,7 @@ import type {
   NotificationChannel,
   PushMessage,
   PushPlatform,
+  ScheduleOutcome,
 } from './types';
 
 type Permissions = Notifications.NotificationPermissionsStatus;
@@ -94,6 +95,7 @@ const tokenRefresh = createEmitter<string>();
 const foreground = createEmitter<PushMessage>();
 const opened = createEmitter<PushMessage>();
 const background = createEmitter<PushMessage>();
+const reminderOpened = createEmitter<string>();
 let onLocalEvent: ((event: LocalNotificationEvent) => void) | undefined;
 
 let lastToken: string | undefined;
@@ -133,6 +135,11 @@ function start(): void {
       if (responseKey(response) !== initialKey) opened.emit(fromRemoteNotification(notification));
       return;
     }
+    const reminder = scheduledReminderId(notification);
+    if (reminder !== undefined) {
+      reminderOpened.emit(reminder);
+      return;
+    }
     // expo-notifications has no layer of its own for local notifications: their taps are it.
     onLocalEvent?.(localEvent(notification, os, AppState.currentState === 'active'));
   });
@@ -151,6 +158,14 @@ function start(): void {
     const message = fromTaskPayload(payload);
     if (message) background.emit(message);
   });
+}
+
+/** What marks the app's own scheduled reminders among its local notifications. */
+const REMINDER_FIELD = 'kavroReminder';
+
+function scheduledReminderId(notification: Notifications.Notification): string | undefined {
+  const value: unknown = notification.request.content.data?.[REMINDER_FIELD];
+  return typeof value === 'string' ? value : undefined;
 }
 
 export const push = {
@@ -205,6 +220,32 @@ export const push = {
     }
   },
   finishNotificationEvent: (event) => parts.finishNotificationEvent(event),
+  async scheduleMonthly({ id, day, hour, minute, title, body, channel }) {
+    const permitted =
+      parts.permitted(await Notifications.getPermissionsAsync()) ||
+      (await parts.requestPermission());
+    if (!permitted) return 'denied' satisfies ScheduleOutcome;
+    await parts.createChannel(channel);
+    await Notifications.scheduleNotificationAsync({
+      identifier: id,
+      content: { title, body, data: { [REMINDER_FIELD]: id }, sound: 'default' },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.MONTHLY,
+        day,
+        hour,
+        minute,
+        channelId: channel.id,
+      },
+    });
+    return 'scheduled' satisfies ScheduleOutcome;
+  },
+  async cancelScheduled(id) {
+    await Promise.all([
+      Notifications.cancelScheduledNotificationAsync(id),
+      Notifications.dismissNotificationAsync(id),
+    ]);
+  },
+  onScheduledOpened: reminderOpened.add,
   async unregister() {
     lastToken = undefined;
     // What the previous customer was shown leaves the tray; a failure there must not keep

@@ -44,6 +44,22 @@ export type LocalNotificationEvent = NotificationEvent & {
   userInteraction: boolean;
 };
 
+/** A notification the app schedules itself, shown on one day of every month at a local time. */
+export type MonthlyReminder = {
+  id: string;
+  /** The day of the month, 1 to 31. */
+  day: number;
+  hour: number;
+  minute: number;
+  title: string;
+  body: string;
+  /** The channel it is posted on where the platform has channels (Android). */
+  channel: NotificationChannel;
+};
+
+/** `denied`: notifications are not permitted, and the customer refused when asked. */
+export type ScheduleOutcome = 'scheduled' | 'denied';
+
 export type ConfigureOptions = {
   onNotification: (event: LocalNotificationEvent) => void;
   requestPermissions?: boolean;
@@ -104,6 +120,18 @@ export interface PushPlatform {
    * the notifications shown are taken away. The next `getToken` registers anew.
    */
   unregister(): Promise<void>;
+
+  /**
+   * Phones only: a browser has no notifications of its own at a set time, and the web adapter
+   * has none of the three operations below. Schedules the reminder for every month, replacing
+   * one of the same id; asks for the permission first when it is not given. Rejects when the
+   * platform fails.
+   */
+  scheduleMonthly?(reminder: MonthlyReminder): Promise<ScheduleOutcome>;
+  /** Takes a scheduled reminder away, shown or not; resolves also when there is none. */
+  cancelScheduled?(id: string): Promise<void>;
+  /** The customer opened a scheduled reminder: its id. Not passed to `configure`'s handler. */
+  onScheduledOpened?(listener: (id: string) => void): Unsubscribe;
 
   /** Rendered once at the root; draws notifications where the platform has none of its own. */
   Host: ComponentType;

@@ -11,6 +11,7 @@ import { info } from '@/services/api/contract';
 import { colors, sizes } from '@/theme';
 
 import { daySpan, fromDay } from './joinedEntries';
+import { PaymentReminderCard } from './PaymentReminderCard';
 
 // The M is a Latin letter in the button's text, as the customers have always seen it.
 export const EDIT_TEXT = 'Mэдээлэл өөрчлөх';
@@ -126,6 +127,7 @@ export function ContractScreen() {
         <Divider />
         <Entries entries={cycleEntries(data)} />
       </Card>
+      {data && <PaymentReminderCard begin={data.pay_begin} end={data.pay_end} />}
       <Card title="Ерөнхий мэдээлэл" style={styles.card}>
         <Entries
           entries={GENERAL.map(([label, field]) => ({

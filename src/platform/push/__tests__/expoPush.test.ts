@@ -44,6 +44,7 @@ jest.mock('expo-notifications', () => ({
     EPHEMERAL: 4,
   },
   AndroidImportance: { HIGH: 6 },
+  SchedulableTriggerInputTypes: { MONTHLY: 'monthly' },
   BackgroundNotificationTaskResult: { NoData: 1 },
   setNotificationHandler: (handler: typeof mockExpo.handler) => (mockExpo.handler = handler),
   addNotificationReceivedListener: (l: Listener) => mockExpo.received.push(l),
@@ -79,6 +80,12 @@ jest.mock('expo-notifications', () => ({
   unregisterForNotificationsAsync: async () => {
     await mockNative('unregisterForNotificationsAsync', null);
     mockExpo.calls.push('unregisterForNotificationsAsync');
+  },
+  cancelScheduledNotificationAsync: async (id: string) => {
+    mockExpo.calls.push(`cancelScheduledNotificationAsync ${id}`);
+  },
+  dismissNotificationAsync: async (id: string) => {
+    mockExpo.calls.push(`dismissNotificationAsync ${id}`);
   },
   setNotificationChannelAsync: async (id: string) => {
     mockExpo.channels.push(id);
@@ -390,6 +397,98 @@ describe('where Android and iOS differ', () => {
       description: 'Ц',
     });
     expect(mockExpo.channels).toEqual(channels);
+  });
+});
+
+describe('scheduled reminders', () => {
+  const reminder = {
+    id: 'kavro-payment-reminder',
+    day: 15,
+    hour: 10,
+    minute: 0,
+    title: 'Төлбөрийн сануулга',
+    body: 'Төлбөр төлөх өдөр: 15-20 өдөр.',
+    channel: { id: 'kavroNotificationChannel', name: 'Ц', description: 'Ц' },
+  };
+  const ANDROID_YES = { granted: true, status: 'granted' };
+  const ANDROID_NO = { granted: false, status: 'denied' };
+
+  beforeEach(() => {
+    mockExpo.scheduled = [];
+    mockExpo.permissionRequests = [];
+    mockExpo.channels = [];
+    mockExpo.calls = [];
+  });
+
+  it.each<['ios' | 'android', string[]]>([
+    ['android', ['kavroNotificationChannel']],
+    ['ios', []],
+  ])(
+    'on %s come every month on the day and at the time given, marked as ours',
+    async (os, channels) => {
+      mockExpo.permissions = { ...ANDROID_YES, ios: { status: 2 } };
+      await expect(adapterOn(os).scheduleMonthly!(reminder)).resolves.toBe('scheduled');
+      expect(mockExpo.permissionRequests).toEqual([]);
+      expect(mockExpo.channels).toEqual(channels);
+      expect(mockExpo.scheduled).toEqual([
+        {
+          identifier: 'kavro-payment-reminder',
+          content: {
+            title: 'Төлбөрийн сануулга',
+            body: 'Төлбөр төлөх өдөр: 15-20 өдөр.',
+            data: { kavroReminder: 'kavro-payment-reminder' },
+            sound: 'default',
+          },
+          trigger: {
+            type: 'monthly',
+            day: 15,
+            hour: 10,
+            minute: 0,
+            channelId: 'kavroNotificationChannel',
+          },
+        },
+      ]);
+    },
+  );
+
+  it.each<[string, Record<string, unknown>, string, number]>([
+    ['permitted', ANDROID_YES, 'scheduled', 0],
+    ['refused', ANDROID_NO, 'denied', 1],
+  ])(
+    'ask for the permission first when it is not given; %s, they are %s',
+    async (_, answer, outcome, asked) => {
+      mockExpo.permissions = answer;
+      await expect(adapterOn('android').scheduleMonthly!(reminder)).resolves.toBe(outcome);
+      expect(mockExpo.permissionRequests).toHaveLength(asked);
+      expect(mockExpo.scheduled).toHaveLength(outcome === 'scheduled' ? 1 : 0);
+    },
+  );
+
+  it('are cancelled and taken from the tray by id', async () => {
+    await push.cancelScheduled!('kavro-payment-reminder');
+    expect(mockExpo.calls.sort()).toEqual([
+      'cancelScheduledNotificationAsync kavro-payment-reminder',
+      'dismissNotificationAsync kavro-payment-reminder',
+    ]);
+  });
+
+  it('when tapped, are reported as opened reminders, not as events of the notification layer', () => {
+    const events: unknown[] = [];
+    push.configure({ onNotification: (event) => events.push(event) });
+    const opened: string[] = [];
+    const stop = push.onScheduledOpened!((id) => opened.push(id));
+    setAppState('background');
+    const tapped = local('kavro-payment-reminder', {
+      title: 'Төлбөрийн сануулга',
+      body: 'Т',
+      data: { kavroReminder: 'kavro-payment-reminder' },
+    });
+    emit(mockExpo.responses, { notification: tapped, actionIdentifier: 'default' });
+    expect(opened).toEqual(['kavro-payment-reminder']);
+    expect(events).toEqual([]);
+    stop();
+    emit(mockExpo.responses, { notification: tapped, actionIdentifier: 'default' });
+    expect(opened).toHaveLength(1);
   });
 });
 
