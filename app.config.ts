@@ -32,21 +32,67 @@ const { placeLeafletStyle } = requireTs(
 ) as typeof import('./scripts/lib/leafletStyle');
 placeLeafletStyle(__dirname);
 
+// The phone's own colours come from the theme: the start-up picture and the window behind the
+// first screen are the primary blue that screen is drawn on.
+const { colors } = requireTs(
+  './src/theme/colors.ts',
+  __filename,
+) as typeof import('./src/theme/colors');
+
+const logo = './src/assets/images/logo';
+
+/**
+ * Android permissions that libraries declare but the app never uses; the release manifest drops
+ * them. SYSTEM_ALERT_WINDOW comes from the project template (drawing over other apps), the
+ * rest from react-native-blob-util (download-manager mode, Wi-Fi state) and expo-notifications
+ * (re-planning scheduled notifications after a restart: the app schedules none).
+ */
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+
 const config: ExpoConfig = {
   name: 'Kavro',
   slug: 'kavro',
   scheme: 'kavro',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './src/assets/images/logo/icon.png',
+  // Opaque: the App Store refuses an icon with an alpha channel.
+  icon: `${logo}/icon.png`,
   userInterfaceStyle: 'light',
+  // Behind the first screen (expo-system-ui): no white flash between the splash and it.
+  backgroundColor: colors.primary,
   ios: {
     bundleIdentifier: 'mn.zorvelt.kavro',
     supportsTablet: false,
+    infoPlist: {
+      // The development client looks for the computer's dev server; release builds never ask.
+      NSLocalNetworkUsageDescription:
+        'Хөгжүүлэлтийн хувилбар компьютер дээрх серверээ олж холбогдохын тулд дотоод сүлжээ ашиглах зөвшөөрөл хэрэгтэй.',
+    },
   },
   android: {
     package: 'mn.zorvelt.kavro',
-    permissions: ['POST_NOTIFICATIONS'],
+    adaptiveIcon: {
+      foregroundImage: `${logo}/adaptive-foreground.png`,
+      backgroundImage: `${logo}/adaptive-background.png`,
+      monochromeImage: `${logo}/adaptive-monochrome.png`,
+    },
+    // What the app uses: push, the photo picker's camera, the map's position while open, the
+    // network. Libraries add the rest of the release manifest (the picker's storage access on
+    // Android 12 and older, the network state, vibration); scripts/lib/storeBuild.ts holds
+    // the whole list.
+    permissions: [
+      'POST_NOTIFICATIONS',
+      'CAMERA',
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'INTERNET',
+    ],
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
   },
   web: {
     bundler: 'metro',
@@ -61,7 +107,22 @@ const config: ExpoConfig = {
   // value it picks by itself) keeps it from announcing that choice in every build.
   extra: { router: { root: 'src/app' } },
   plugins: [
-    'expo-secure-store',
+    // The stored session needs no Face ID today; the text is what iOS shows if it ever asks.
+    [
+      'expo-secure-store',
+      {
+        faceIDPermission:
+          'Хадгалсан нэвтрэх мэдээллээ Face ID-гаар нээхийн тулд Face ID ашиглах зөвшөөрөл хэрэгтэй.',
+      },
+    ],
+    // The logo on the primary blue, as the sign-in shows it, until the first area is open.
+    [
+      'expo-splash-screen',
+      { image: `${logo}/logo.png`, imageWidth: 120, backgroundColor: colors.primary },
+    ],
+    'expo-system-ui',
+    // Light buttons over the splash's blue; each screen then sets its own.
+    ['expo-navigation-bar', { style: 'light' }],
     // The receipt's PDF viewer and its download (the blob-util plugin's peer range needs the
     // override in package.json).
     '@config-plugins/react-native-blob-util',
@@ -72,7 +133,9 @@ const config: ExpoConfig = {
     [
       'expo-notifications',
       {
-        color: '#1173eb',
+        // A white silhouette of the logo: Android draws only its shape, tinted with the colour.
+        icon: `${logo}/notification-icon.png`,
+        color: colors.primary,
         defaultChannel: 'kavroNotificationChannel',
       },
     ],

@@ -84,6 +84,47 @@ function faviconSvg(): string {
   </svg>`;
 }
 
+/**
+ * Android's adaptive icon, on its 108 dp canvas: the launcher shows the middle 72 dp under its
+ * own mask, so the bolt and its glow sit as large in that window as on the iOS icon.
+ */
+function adaptiveForegroundSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+    <circle cx="512" cy="512" r="220" fill="#ffffff" opacity="0.1"/>
+    ${bolt('#ffffff', { x: 352, y: 352, size: 320 }, 6)}
+  </svg>`;
+}
+
+function adaptiveBackgroundSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+    <defs>${blueGradient('bg')}</defs>
+    <rect width="1024" height="1024" fill="url(#bg)"/>
+  </svg>`;
+}
+
+/** The themed (Android 13) icon: the bolt alone, which the launcher tints. */
+function adaptiveMonochromeSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+    ${bolt('#ffffff', { x: 352, y: 352, size: 320 }, 6)}
+  </svg>`;
+}
+
+/**
+ * The status bar's notification icon: Android draws only its alpha, so the logo becomes its
+ * silhouette, the tile in white with the bolt cut out, inside the icon's 80 of 96 px.
+ */
+function notificationIconSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+    <defs>
+      <mask id="cut">
+        <rect width="96" height="96" fill="#ffffff"/>
+        ${bolt('#000000', { x: 21, y: 21, size: 54 }, 4)}
+      </mask>
+    </defs>
+    <rect x="8" y="8" width="80" height="80" rx="20" fill="#ffffff" mask="url(#cut)"/>
+  </svg>`;
+}
+
 // ---- Intro slides -------------------------------------------------------------------------
 // Flat drawings on a 600 × 600 grid with a transparent ground: white cards lifted by a soft
 // shadow, theme blues with green for the "done" accents, grey bars standing in for text.
@@ -942,6 +983,10 @@ write('common/pattern@3x.png', patternSvg(), 600);
 write('logo/logo.png', logoSvg(), 512, { palette: true });
 write('logo/icon.png', iconSvg(), 1024, { opaque: true });
 write('logo/favicon.png', faviconSvg(), 48);
+write('logo/adaptive-foreground.png', adaptiveForegroundSvg(), 1024);
+write('logo/adaptive-background.png', adaptiveBackgroundSvg(), 1024, { opaque: true });
+write('logo/adaptive-monochrome.png', adaptiveMonochromeSvg(), 1024);
+write('logo/notification-icon.png', notificationIconSvg(), 96);
 
 const intros = [
   introUsage,

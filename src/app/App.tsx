@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -14,6 +14,7 @@ import { useAppFonts } from '@/theme/useAppFonts';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 import { RootView } from './RootView';
+import { hideSplash } from './splash';
 import { createStartup, type Startup } from './startup';
 
 /** This start of the app, with the address the page was loaded at (the browser). */
@@ -23,6 +24,11 @@ const startHere = (): Startup =>
 export default function App({ store = appStore }: { store?: AppStore }) {
   // Once per mount, before the container starts.
   const [startup] = useState(startHere);
+  // The start-up picture stays until the fonts and the stored records are read and the first
+  // area is open.
+  useEffect(() => {
+    void startup.ready.then(hideSplash);
+  }, [startup]);
   const fontsLoaded = useAppFonts();
   // Native text must not draw before its font family exists; the browser swaps fonts in.
   if (!fontsLoaded && Platform.OS !== 'web') return null;

@@ -6,6 +6,8 @@ import { stopPush } from '@/services/push/pushService';
 import { endSession } from '@/services/session';
 import { colors, sizes } from '@/theme';
 
+import { hideSplash } from './splash';
+
 export const CRASH_TITLE = 'Уучлаарай, алдаа гарлаа';
 export const CRASH_TEXT =
   'Апп-ыг дахин ачаалж үргэлжлүүлнэ үү. Алдаа давтагдвал системээс гараад дахин нэвтэрнэ үү.';
@@ -30,6 +32,11 @@ export class ErrorBoundary extends Component<Props, State> {
 
   static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
+  }
+
+  // A fault before the first area opened must not stay hidden under the start-up picture.
+  componentDidCatch() {
+    hideSplash();
   }
 
   private remount = () => this.setState((s) => ({ failed: false, generation: s.generation + 1 }));

@@ -1,3 +1,4 @@
+import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactElement, ReactNode } from 'react';
 import {
@@ -37,6 +38,8 @@ export type ScreenProps = {
   background?: string;
   /** The status bar's content colour over the header. */
   statusBar?: 'light' | 'dark';
+  /** Android's navigation buttons over the screen's bottom: light ones on a dark ground. */
+  navigationBar?: 'light' | 'dark';
   refreshControl?: ReactElement<RefreshControlProps>;
   /** Scroll position reports of the scrolling content, at most one per `scrollEventThrottle` ms. */
   onScroll?: ScrollViewProps['onScroll'];
@@ -58,6 +61,7 @@ export function Screen({
   padded = true,
   background,
   statusBar = 'light',
+  navigationBar = 'dark',
   refreshControl,
   onScroll,
   scrollEventThrottle,
@@ -89,6 +93,7 @@ export function Screen({
     // Each screen is the page's main landmark; its header title is the heading.
     <PatternBackground testID={testID} color={background} role="main" aria-busy={loading}>
       <StatusBar style={statusBar} />
+      <NavigationBar style={navigationBar} />
       {form && !loading ? (
         <KeyboardAvoidingView
           style={styles.fill}

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import App from '@/app/App';
 import { RootNavigator } from '@/app/RootNavigator';
+import { hideSplash } from '@/app/splash';
 import { firstRootRoute } from '@/app/startup/firstRoute';
 import { keyValueStore } from '@/platform/keyValueStore/fake';
 import { secureStore } from '@/platform/secureStore/fake';
@@ -16,6 +17,7 @@ installFakeApi();
 jest.useFakeTimers();
 // The browser's start, where the first-launch flag can be read at once, is asked for by a test.
 jest.mock('@/app/startup/firstRoute', () => ({ firstRootRoute: jest.fn(() => 'Entry') }));
+jest.mock('@/app/splash', () => ({ hideSplash: jest.fn(), holdSplash: jest.fn() }));
 
 describe('start-up', () => {
   it.each([
@@ -55,6 +57,15 @@ describe('start-up', () => {
   it('shows the start-up screen while the reads run, and the whole app renders', async () => {
     render(<App />);
     expect(await screen.findByTestId('screen-WelcomePage')).toBeOnTheScreen();
+  });
+
+  it('keeps the start-up picture until the reads are done and the area is open', async () => {
+    jest.mocked(hideSplash).mockClear();
+    keyValueStore.seed({ [ALREADY_LAUNCHED_KEY]: 'true' });
+    render(<App />);
+    expect(hideSplash).not.toHaveBeenCalled();
+    expect(await screen.findByTestId('screen-Login')).toBeOnTheScreen();
+    expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 
   it('begins at the welcome slides, without the start-up screen, when that is known at once', async () => {

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ErrorBoundary, RELOAD_TEXT, SIGN_OUT_TEXT } from '@/app/ErrorBoundary';
+import { hideSplash } from '@/app/splash';
 import { Text } from '@/components';
 import { secureStore } from '@/platform/secureStore/fake';
 import { AUTH_DATA_KEY, getAuthData } from '@/services/storage';
+
+jest.mock('@/app/splash', () => ({ hideSplash: jest.fn(), holdSplash: jest.fn() }));
 
 // A screen that throws while the fault is on, as one did on an answer it could not draw.
 const fault = { on: true };
@@ -27,6 +30,8 @@ describe('ErrorBoundary', () => {
     );
     expect(screen.getByTestId('error-page')).toBeOnTheScreen();
     expect(screen.getByText('Уучлаарай, алдаа гарлаа')).toBeOnTheScreen();
+    // A fault during the start must not stay under the start-up picture.
+    expect(hideSplash).toHaveBeenCalled();
     fault.on = false;
     fireEvent.press(screen.getByRole('button', { name: RELOAD_TEXT }));
     expect(await screen.findByText('drawn')).toBeOnTheScreen();

@@ -55,6 +55,7 @@ export function LoginScreen() {
       keyboardOffset={headerHeight + 20}
       padded={false}
       background={colors.primary}
+      navigationBar="light"
       contentStyle={styles.content}
     >
       <Form onSubmit={submit} testID="login-form">

@@ -10,11 +10,11 @@ export const firebaseService = createPushService(push, handlerAndroid);
 
 /**
  * Starts the local-notification layer with `handlerAndroid` as its handler; called once by
- * the entry point, beside the background handler. The iOS prompt comes now, as the layer
- * asks for it; the token and the subscriptions wait for the payment tab's register.
+ * the entry point, beside the background handler. Nothing is asked at start: the prompt (on
+ * iOS as on Android), the token and the subscriptions wait for the payment tab's register.
  */
 export function startPush(): void {
-  push.configure({ onNotification: handlerAndroid.onNotification, requestPermissions: true });
+  push.configure({ onNotification: handlerAndroid.onNotification, requestPermissions: false });
 }
 
 /** Ends push delivery on this device at sign-out, without telling any server. */
