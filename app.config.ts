@@ -7,7 +7,9 @@ const { bundlesApp, readSettings } = requireTs(
   './src/config/settings.ts',
   __filename,
 ) as typeof import('./src/config/settings');
-if (bundlesApp(process.argv, process.env.NODE_ENV)) {
+// A store build (eas.json's production profile) needs them before anything is uploaded.
+const releaseBuild = process.env.KAVRO_RELEASE === '1';
+if (releaseBuild || bundlesApp(process.argv, process.env.NODE_ENV)) {
   readSettings({
     EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
     EXPO_PUBLIC_NOTIFICATION_URL: process.env.EXPO_PUBLIC_NOTIFICATION_URL,
