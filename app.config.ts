@@ -46,14 +46,12 @@ const logo = './src/assets/images/logo';
 /**
  * Android permissions that libraries declare but the app never uses; the release manifest drops
  * them. SYSTEM_ALERT_WINDOW comes from the project template (drawing over other apps), the
- * rest from react-native-blob-util (download-manager mode, Wi-Fi state) and expo-notifications
- * (re-planning scheduled notifications after a restart: the app schedules none).
+ * others from react-native-blob-util (its download-manager mode, the Wi-Fi state).
  */
 const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
   'android.permission.ACCESS_WIFI_STATE',
-  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 
 const config: ExpoConfig = {
@@ -85,8 +83,8 @@ const config: ExpoConfig = {
     },
     // What the app uses: push, the photo picker's camera, the map's position while open, the
     // network. Libraries add the rest of the release manifest (the picker's storage access on
-    // Android 12 and older, the network state, vibration); scripts/lib/storeBuild.ts holds
-    // the whole list.
+    // Android 12 and older, the network state, vibration, the reminder's re-planning after a
+    // restart); scripts/lib/storeBuild.ts holds the whole list.
     permissions: [
       'POST_NOTIFICATIONS',
       'CAMERA',

@@ -9,6 +9,8 @@ export const ANDROID_PERMISSIONS: Record<string, string> = {
   'android.permission.POST_NOTIFICATIONS': 'push notifications (Android 13 and later)',
   'android.permission.VIBRATE': 'push notifications',
   'android.permission.WAKE_LOCK': 'push notifications, as the push library declares it',
+  'android.permission.RECEIVE_BOOT_COMPLETED':
+    'the monthly payment reminder, planned again after a restart',
   'android.permission.CAMERA': "the photo picker's camera",
   'android.permission.READ_EXTERNAL_STORAGE': 'the photo picker, Android 12 and older',
   'android.permission.WRITE_EXTERNAL_STORAGE': 'the photo picker, Android 12 and older',
