@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Block, Divider, LineIcons, Text, type LineIconName } from '@/components';
 import { logout } from '@/helpers/logout';
 import { capitalizeFirstLetter } from '@/helpers/text';
-import { MISSING_VALUE, shown } from '@/lib/value';
+import { MISSING_VALUE } from '@/lib/value';
 import type { DrawerParamList } from '@/routes/params';
 import { forgetPushToken, readPushToken, useSession } from '@/services/session';
 import { colors, sizes } from '@/theme';
@@ -73,12 +73,6 @@ const accountItems: readonly MenuItem[] = [
   },
   { key: 'SignOut', icon: 'log-out', text: 'Системээс гарах', target: 'signOut', divider: false },
 ];
-
-/** A stored value as the card shows it: "-" when missing, blank or not text or a number. */
-function cardValue(value: unknown, format: (text: string) => string = (text) => text): string {
-  const text = shown(value).trim();
-  return text && text !== MISSING_VALUE ? format(text) : MISSING_VALUE;
-}
 
 /** Every word with its first letter in upper case, the spacing kept. */
 function capitalizeWords(text: string): string {
@@ -157,10 +151,11 @@ export function SideMenu({ navigation, drawerStatus }: SideMenuProps) {
   );
 
   const lines = [
-    { label: 'Код:', value: cardValue(user?.code) },
-    { label: 'Овог:', value: cardValue(user?.lastname, capitalizeWords) },
-    { label: 'Нэр:', value: cardValue(user?.firstname, capitalizeWords) },
-    { label: 'Хаяг:', value: cardValue(user?.address) },
+    // A blank value shows "-" as a missing one does.
+    { label: 'Код:', value: user?.code?.trim() || MISSING_VALUE },
+    { label: 'Овог:', value: capitalizeWords(user?.lastname?.trim() || MISSING_VALUE) },
+    { label: 'Нэр:', value: capitalizeWords(user?.firstname?.trim() || MISSING_VALUE) },
+    { label: 'Хаяг:', value: user?.address?.trim() || MISSING_VALUE },
   ];
 
   return (

@@ -38,7 +38,7 @@ export type SectionParamList<Name extends string> = { [K in Name]: undefined };
 
 export type AdviseStackParamList = {
   AdviseList: undefined;
-  AdviseDetail: { id?: string | number; title?: string; [field: string]: unknown } | undefined;
+  AdviseDetail: { id?: string | number; title?: string } | undefined;
 };
 
 export type HomeStackParamList = {

@@ -45,8 +45,6 @@ export const REFRESH_TEXT = 'Шинэчлэх';
 const blockStarts = (length: number) =>
   Array.from({ length: Math.ceil(length / PAGE_SIZE) }, (_, i) => i * PAGE_SIZE);
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /** The web build has no pull gesture: the header offers the refresh instead. */
 function RefreshButton({ busy, onPress }: { busy: boolean; onPress(): void }) {
   return (
@@ -136,7 +134,7 @@ export function NotificationScreen() {
         }
         readNotif(item);
       }
-      if (Platform.OS === 'android' && present(notiId)) {
+      if (Platform.OS === 'android' && notiId !== undefined && notiId !== '') {
         Promise.resolve()
           .then(() => push.cancelLocalNotification(String(notiId)))
           .catch(() => {});

@@ -1,9 +1,8 @@
 // The notification list's paging rules, apart from the screen so that they can be checked on
 // their own: what to ask for, when, and what an answer does to the list and the flags.
 import type { Failure } from '@/lib/result';
-import { isRecord } from '@/lib/value';
 import type { NotificationItem } from '@/models/notification';
-import type { NotificationResult } from '@/services/notification/client';
+import type { NotificationPage, NotificationResult } from '@/services/notification/client';
 import type { QueryPair } from '@/services/notification/types';
 
 /** The server's page size: a page of exactly this many may have more behind it. */
@@ -100,7 +99,7 @@ export type Arrival = {
  * `done` as it was; no answer, or anything but a list, an empty last page; a list is the page,
  * the last one unless it holds exactly a page's worth.
  */
-export function arrive(state: Paging, result: NotificationResult<unknown[]>): Arrival {
+export function arrive(state: Paging, result: NotificationResult<NotificationPage>): Arrival {
   const settled = { loadingMore: false, loading: false, refreshing: false };
   if (!result.ok && result.kind !== 'failed') {
     return { state: { ...state, ...settled }, entries: [], failure: result };
@@ -109,8 +108,8 @@ export function arrive(state: Paging, result: NotificationResult<unknown[]>): Ar
     return { state: { ...state, ...settled, done: true }, entries: [] };
   }
   return {
-    state: { ...state, ...settled, done: result.data.length !== PAGE_SIZE },
-    entries: result.data.filter(isRecord),
+    state: { ...state, ...settled, done: result.data.size !== PAGE_SIZE },
+    entries: result.data.entries,
   };
 }
 

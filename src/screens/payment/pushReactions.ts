@@ -1,11 +1,11 @@
 import { failureText, WARNING_TITLE } from '@/helpers/results';
+import { key, record, type Fields } from '@/lib/decode';
 import type { Result } from '@/lib/result';
-import { shown } from '@/lib/value';
+import { present, shown } from '@/lib/value';
 import type { NotificationItem } from '@/models/notification';
+import { decodeNotification } from '@/services/notification/client';
 import type { QueryPair } from '@/services/notification/types';
 import type { NotificationEvent, PushMessage } from '@/services/push/types';
-
-type Fields = Record<string, unknown>;
 
 export type PushReactionDeps = {
   /** The platform name as `Platform.OS` gives it. */
@@ -20,11 +20,6 @@ export type PushReactionDeps = {
   showAlert(title: string, message: string): void;
 };
 
-const isRecord = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /** A server value for an alert: nothing when missing, "-" when it is not text or a number. */
 const alertText = (value: unknown) => (present(value) ? shown(value) : '');
 
@@ -33,15 +28,13 @@ export function notificationParts(
   event: NotificationEvent,
   os: string,
 ): { display?: Fields; data?: Fields } {
-  const data = isRecord(event.data) ? event.data : undefined;
+  const data = record(event.data);
+  const notification = record(event.notification);
   if (os === 'ios') {
-    const display =
-      isRecord(event.notification) && present(event.notification.body)
-        ? event.notification
-        : { ...event, body: event.message };
+    const display = present(notification?.body) ? notification : { ...event, body: event.message };
     return { display, data };
   }
-  return { display: isRecord(event.notification) ? event.notification : undefined, data };
+  return { display: notification, data };
 }
 
 /** What the payment tab does with the push service's reports. */
@@ -60,17 +53,17 @@ export function createPushReactions(deps: PushReactionDeps) {
   }
 
   function onMessage(message: PushMessage, notiId: string): void {
-    deps.addNotif({ ...message.notification, ...message.data, notiId });
+    deps.addNotif(decodeNotification({ ...message.notification, ...message.data, notiId }));
   }
 
   function onNotification(event: NotificationEvent): void {
     const { display, data } = notificationParts(event, deps.os);
     if (data) {
       // A failed mark-read changes nothing here: the list is updated all the same.
-      Promise.resolve(
-        deps.markRead([{ name: 'groupId', value: data.groupId as QueryPair['value'] }]),
-      ).catch(() => {});
-      deps.readNotif({ ...display, ...data });
+      Promise.resolve(deps.markRead([{ name: 'groupId', value: key(data.groupId) ?? '' }])).catch(
+        () => {},
+      );
+      deps.readNotif(decodeNotification({ ...display, ...data }));
     }
     // Android and the web may deliver no display part: there is nothing to say then.
     if (display && (present(display.title) || present(display.body))) {

@@ -204,10 +204,6 @@ export const apiRequest = makeApiRequest({
 /** The answer to a request that sends something: any record will do, its message is beside. */
 export const accepted = (body: unknown): true | undefined => (isRecord(body) ? true : undefined);
 
-// The kind checks that endpoints without a decoder of their own still use.
-export const anyRecord = <T>(body: unknown): T | undefined =>
-  isRecord(body) ? (body as T) : undefined;
-export const anyList = <T>(body: unknown): T[] | undefined =>
-  Array.isArray(body) ? body : undefined;
+/** The invoice and history pages answer HTML. */
 export const htmlPage = (body: unknown): string | undefined =>
   typeof body === 'string' ? body : undefined;

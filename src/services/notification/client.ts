@@ -1,7 +1,9 @@
 import { settings } from '@/config';
+import { flag, key, rows, text, type Fields } from '@/lib/decode';
 import { failure, type Result } from '@/lib/result';
+import type { NotificationItem } from '@/models/notification';
 import { network } from '@/platform/network';
-import { anyList, decodeAnswer, OFFLINE_MESSAGE, type RawAnswer } from '@/services/api/client';
+import { decodeAnswer, OFFLINE_MESSAGE, type RawAnswer } from '@/services/api/client';
 import { isUnder } from '@/services/api/sameOrigin';
 import { readSession } from '@/services/session';
 
@@ -73,8 +75,23 @@ async function rawRequest(
 /** Registration and read marks: only whether they failed matters. */
 const anyBody = (): true => true;
 
-/** A page of notifications: the list as it came. */
-export const decodePage = (body: unknown): unknown[] | undefined => anyList<unknown>(body);
+/** One entry, of a page or of a push message's parts: a field of the wrong kind is missing. */
+export const decodeNotification = (fields: Fields): NotificationItem => ({
+  groupId: key(fields.groupId),
+  title: text(fields.title),
+  body: text(fields.body),
+  read: flag(fields.read),
+  createdAt: text(fields.createdAt),
+  notiId: key(fields.notiId),
+});
+
+/** A page as sent: `size` counts every entry, those that are no record and are left out too. */
+export type NotificationPage = { entries: NotificationItem[]; size: number };
+
+export function decodePage(body: unknown): NotificationPage | undefined {
+  const entries = rows(body, decodeNotification);
+  return entries && Array.isArray(body) ? { entries, size: body.length } : undefined;
+}
 
 /** A page of the customer's notifications: `offset`, then `lastId` when given. */
 export const list = (pairs?: QueryPair[]) =>

@@ -35,7 +35,7 @@ describe('notification reducer', () => {
   it.each([
     ['without groupId', { title: 'x' }],
     ['with an empty groupId', item('')],
-    ['with a null groupId', item(null)],
+    ['with a null groupId', { ...item('1'), groupId: null }],
   ])('ADD of an item %s leaves the list as it was', (_label, payload) => {
     const state = withList(item('1'));
     expect(notificationReducer(state, { type: ADD, payload }).notifications).toEqual(

@@ -3,7 +3,13 @@ import { failure } from '@/lib/result';
 import { network } from '@/platform/network/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import { OFFLINE_MESSAGE } from '@/services/api/client';
-import { apiRequestNotification, list, login, read } from '@/services/notification/client';
+import {
+  apiRequestNotification,
+  decodePage,
+  list,
+  login,
+  read,
+} from '@/services/notification/client';
 import { AUTH_DATA_KEY } from '@/services/storage';
 import { installFakeApi } from '@/test-utils/fakeApi';
 
@@ -98,11 +104,13 @@ describe('request URL', () => {
 });
 
 describe('endpoints', () => {
-  it('lists with GET, no body, and resolves to the answer as sent', async () => {
+  it('lists with GET, no body, and resolves to the page decoded', async () => {
     const page = [{ groupId: 'g1', title: 'Т', body: 'Б', read: false, createdAt: 'x' }];
     api.on('notification:/api/v1/messages', { body: page });
     const sent = watchFetch();
-    await expect(list([{ name: 'offset', value: 0 }])).resolves.toEqual(data(page));
+    await expect(list([{ name: 'offset', value: 0 }])).resolves.toEqual(
+      data({ entries: [{ ...page[0], notiId: undefined }], size: 1 }),
+    );
     expect(sent.init()).toEqual({
       method: 'GET',
       headers: { 'Content-Type': 'application/json' },
@@ -151,6 +159,34 @@ describe('endpoints', () => {
       failure('refused', 'Татгалзлаа'),
     );
     expect(network.probeCount()).toBe(0);
+  });
+});
+
+describe('the page decoder', () => {
+  it('leaves out entries that are no record, counts them in the size, and takes wrong kinds as missing', () => {
+    expect(
+      decodePage([
+        null,
+        { groupId: 7, title: ['x'], body: 5, read: 'true', createdAt: {}, notiId: 'n1' },
+        'x',
+      ]),
+    ).toEqual({
+      entries: [
+        {
+          groupId: 7,
+          title: undefined,
+          body: '5',
+          read: undefined,
+          createdAt: undefined,
+          notiId: 'n1',
+        },
+      ],
+      size: 3,
+    });
+  });
+
+  it.each([[{ items: [] }], [null], ['x']])('takes the body %j as no page', (body) => {
+    expect(decodePage(body)).toBeUndefined();
   });
 });
 
