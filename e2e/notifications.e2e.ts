@@ -86,6 +86,39 @@ test('the demo customer’s list pages by offset and lastId to its end, and refr
   ]);
 });
 
+test('"Шинэчлэх" at the end of the list goes back to the top and asks for the first page only', async ({
+  page,
+}) => {
+  const code = demoCustomer.code;
+  await openList(page);
+  await expect(rows(page)).toHaveCount(25);
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(50);
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(60);
+  /** How far the list's scrolling view is scrolled down. */
+  const scrolled = () =>
+    rows(page)
+      .first()
+      .evaluate((row) => {
+        const scrolls = (e: HTMLElement) =>
+          ['auto', 'scroll'].includes(getComputedStyle(e).overflowY) &&
+          e.scrollHeight > e.clientHeight;
+        let element: HTMLElement | null = row.parentElement;
+        while (element && !scrolls(element)) element = element.parentElement;
+        return element?.scrollTop ?? 0;
+      });
+  await expect.poll(scrolled).toBeGreaterThan(0);
+
+  await page.getByRole('button', { name: 'Шинэчлэх' }).click();
+  await expect(rows(page)).toHaveCount(25);
+  await page.waitForTimeout(500);
+  expect(await scrolled()).toBe(0);
+  await expect(rows(page).first()).toBeInViewport();
+  expect((await pages()).slice(3)).toEqual([{ contractNumber: code, offset: '0' }]);
+  await expect(rows(page)).toHaveCount(25);
+});
+
 test('a tap shows the notification and marks an unread one read, on the server and in the row', async ({
   page,
 }) => {

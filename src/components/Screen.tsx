@@ -1,6 +1,6 @@
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -44,6 +44,8 @@ export type ScreenProps = {
   /** Scroll position reports of the scrolling content, at most one per `scrollEventThrottle` ms. */
   onScroll?: ScrollViewProps['onScroll'];
   scrollEventThrottle?: number;
+  /** The scrolling content's handle, to move it (a refresh goes back to the top). */
+  scrollRef?: Ref<ScrollView>;
   contentStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
@@ -65,6 +67,7 @@ export function Screen({
   refreshControl,
   onScroll,
   scrollEventThrottle,
+  scrollRef,
   contentStyle,
   children,
 }: ScreenProps) {
@@ -75,6 +78,7 @@ export function Screen({
   } else if (scroll) {
     body = (
       <ScrollView
+        ref={scrollRef}
         style={styles.fill}
         // The scroll view fills the window, so the wheel scrolls anywhere beside the column.
         contentContainerStyle={[styles.grow, columnStyle, padding, contentStyle]}

@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   Platform,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   TouchableOpacity,
   type NativeScrollEvent,
@@ -77,6 +78,7 @@ export function NotificationScreen() {
   const { loadNotif, readNotif } = useActions();
   const paging = useRef<Paging>(initialPaging);
   const [view, setView] = useState<Paging>(initialPaging);
+  const scroller = useRef<ScrollView>(null);
 
   const apply = useCallback((next: Paging) => {
     paging.current = next;
@@ -105,6 +107,9 @@ export function NotificationScreen() {
   });
 
   const refresh = useCallback(() => {
+    // From the top: left at the bottom, the new first page would be near its end at once and
+    // the next pages asked for again, with the newest entries out of sight.
+    scroller.current?.scrollTo({ y: 0, animated: false });
     apply(startRefresh(paging.current));
     void fetchPage(FIRST_PAGE).then(loadNotif);
   }, [apply, fetchPage, loadNotif]);
@@ -159,6 +164,7 @@ export function NotificationScreen() {
       loading={view.loading}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      scrollRef={scroller}
       refreshControl={
         <RefreshControl
           refreshing={view.refreshing}
