@@ -25,9 +25,18 @@ async function openUsage(page: Page) {
   await expect(visible(page, 'usage-chart-usages')).toBeVisible();
 }
 
+/** The month labels drawn over a chart, in order. */
+const monthsOf = async (chart: Locator) =>
+  chart
+    .page()
+    .getByTestId(`${await chart.getAttribute('data-testid')}-months`)
+    .locator('text')
+    .allTextContents();
+
 /** What a chart drew in its SVG: the bars, the month labels and the y-axis value labels. */
 async function drawn(chart: Locator) {
-  return chart.locator('svg').evaluate((svg) => {
+  const months = await monthsOf(chart);
+  const inSvg = await chart.locator('svg').evaluate((svg) => {
     const texts = (anchor: string) =>
       [...svg.querySelectorAll(`text[text-anchor="${anchor}"]`)].map((t) => t.textContent ?? '');
     const bars = [...svg.querySelectorAll('rect')].filter((rect) =>
@@ -36,7 +45,7 @@ async function drawn(chart: Locator) {
     const label = svg.querySelector('text');
     return {
       bars: bars.length,
-      months: texts('start'),
+      chartMonths: texts('start'),
       yLabels: texts('end'),
       labelFont: label ? getComputedStyle(label).fontFamily : '',
       barStops: [...svg.querySelectorAll('linearGradient[id$="fillShadowGradientFrom"] stop')].map(
@@ -44,6 +53,9 @@ async function drawn(chart: Locator) {
       ),
     };
   });
+  // The chart draws none of its own: they are drawn over it.
+  expect(inSvg.chartMonths).toEqual([]);
+  return { ...inSvg, months };
 }
 
 test.beforeEach(async () => {
@@ -102,6 +114,47 @@ test('the consumption tab shows the figures as sent and both charts, one bar per
   await visible(page, 'usage-calculate').click();
   await expect(visible(page, 'screen-UsageCalculate')).toBeVisible();
 });
+
+for (const width of [360, 412, 430]) {
+  test(`at ${width} px every month label of both charts is readable: apart from the next, inside the card`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 860 });
+    await signInAsDemo(page);
+    await openUsage(page);
+    for (const id of ['usage-chart-payments', 'usage-chart-usages']) {
+      const chart = visible(page, id);
+      await chart.scrollIntoViewIfNeeded();
+      const cardBody = chart.locator('xpath=../../../..');
+      await cardBody.screenshot({ path: test.info().outputPath(`${id}-${width}.png`) });
+      const card = await cardBody.boundingBox();
+      // Wherever they are drawn: over the chart, or by the chart itself.
+      const boxes = await page
+        .locator(
+          `[data-testid="${id}-months"] text, [data-testid="${id}"] svg text[text-anchor="start"]`,
+        )
+        .filter({ visible: true })
+        .evaluateAll((texts) =>
+          texts.map((text) => {
+            const { left, right, top, bottom } = text.getBoundingClientRect();
+            return { left, right, top, bottom };
+          }),
+        );
+      expect(boxes).toHaveLength(12);
+      for (let i = 1; i < boxes.length; i++) {
+        // Turned by 50°, two labels a step dx apart stand dx × sin 50° apart: 10 points at
+        // least, for 12-point digits. The chart's own last label stood 0 to 5 points away.
+        const apart = (boxes[i].left - boxes[i - 1].left) * Math.sin((50 * Math.PI) / 180);
+        expect(apart, `${id}: label ${i} on label ${i - 1}`).toBeGreaterThanOrEqual(10);
+      }
+      const last = boxes[boxes.length - 1];
+      expect(last.right, `${id}: the last label leaves the card`).toBeLessThanOrEqual(
+        card!.x + card!.width,
+      );
+      expect(last.right, `${id}: the last label leaves the window`).toBeLessThanOrEqual(width);
+    }
+  });
+}
 
 test('a customer with five months gets five bars in each chart', async ({ page }) => {
   const code = customersByTrait.fiveUsageMonths;

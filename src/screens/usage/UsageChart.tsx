@@ -8,6 +8,7 @@ import { sizes } from '@/theme';
 
 import { BarTargets } from './BarTargets';
 import type { UsageChartSettings } from './chartSettings';
+import { MonthLabels } from './MonthLabels';
 
 /** Month labels and one value per month, as the chart takes them. */
 export type UsageSeries = { labels: string[]; values: number[] };
@@ -51,6 +52,7 @@ export type UsageChartProps = {
  */
 export function UsageChart({ series, settings, yAxisSuffix, unit, testID }: UsageChartProps) {
   const [chosen, setChosen] = useState<number>();
+  const { labelRoom: _room, ...chart } = settings;
   return (
     <View>
       <Text
@@ -71,12 +73,19 @@ export function UsageChart({ series, settings, yAxisSuffix, unit, testID }: Usag
           accessibilityLabel={seriesLabel(series, unit)}
         >
           <BarChart
-            {...settings}
+            {...chart}
             data={{ labels: series.labels, datasets: [{ data: series.values }] }}
             yAxisLabel=""
             yAxisSuffix={yAxisSuffix}
+            // Drawn by MonthLabels, which keeps the last one readable.
+            withVerticalLabels={false}
           />
         </View>
+        <MonthLabels
+          labels={series.labels}
+          settings={settings}
+          testID={testID && `${testID}-months`}
+        />
         <BarTargets
           testID={testID}
           count={series.values.length}

@@ -7,7 +7,10 @@ type ChartConfig = ComponentProps<typeof BarChart>['chartConfig'];
 
 /** Everything the consumption screen gives a bar chart besides its labels, values and suffix. */
 export type UsageChartSettings = {
+  /** The chart's own width: the card's, less `labelRoom`. */
   width: number;
+  /** Room kept beside the chart, inside the card, for the last month's turned label. */
+  labelRoom: number;
   height: number;
   chartConfig: ChartConfig & {
     color: (opacity?: number) => string;
@@ -29,12 +32,20 @@ export function withOpacity(hex: string, opacity = 1): string {
 const WHITE = '#fff';
 
 /**
- * The settings both consumption charts share, for a window of the given size. The chart fills
- * its card: the screen's padding and the card's on either side.
+ * How much of the card's width the bars leave free on the right: the turned label of the last
+ * month (7 characters, "2025.11") reaches about 34 points right of where it starts, and the
+ * last slot gives it less than 20 at phone widths.
+ */
+export const LABEL_ROOM = 28;
+
+/**
+ * The settings both consumption charts share, for a window of the given size. The chart and
+ * the room for its last label fill the card: the screen's padding and the card's on either side.
  */
 export function chartSettings(window: { width: number; height: number }): UsageChartSettings {
   return {
-    width: window.width - 2 * sizes.padding - 2 * sizes.paddingSmall,
+    width: window.width - 2 * sizes.padding - 2 * sizes.paddingSmall - LABEL_ROOM,
+    labelRoom: LABEL_ROOM,
     height: window.height / 3.5,
     chartConfig: {
       backgroundColor: WHITE,

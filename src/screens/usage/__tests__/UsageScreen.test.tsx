@@ -13,6 +13,7 @@ import { EmptyScreen } from '@/test-utils/EmptyScreen';
 import { installFakeApi } from '@/test-utils/fakeApi';
 import { homeStack, renderSignedIn } from '@/test-utils/signedIn';
 
+import { LABEL_ROOM } from '../chartSettings';
 import { UsageScreen } from '../UsageScreen';
 
 jest.useFakeTimers();
@@ -159,6 +160,35 @@ describe('the charts', () => {
     },
   );
 
+  it.each([12, 5])(
+    'label each of %i months under its bar, the last one too, turned as the chart would',
+    async (n) => {
+      api.on('pages/usage/', { body: summary(n) });
+      await openUsage();
+      for (const id of ['usage-chart-payments', 'usage-chart-usages']) {
+        const bars = within(screen.getByTestId(id))
+          .UNSAFE_getAllByType(Rect)
+          .filter((rect) => String(rect.props.fill).includes('fillShadowGradientFrom'));
+        const labels = within(screen.getByTestId(`${id}-months`, { includeHiddenElements: true }))
+          .UNSAFE_getAllByType(SvgText)
+          .map((text) => text.props);
+        expect(labels.map((label) => label.children)).toEqual(summary(n).dates);
+        // Each label starts at its bar's middle, the last one not pulled back onto the one
+        // before; the chart draws no labels of its own.
+        labels.forEach((label, i) => {
+          const bar = bars[i].props;
+          expect(Number(label.x)).toBeCloseTo(Number(bar.x) + Number(bar.width) / 2);
+          expect(label.rotation).toBe(-310);
+        });
+        expect(
+          within(screen.getByTestId(id))
+            .UNSAFE_getAllByType(SvgText)
+            .filter((text) => text.props.textAnchor === 'start'),
+        ).toEqual([]);
+      }
+    },
+  );
+
   it('give every month a bar, the lowest one too, on an axis from zero', async () => {
     await openUsage();
     for (const id of ['usage-chart-payments', 'usage-chart-usages']) {
@@ -196,7 +226,8 @@ describe('the charts', () => {
     for (const id of ['usage-chart-payments', 'usage-chart-usages']) {
       const props = chartProps(id);
       expect(props).toMatchObject({
-        width: width - 2 * (height * 0.02) - 2 * (height * 0.015),
+        // The card's width, less the room kept for the last month's label.
+        width: width - 2 * (height * 0.02) - 2 * (height * 0.015) - LABEL_ROOM,
         height: height / 3.5,
         yAxisLabel: '',
         style: { borderRadius: 16 },

@@ -6,11 +6,17 @@ describe('chartSettings', () => {
   it.each([
     { width: 412, height: 860 },
     { width: 1280, height: 720 },
-  ])('fills the card and takes a 3.5th of the window height for %j', (window) => {
-    const { width, height } = chartSettings(window);
-    expect(width).toBeCloseTo(window.width - 2 * sizes.padding - 2 * sizes.paddingSmall);
-    expect(height).toBeCloseTo(window.height / 3.5);
-  });
+  ])(
+    'fills the card with the room for its last label and takes a 3.5th of the window height for %j',
+    (window) => {
+      const { width, height, labelRoom } = chartSettings(window);
+      expect(labelRoom).toBeGreaterThan(0);
+      expect(width + labelRoom).toBeCloseTo(
+        window.width - 2 * sizes.padding - 2 * sizes.paddingSmall,
+      );
+      expect(height).toBeCloseTo(window.height / 3.5);
+    },
+  );
 
   it('draws the bars in the primary colour, solid at both ends, and the labels in gray', () => {
     const { chartConfig } = chartSettings({ width: 400, height: 800 });
