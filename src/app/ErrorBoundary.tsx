@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '@/components';
+import { SIGN_OUT_TEXT } from '@/lib/texts';
 import { stopPush } from '@/services/push/pushService';
 import { endSession } from '@/services/session';
 import { colors, sizes } from '@/theme';
@@ -12,7 +13,6 @@ export const CRASH_TITLE = 'Уучлаарай, алдаа гарлаа';
 export const CRASH_TEXT =
   'Апп-ыг дахин ачаалж үргэлжлүүлнэ үү. Алдаа давтагдвал системээс гараад дахин нэвтэрнэ үү.';
 export const RELOAD_TEXT = 'Дахин ачаалах';
-export const SIGN_OUT_TEXT = 'Системээс гарах';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; generation: number };

@@ -3,7 +3,6 @@ export { BusyButton, type BusyButtonProps } from './BusyButton';
 export { Button, type ButtonProps } from './Button';
 export { Card, type CardProps } from './Card';
 export { Divider, type DividerProps } from './Divider';
-export { Empty, type EmptyProps } from './Empty';
 export { FOCUS_RING_REACH } from './focusRing';
 export { Form, type FormProps } from './Form';
 export { Input, type InputHandle, type InputProps } from './Input';

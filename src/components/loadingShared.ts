@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { LOADING_LABEL } from '@/lib/texts';
 import { sizes } from '@/theme';
 
 export type LoadingProps = {
@@ -10,7 +11,7 @@ export type LoadingProps = {
 export const loadingA11y = {
   testID: 'loading',
   accessibilityRole: 'progressbar',
-  accessibilityLabel: 'Түр хүлээнэ үү',
+  accessibilityLabel: LOADING_LABEL,
 } as const;
 
 export const loadingStyles = StyleSheet.create({

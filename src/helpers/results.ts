@@ -1,14 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 
 import type { Failure, Result } from '@/lib/result';
+import { FAILED_TEXT, WARNING_TITLE } from '@/lib/texts';
 
 import { logout } from './logout';
 import type { NavigationHandle } from './navigation';
 import { showAlert } from './showAlert';
 
-export const WARNING_TITLE = 'Анхааруулга';
 export const SUCCESS_TITLE = 'Амжилттай';
-export const FAILED_TEXT = 'Амжилтгүй';
 
 export type ScreenHandle = {
   setLoading(loading: boolean): void;

@@ -1,9 +1,8 @@
+import { CLOSE_TEXT } from '@/lib/texts';
 import { shown } from '@/lib/value';
 import { alert } from '@/platform/alert';
 
-export const CLOSE_BUTTON = 'Хаах';
-
 /** Shows a modal alert with one "Хаах" button and returns at once; no message is an empty text. */
 export function showAlert(title: string, message?: unknown): void {
-  alert.show({ title, message: message == null ? '' : shown(message), buttonText: CLOSE_BUTTON });
+  alert.show({ title, message: message == null ? '' : shown(message), buttonText: CLOSE_TEXT });
 }

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { CUSTOMER_CODE_LABEL } from '@/lib/texts';
 import type { AuthStackParamList } from '@/routes/params';
 import { CustomerCodeScreen } from '@/screens/auth/CustomerCodeScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
@@ -24,7 +25,7 @@ export const authRoutes: readonly StackRoute<AuthStackParamList>[] = everyRoute<
     // Nothing below the login screen: it has no back button.
     options: { headerLeft: () => null },
   },
-  { name: 'CustomerCode', title: 'Хэрэглэгчийн код', component: CustomerCodeScreen },
+  { name: 'CustomerCode', title: CUSTOMER_CODE_LABEL, component: CustomerCodeScreen },
   { name: 'ResetPassword', title: 'Нууц үг шинээр авах', component: ResetPasswordScreen },
   { name: 'ResetPasswordByEmail', title: 'Имэйлээр авах', component: ResetPasswordByEmailScreen },
   {

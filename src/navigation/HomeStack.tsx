@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { PAY_TEXT } from '@/lib/texts';
 import type { HomeStackParamList } from '@/routes/params';
 import { ChangePasswordScreen } from '@/screens/auth/ChangePasswordScreen';
 import { ContractEditScreen } from '@/screens/contract/ContractEditScreen';
@@ -54,7 +55,7 @@ export const homeDetailRoutes: readonly StackRoute<HomeStackParamList, HomeDetai
   everyRoute<HomeDetailRoute>()([
     { name: 'PaymentCurrent', title: 'Төлбөрийн дэлгэрэнгүй', component: Invoice },
     { name: 'PaymentDetail', title: 'Төлбөрийн дэлгэрэнгүй', component: Receipt },
-    { name: 'PaymentPay', title: 'Төлбөр төлөх', component: PayScreen },
+    { name: 'PaymentPay', title: PAY_TEXT, component: PayScreen },
     { name: 'PaymentPrepay', title: 'Урьдчилж төлөх', component: PayScreen },
     { name: 'PaymentMethod', title: 'Төлбөрийн төрөл сонгох', component: MethodScreen },
     { name: 'PaymentDomesticBanks', title: 'Төлбөр төлөх банк', component: BanksScreen },
@@ -64,13 +65,13 @@ export const homeDetailRoutes: readonly StackRoute<HomeStackParamList, HomeDetai
       title: 'Баталгаажуулах',
       component: InternationalConfirmScreen,
     },
-    { name: 'PaymentDomesticCheckout', title: 'Төлбөр төлөх', component: DomesticCheckout },
+    { name: 'PaymentDomesticCheckout', title: PAY_TEXT, component: DomesticCheckout },
     {
       name: 'PaymentInternationalCheckout',
-      title: 'Төлбөр төлөх',
+      title: PAY_TEXT,
       component: InternationalCheckout,
     },
-    { name: 'PaymentQPayCheckout', title: 'Төлбөр төлөх', component: QPayCheckout },
+    { name: 'PaymentQPayCheckout', title: PAY_TEXT, component: QPayCheckout },
     { name: 'PaymentHistory', title: 'Төлбөрийн лавлагаа', component: HistoryScreen },
     { name: 'PaymentSelectDate', title: 'Төлбөрийн лавлагаа', component: SelectDate },
     { name: 'PaymentHistoryResult', title: 'Үр дүн', component: HistoryResultScreen },

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Block, Divider, LineIcons, Text, type LineIconName } from '@/components';
 import { logout } from '@/helpers/logout';
 import { capitalizeFirstLetter } from '@/helpers/text';
+import { SIGN_OUT_TEXT } from '@/lib/texts';
 import { MISSING_VALUE } from '@/lib/value';
 import type { DrawerParamList } from '@/routes/params';
 import { forgetPushToken, readPushToken, useSession } from '@/services/session';
@@ -71,7 +72,7 @@ const accountItems: readonly MenuItem[] = [
     target: { page: 'Main', params: { screen: 'ChangePassword' } },
     divider: true,
   },
-  { key: 'SignOut', icon: 'log-out', text: 'Системээс гарах', target: 'signOut', divider: false },
+  { key: 'SignOut', icon: 'log-out', text: SIGN_OUT_TEXT, target: 'signOut', divider: false },
 ];
 
 /** Every word with its first letter in upper case, the spacing kept. */

@@ -6,6 +6,7 @@ import {
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
+import { BACK_TEXT } from '@/lib/texts';
 import { colors, columnStyle, sizes } from '@/theme';
 
 /** A header title drawn with the app's title style in white. */
@@ -47,7 +48,7 @@ export const stackHeaderOptions: StackNavigationOptions = {
   headerTintColor: colors.white,
   headerBackButtonDisplayMode: 'minimal',
   // Read out instead of the previous route's name.
-  headerBackAccessibilityLabel: 'Буцах',
+  headerBackAccessibilityLabel: BACK_TEXT,
   headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,
   headerLeftContainerStyle: Platform.OS === 'ios' ? { marginLeft: sizes.padding } : undefined,
   // Only the browser has landmarks; a header of its own would change how iOS animates it.

@@ -10,10 +10,9 @@ import {
 import { StyleSheet } from 'react-native';
 
 import { Button, Loading, Screen, Text } from '@/components';
+import { RETRY_TEXT } from '@/lib/texts';
 import { OFFLINE_MESSAGE } from '@/services/api/client';
 import { colors, sizes } from '@/theme';
-
-export const RETRY_TEXT = 'Дахин оролдох';
 
 const RetryContext = createContext<() => void>(() => undefined);
 

@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { LOADING_LABEL } from '@/lib/texts';
 import { colors } from '@/theme';
 
 /** What a screen reader says of a spinner: the same words as the screens' loading animation. */
-export const LOADING_LABEL = 'Түр хүлээнэ үү';
 
 /** A spinner over the whole of its parent while a page or a document loads; touches pass on. */
 export function LoadingCover() {

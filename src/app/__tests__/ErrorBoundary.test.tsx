@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ErrorBoundary, RELOAD_TEXT, SIGN_OUT_TEXT } from '@/app/ErrorBoundary';
+import { ErrorBoundary, RELOAD_TEXT } from '@/app/ErrorBoundary';
 import { hideSplash } from '@/app/splash';
 import { Text } from '@/components';
+import { SIGN_OUT_TEXT } from '@/lib/texts';
 import { secureStore } from '@/platform/secureStore/fake';
 import { AUTH_DATA_KEY, getAuthData } from '@/services/storage';
 

@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TouchableOpacity } from 'react-native';
@@ -7,7 +6,6 @@ import { colors } from '@/theme';
 
 import { Button, type ButtonProps } from '../Button';
 import { Divider } from '../Divider';
-import { Empty } from '../Empty';
 import { ListRow } from '../ListRow';
 import { Text } from '../Text';
 
@@ -142,23 +140,5 @@ describe('ListRow', () => {
     expect(screen.queryByRole('button')).toBeNull();
     fireEvent.press(screen.getByTestId('summary'));
     expect(onPress).not.toHaveBeenCalled();
-  });
-});
-
-describe('Empty', () => {
-  it.each<[string, { title?: string; message?: string }]>([
-    ['a title and a message', { title: 'Мэдээлэл олдсонгүй', message: 'Дараа дахин оролдоно уу' }],
-    ['a title alone', { title: 'Мэдээлэл олдсонгүй' }],
-    ['a message alone', { message: 'Дараа дахин оролдоно уу' }],
-  ])('shows the search glyph with %s', (_case, texts) => {
-    render(<Empty {...texts} />);
-    expect(screen.UNSAFE_getByType(AntDesign).props.name).toBe('search');
-    const shown = [texts.title, texts.message].filter((text) => text !== undefined);
-    shown.forEach((text) => expect(screen.getByText(text!)).toBeOnTheScreen());
-  });
-
-  it('takes another glyph', () => {
-    render(<Empty icon="inbox" />);
-    expect(screen.UNSAFE_getByType(AntDesign).props.name).toBe('inbox');
   });
 });

@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ComponentType, type ReactNode } from 'react';
 
 import { Text } from '@/components';
+import { RETRY_TEXT } from '@/lib/texts';
 import { OFFLINE_MESSAGE } from '@/services/api/client';
 
-import { lazyScreen, RETRY_TEXT } from '../lazyScreen';
+import { lazyScreen } from '../lazyScreen';
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };

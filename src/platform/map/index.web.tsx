@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config';
+import { CLOSE_TEXT } from '@/lib/texts';
 
 import { clusterLabel } from './clusterLabel';
 import { boundsOf, createClusters, TILE_SIZE, type Bounds, type Clusters } from './clusters';
@@ -285,7 +286,7 @@ export function MapView({
         event.popup
           .getElement()
           ?.querySelector('.leaflet-popup-close-button')
-          ?.setAttribute('aria-label', 'Хаах');
+          ?.setAttribute('aria-label', CLOSE_TEXT);
       });
       const showZoom = () => host.current?.setAttribute('data-zoom', String(map.getZoom()));
       showZoom();

@@ -2,11 +2,10 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { LineIcons, Text } from '@/components';
+import { CLOSE_TEXT } from '@/lib/texts';
 import { colors } from '@/theme/colors';
 
 import type { InPageNotification, InPageNotifications } from './inPageNotifications';
-
-const CLOSE_LABEL = 'Хаах';
 
 function NotificationCard({
   item,
@@ -49,7 +48,7 @@ function NotificationCard({
       <Pressable
         onPress={() => store.dismiss(item.id)}
         accessibilityRole="button"
-        accessibilityLabel={CLOSE_LABEL}
+        accessibilityLabel={CLOSE_TEXT}
         testID="push-notification-dismiss"
         hitSlop={8}
         style={({ pressed }) => [styles.close, pressed && styles.pressed]}

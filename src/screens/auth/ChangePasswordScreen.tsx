@@ -5,8 +5,9 @@ import { StyleSheet } from 'react-native';
 
 import { Block, Button, Form, Input, Screen, Text } from '@/components';
 import { logout } from '@/helpers/logout';
-import { showOutcome, WARNING_TITLE } from '@/helpers/results';
+import { showOutcome } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
+import { CONTINUE_TEXT, INCOMPLETE_TEXT, WARNING_TITLE } from '@/lib/texts';
 import type { HomeStackParamList } from '@/routes/params';
 import { changePin } from '@/services/api/auth';
 import { useSession } from '@/services/session';
@@ -14,8 +15,6 @@ import { colors, sizes } from '@/theme';
 
 export const CURRENT_LABEL = 'Одоогийн нууц үг';
 export const NEW_LABEL = 'Шинэ нууц үг';
-export const SUBMIT_TEXT = 'Үргэлжлүүлэх';
-export const INCOMPLETE_TEXT = 'Мэдээллээ гүйцэд оруулна уу.';
 
 /** Changes the password, then signs out whatever the answer: the customer signs in again. */
 export function ChangePasswordScreen() {
@@ -76,7 +75,7 @@ export function ChangePasswordScreen() {
             />
             <Button testID="change-password-submit" onPress={submitForm} style={styles.submit}>
               <Text small bold white center>
-                {SUBMIT_TEXT}
+                {CONTINUE_TEXT}
               </Text>
             </Button>
           </Block>

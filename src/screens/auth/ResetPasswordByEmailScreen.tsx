@@ -3,8 +3,9 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { Input, RadioGroup, Text, useLoadOnce, type RadioOption } from '@/components';
-import { handleResultKeepSession, WARNING_TITLE } from '@/helpers/results';
+import { handleResultKeepSession } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
+import { WARNING_TITLE } from '@/lib/texts';
 import type { AuthStackParamList } from '@/routes/params';
 import { getDistricts, getPinByEmail } from '@/services/api/auth';
 

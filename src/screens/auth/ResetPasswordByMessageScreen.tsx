@@ -2,8 +2,9 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { Form, Input, Text } from '@/components';
-import { handleResultKeepSession, WARNING_TITLE } from '@/helpers/results';
+import { handleResultKeepSession } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
+import { WARNING_TITLE } from '@/lib/texts';
 import type { AuthStackParamList } from '@/routes/params';
 import { getMobiles } from '@/services/api/auth';
 

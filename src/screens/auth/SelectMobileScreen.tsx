@@ -4,8 +4,8 @@ import { useState } from 'react';
 
 import { Block, RadioGroup, Text } from '@/components';
 import { settings } from '@/config';
-import { WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
+import { WARNING_TITLE } from '@/lib/texts';
 import type { AuthStackParamList } from '@/routes/params';
 import { getPinBySms } from '@/services/api/auth';
 

@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useLoadOnce } from '@/components';
-import { WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
+import { WARNING_TITLE } from '@/lib/texts';
 import { pushAuth } from '@/platform/pushAuth';
 import type { AuthStackParamList } from '@/routes/params';
 import { login } from '@/services/api/auth';

@@ -1,4 +1,5 @@
-import { asData, FAILED_TEXT, failureText } from '@/helpers/results';
+import { asData, failureText } from '@/helpers/results';
+import { FAILED_TEXT } from '@/lib/texts';
 import type { AuthData, RememberedLogin } from '@/models/auth';
 import type { ApiResult } from '@/services/api/client';
 

@@ -9,8 +9,9 @@ import { useState } from 'react';
 import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
 import { Block, BusyButton, Input, Screen, Text } from '@/components';
-import { handleOutcome, WARNING_TITLE } from '@/helpers/results';
+import { handleOutcome } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
+import { INCOMPLETE_TEXT, SEND_TEXT, WARNING_TITLE } from '@/lib/texts';
 import {
   CONTRACT_EDIT_FIELDS,
   type ContractEditField,
@@ -20,9 +21,6 @@ import {
 import type { HomeStackParamList } from '@/routes/params';
 import { edit } from '@/services/api/contract';
 import { colors, sizes } from '@/theme';
-
-export const SEND_TEXT = 'Хүсэлт илгээх';
-export const INCOMPLETE_TEXT = 'Мэдээллээ гүйцэд оруулна уу.';
 
 /** Each field's label (also its placeholder) and keyboard. */
 export const FIELD_LABELS: Record<

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Switch } from 'react-native';
 
 import { Block, Card, Text } from '@/components';
-import { FAILED_TEXT, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
+import { FAILED_TEXT, WARNING_TITLE } from '@/lib/texts';
 import { useSession } from '@/services/session';
 import { colors, sizes } from '@/theme';
 

@@ -4,16 +4,15 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Block, BusyButton, Card, Input, Screen, Text } from '@/components';
-import { handleResult, SUCCESS_TITLE, WARNING_TITLE } from '@/helpers/results';
+import { handleResult, SUCCESS_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
+import { INCOMPLETE_TEXT, SEND_TEXT, WARNING_TITLE } from '@/lib/texts';
 import type { HomeStackParamList } from '@/routes/params';
 import { send } from '@/services/api/meter';
 import { colors, sizes } from '@/theme';
 
 export const DAY_LABEL = 'Өдрийн заалт';
 export const NIGHT_LABEL = 'Шөнийн заалт';
-export const SEND_TEXT = 'Хүсэлт илгээх';
-export const INCOMPLETE_TEXT = 'Мэдээллээ гүйцэд оруулна уу.';
 export const RECEIVED_TEXT = 'Таны хүсэлтийг хүлээн авлаа.';
 export const LAW_NOTICE =
   'Эрчим хүчний тухай хуулийн дагуу компанийн ажилтан таны тоолуурт хүссэн үедээ хандах эрхтэй бөгөөд хэрэглэгч тэдний ажлыг гүйцэтгэхэд нь саад учруулахгүй байх үүрэгтэй.';

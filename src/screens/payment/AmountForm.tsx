@@ -6,12 +6,9 @@ import { colors, sizes } from '@/theme';
 
 import { AMOUNT_HINT } from './amount';
 
-export const CODE_LABEL = 'Хэрэглэгчийн код';
 export const NAME_LABEL = 'Хэрэглэгчийн нэр';
 export const BALANCE_LABEL = 'Төлбөрийн үлдэгдэл';
 export const AMOUNT_LABEL = 'Төлөх дүн ';
-export const CONTINUE_TEXT = 'Үргэлжлүүлэх';
-export const BACK_TEXT = 'Буцах';
 
 /** One page of the amount entry: a white form that scrolls above the keyboard. */
 export function AmountForm({ testID, children }: { testID: string; children: ReactNode }) {

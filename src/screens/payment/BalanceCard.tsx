@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Block, Button, Card, Divider, LineIcons, Text } from '@/components';
 import { formatNumber } from '@/helpers/money';
+import { PAY_TEXT } from '@/lib/texts';
 import { MISSING_VALUE } from '@/lib/value';
 import type { DashboardAnswer } from '@/models/payment';
 import { colors, sizes } from '@/theme';
@@ -11,7 +12,6 @@ export const BALANCE_TITLE = 'Төлбөрийн үлдэгдэл';
 export const INVOICE_LINK = 'Нэхэмжлэхээр харах';
 export const DUE_DATE_START = 'Сар бүр бичилт хийснээс хойш';
 export const DUE_DATE_END = ' хоногт багтаан төлбөрөө төлнө үү.';
-export const PAY_TEXT = 'Төлбөр төлөх';
 export const PREPAY_TEXT = 'Урьдчилж төлөх';
 export const HISTORY_TEXT = 'Төлбөрийн дэлгэрэнгүй лавлагаа';
 

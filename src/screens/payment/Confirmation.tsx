@@ -6,6 +6,7 @@ import { Block, Button, Card, Divider, Screen, Text } from '@/components';
 import { getFee, getFeeAmount, getTotal } from '@/helpers/fees';
 import { formatMoney } from '@/helpers/money';
 import { personName } from '@/helpers/text';
+import { CUSTOMER_CODE_LABEL, PAY_TEXT } from '@/lib/texts';
 import { MISSING_VALUE } from '@/lib/value';
 import type { HomeStackParamList } from '@/routes/params';
 import { useSession, type SessionUser } from '@/services/session';
@@ -16,7 +17,6 @@ import { colors, sizes } from '@/theme';
 import { TermsCard } from './TermsCard';
 
 export const SUMMARY_TITLE = 'Төлбөрийн мэдээлэл';
-export const PAY_BUTTON_TEXT = 'Төлбөр төлөх';
 export const INTERNATIONAL_CARD_TEXT = 'Олон улсын карт';
 export const INTERNATIONAL_BANK_TEXT = 'Голомт банк онлайн төлбөр';
 
@@ -37,7 +37,7 @@ export function summaryRows(
   const cardType = payment.method?.type;
   const international = variant === 'international';
   return [
-    ['Хэрэглэгчийн код', payment.pin || MISSING_VALUE],
+    [CUSTOMER_CODE_LABEL, payment.pin || MISSING_VALUE],
     ['Хэрэглэгчийн нэр', payerName(payment, user)],
     ['Төлөх дүн', formatMoney(payment.amount)],
     [`Шимтгэл ${getFee(cardType)}%`, formatMoney(getFeeAmount(cardType, payment.amount))],
@@ -93,7 +93,7 @@ export function Confirmation({ variant, testID }: { variant: ConfirmVariant; tes
         style={styles.pay}
       >
         <Text small bold white center>
-          {PAY_BUTTON_TEXT}
+          {PAY_TEXT}
         </Text>
       </Button>
     </Screen>

@@ -2,8 +2,8 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Button, Divider, LineIcons, Screen, Text } from '@/components';
-import { WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
+import { CONTINUE_TEXT, WARNING_TITLE } from '@/lib/texts';
 import type { HomeStackParamList } from '@/routes/params';
 import { useAppSelector } from '@/store/hooks';
 import { colors, sizes } from '@/theme';
@@ -15,7 +15,6 @@ export const HISTORY_HINT =
 export const START_LABEL = 'Эхлэх огноо';
 export const END_LABEL = 'Дуусах огноо';
 export const CHOOSE_TEXT = 'Сонгох';
-export const CONTINUE_TEXT = 'Үргэлжлүүлэх';
 
 /** The two days of a payment history, each chosen on a calendar, then the statement. */
 export function HistoryScreen() {

@@ -2,8 +2,9 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { formatMoney } from '@/helpers/money';
-import { handleResultKeepSession, WARNING_TITLE } from '@/helpers/results';
+import { handleResultKeepSession } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
+import { BACK_TEXT, CONTINUE_TEXT, CUSTOMER_CODE_LABEL, WARNING_TITLE } from '@/lib/texts';
 import { MISSING_VALUE } from '@/lib/value';
 import type { OtherCustomerInfo } from '@/models/payment';
 import type { HomeStackParamList } from '@/routes/params';
@@ -15,10 +16,7 @@ import {
   AMOUNT_LABEL,
   AmountForm,
   AmountHint,
-  BACK_TEXT,
   BALANCE_LABEL,
-  CODE_LABEL,
-  CONTINUE_TEXT,
   Field,
   FormButton,
   NAME_LABEL,
@@ -76,7 +74,7 @@ export function OthersPaymentPage() {
       // Keyed apart from the amount phase, so the lookup field starts empty each time.
       <AmountForm key="lookup" testID="pay-other">
         <Field
-          label={`${CODE_LABEL} `}
+          label={`${CUSTOMER_CODE_LABEL} `}
           required
           placeholder={CODE_PLACEHOLDER}
           onChangeText={setCode}
@@ -96,7 +94,7 @@ export function OthersPaymentPage() {
 
   return (
     <AmountForm key="amount" testID="pay-other">
-      <Field label={`${CODE_LABEL} `} required value={code} testID="pay-other-code" />
+      <Field label={`${CUSTOMER_CODE_LABEL} `} required value={code} testID="pay-other-code" />
       <Field label={NAME_LABEL} value={data.name || MISSING_VALUE} testID="pay-other-name" />
       <Row>
         <Field

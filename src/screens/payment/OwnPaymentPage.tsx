@@ -3,8 +3,9 @@ import { useState } from 'react';
 
 import { useLoadOnce } from '@/components';
 import { formatMoney } from '@/helpers/money';
-import { handleResultKeepSession, WARNING_TITLE } from '@/helpers/results';
+import { handleResultKeepSession } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
+import { CONTINUE_TEXT, CUSTOMER_CODE_LABEL, WARNING_TITLE } from '@/lib/texts';
 import type { Balance } from '@/models/payment';
 import type { HomeStackParamList } from '@/routes/params';
 import { dashboard } from '@/services/api/dashboard';
@@ -17,8 +18,6 @@ import {
   AmountForm,
   AmountHint,
   BALANCE_LABEL,
-  CODE_LABEL,
-  CONTINUE_TEXT,
   Field,
   FormButton,
   Row,
@@ -70,7 +69,7 @@ export function OwnPaymentPage({ params }: { params?: Balance }) {
 
   return (
     <AmountForm testID="pay-own">
-      <Field label={CODE_LABEL} value={code} testID="pay-own-code" />
+      <Field label={CUSTOMER_CODE_LABEL} value={code} testID="pay-own-code" />
       <Row>
         <Field label={BALANCE_LABEL} value={formatMoney(balance)} half testID="pay-own-balance" />
         <Field

@@ -1,6 +1,7 @@
-import { failureText, WARNING_TITLE } from '@/helpers/results';
+import { failureText } from '@/helpers/results';
 import { key, record, type Fields } from '@/lib/decode';
 import type { Result } from '@/lib/result';
+import { WARNING_TITLE } from '@/lib/texts';
 import { present, shown } from '@/lib/value';
 import type { NotificationItem } from '@/models/notification';
 import { decodeNotification } from '@/services/notification/client';

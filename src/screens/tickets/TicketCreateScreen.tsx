@@ -5,8 +5,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Block, BusyButton, Input, RadioGroup, Screen, SolidIcons, Text } from '@/components';
 import { logout } from '@/helpers/logout';
-import { failureText, handleOutcome, WARNING_TITLE } from '@/helpers/results';
+import { failureText, handleOutcome } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
+import { CLOSE_TEXT, INCOMPLETE_TEXT, SEND_TEXT, WARNING_TITLE } from '@/lib/texts';
 import { alert } from '@/platform/alert';
 import type { FileRecord } from '@/platform/formFile/types';
 import { imagePicker } from '@/platform/imagePicker';
@@ -31,12 +32,9 @@ export const TICKET_TYPES = [
 ];
 
 export const PICKER_TITLE = 'Хавсаргах файл сонгох';
-export const CLOSE_TEXT = 'Хаах';
 export const LIBRARY_TEXT = 'Зурагын сангаас сонгох';
 export const CAMERA_TEXT = 'Зураг авах';
 export const FILE_ROW_TEXT = 'Хавсаргах файлаа сонгох';
-export const SEND_TEXT = 'Хүсэлт илгээх';
-export const INCOMPLETE_TEXT = 'Мэдээллээ гүйцэд оруулна уу.';
 
 const pickerOptions: PickerOptions = {
   title: PICKER_TITLE,

@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Block, LineIcons, Screen, Text } from '@/components';
 import { showAlert } from '@/helpers/showAlert';
+import { FAILED_TEXT, WARNING_TITLE } from '@/lib/texts';
 import { markIntroFinished } from '@/services/launch';
 import { colors, sizes, useColumnWidth } from '@/theme';
 
@@ -28,6 +29,9 @@ export type WelcomePageProps = {
   finishIntro?: () => Promise<void>;
 };
 
+// The slides always open at the first one.
+const FIRST_STEP = 0;
+
 /** The first-start introduction: the slides, walked through with the buttons only. */
 export function WelcomePage({
   intros = defaultIntros,
@@ -38,11 +42,10 @@ export function WelcomePage({
   const { height } = useWindowDimensions();
   const width = useColumnWidth();
   const listRef = useRef<FlatList<IntroSlide>>(null);
-  const [stepIndex] = useState(0);
-  const [currentStepIndex, setCurrentStepIndex] = useState(stepIndex);
+  const [currentStepIndex, setCurrentStepIndex] = useState(FIRST_STEP);
   // Kept beside the state for the resize effect, which must not rerun on every step.
-  const shownIndex = useRef(stepIndex);
-  const [scrollX] = useState(() => new Animated.Value(stepIndex * width));
+  const shownIndex = useRef(FIRST_STEP);
+  const [scrollX] = useState(() => new Animated.Value(FIRST_STEP * width));
   const [finishing, setFinishing] = useState(false);
   // The first slide's picture comes alone; the others are asked for once it is drawn, so they
   // do not compete with it (and with the page's fonts) on a cold start in the browser.
@@ -77,7 +80,7 @@ export function WelcomePage({
     } catch {
       finishingNow.current = false;
       setFinishing(false);
-      showAlert('Анхааруулга', 'Амжилтгүй');
+      showAlert(WARNING_TITLE, FAILED_TEXT);
       return;
     }
     // Names a root route: the root stack swaps the whole welcome area for the sign-in.
@@ -118,7 +121,7 @@ export function WelcomePage({
 
   const renderItem: ListRenderItem<IntroSlide> = ({ item, index }) => {
     const shown = index === currentStepIndex;
-    const first = index === stepIndex;
+    const first = index === FIRST_STEP;
     const pictureStyle = { width: pictureSide, height: pictureSide };
     return (
       <Block
@@ -184,7 +187,7 @@ export function WelcomePage({
                   bounces={false}
                   showsHorizontalScrollIndicator={false}
                   getItemLayout={getItemLayout}
-                  initialScrollIndex={stepIndex}
+                  initialScrollIndex={FIRST_STEP}
                   onScroll={onScroll}
                   scrollEventThrottle={16}
                 />

@@ -1,5 +1,6 @@
 import { settings } from '@/config';
 import { failure, type Failure, type Result } from '@/lib/result';
+import { FAILED_TEXT } from '@/lib/texts';
 import { isRecord, present, shown } from '@/lib/value';
 import { device as platformDevice } from '@/platform/device';
 import type { Device } from '@/platform/device/types';
@@ -15,7 +16,6 @@ export type { FileRecord } from '@/platform/formFile/types';
 
 export const OFFLINE_MESSAGE = 'Хэрэглэгч та интернэтийн холболтоо шалгана уу';
 export const SESSION_EXPIRED_MESSAGE = 'Таны нэвтрэх эрх дууссан байна. Та дахин нэвтэрнэ үү.';
-export const REQUEST_FAILED_MESSAGE = 'Амжилтгүй';
 export const LOGOUT_ACTION = 'LOGOUT';
 
 /** One hour: in practice the platform's own connection failure comes first. */
@@ -113,7 +113,7 @@ function failureFor(error: unknown): Failure {
       typeof message === 'string' || typeof message === 'number' ? String(message) : undefined,
     );
   }
-  return failure('failed', REQUEST_FAILED_MESSAGE);
+  return failure('failed', FAILED_TEXT);
 }
 
 /** A server message as text to show: missing or empty is none, a non-text value "-". */
@@ -139,7 +139,7 @@ export function decodeAnswer<T>(
   const data = decode(body);
   if (data !== undefined) return { ok: true, data, message, signOut };
   if (message !== undefined) return failure('refused', message, signOut);
-  return failure('failed', REQUEST_FAILED_MESSAGE);
+  return failure('failed', FAILED_TEXT);
 }
 
 export function makeApiRequest(deps: ApiClientDeps) {

@@ -1,6 +1,7 @@
 import { isDotSegment } from '@/helpers/pathSegment';
 import { filled, key, onlyText, record, rows, text, values, type Fields } from '@/lib/decode';
 import { failure } from '@/lib/result';
+import { FAILED_TEXT } from '@/lib/texts';
 import { present } from '@/lib/value';
 import type { TicketDetail, TicketLogEntry, TicketRecord, TicketUpload } from '@/models/tickets';
 import type { FileRecord } from '@/platform/formFile/types';
@@ -9,7 +10,6 @@ import {
   accepted,
   apiRequest,
   decodeAnswer,
-  REQUEST_FAILED_MESSAGE,
   type ApiResult,
   type Fields as Params,
 } from './client';
@@ -68,7 +68,7 @@ export const detail = async (
 ): Promise<ApiResult<TicketDetail>> => {
   const path = ticketPath(number);
   // Nothing is posted for a number that would leave "tickets/".
-  if (path === undefined) return failure('failed', REQUEST_FAILED_MESSAGE);
+  if (path === undefined) return failure('failed', FAILED_TEXT);
   return decodeAnswer(await apiRequest(path, params), decodeTicketDetail);
 };
 

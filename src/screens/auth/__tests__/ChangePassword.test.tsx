@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { INCOMPLETE_TEXT } from '@/lib/texts';
 import { alert } from '@/platform/alert/fake';
 import { network } from '@/platform/network/fake';
 import { secureStore } from '@/platform/secureStore/fake';
@@ -10,7 +11,7 @@ import { EmptyScreen } from '@/test-utils/EmptyScreen';
 import { installFakeApi, type FakeAnswer } from '@/test-utils/fakeApi';
 import { homeStack, renderSignedIn } from '@/test-utils/signedIn';
 
-import { ChangePasswordScreen, INCOMPLETE_TEXT } from '../ChangePasswordScreen';
+import { ChangePasswordScreen } from '../ChangePasswordScreen';
 
 // The stack's transition timers then run inside the test, not after it.
 jest.useFakeTimers();

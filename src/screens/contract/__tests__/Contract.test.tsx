@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { INCOMPLETE_TEXT } from '@/lib/texts';
 import { alert } from '@/platform/alert/fake';
 import { network } from '@/platform/network/fake';
 import { secureStore } from '@/platform/secureStore/fake';
@@ -10,7 +11,7 @@ import { AUTH_DATA_KEY } from '@/services/storage';
 import { installFakeApi, type FakeAnswer } from '@/test-utils/fakeApi';
 import { homeStack, renderSignedIn } from '@/test-utils/signedIn';
 
-import { ContractEditScreen, FIELD_LABELS, INCOMPLETE_TEXT } from '../ContractEditScreen';
+import { ContractEditScreen, FIELD_LABELS } from '../ContractEditScreen';
 import { ContractScreen, EDIT_TEXT } from '../ContractScreen';
 import { daySpan, fromDay } from '../joinedEntries';
 

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { INCOMPLETE_TEXT } from '@/lib/texts';
 import { alert } from '@/platform/alert/fake';
 import { network } from '@/platform/network/fake';
 import { secureStore } from '@/platform/secureStore/fake';
@@ -13,7 +14,6 @@ import { MeterScreen } from '../MeterScreen';
 import {
   CONFIRM_NOTICE,
   DAY_LABEL,
-  INCOMPLETE_TEXT,
   LAW_NOTICE,
   MeterSendScreen,
   NIGHT_LABEL,

@@ -1,10 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { Block, Button, Text } from '@/components';
+import { CLOSE_TEXT, RETRY_TEXT } from '@/lib/texts';
 import { colors, sizes } from '@/theme';
-
-export const CLOSE_TEXT = 'Хаах';
-export const RETRY_TEXT = 'Дахин оролдох';
 
 type Props = {
   onClose(): void;

@@ -1,6 +1,6 @@
 import { settings } from '@/config';
-import { FAILED_TEXT } from '@/helpers/results';
 import { personName } from '@/helpers/text';
+import { FAILED_TEXT } from '@/lib/texts';
 import { MISSING_VALUE } from '@/lib/value';
 import type { QPayAnswer, QPayRequest } from '@/models/payment';
 import { isWebAddress } from '@/platform/webView/addresses';

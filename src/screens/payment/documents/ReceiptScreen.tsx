@@ -4,8 +4,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Block, Button, Screen, Text, useLoadOnce } from '@/components';
-import { FAILED_TEXT, WARNING_TITLE } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
+import { FAILED_TEXT, RETRY_TEXT, WARNING_TITLE } from '@/lib/texts';
 import { PdfViewer, pdfFiles } from '@/platform/pdf';
 import type { PdfRequest } from '@/platform/pdf/types';
 import { WebView } from '@/platform/webView/lazy';
@@ -21,7 +21,6 @@ import {
   type PaymentNumber,
 } from './receipt';
 
-export const RETRY_TEXT = 'Дахин оролдох';
 export const SAVE_TEXT = 'Хадгалах';
 export const SAVE_LABEL = 'Баримтыг PDF файлаар хадгалах';
 export const SHARE_TEXT = 'Хуваалцах';

@@ -1,5 +1,5 @@
 import { settings } from '@/config';
-import { FAILED_TEXT } from '@/helpers/results';
+import { FAILED_TEXT } from '@/lib/texts';
 import { network as platformNetwork } from '@/platform/network';
 import type { Network } from '@/platform/network/types';
 import { pdfFiles } from '@/platform/pdf';

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { CLOSE_TEXT, INCOMPLETE_TEXT } from '@/lib/texts';
 import { alert } from '@/platform/alert/fake';
 import { imagePicker } from '@/platform/imagePicker/fake';
 import type { PickerResult } from '@/platform/imagePicker/types';
@@ -12,8 +13,6 @@ import { homeStack, renderSignedIn } from '@/test-utils/signedIn';
 
 import {
   CAMERA_TEXT,
-  CLOSE_TEXT,
-  INCOMPLETE_TEXT,
   LIBRARY_TEXT,
   PICKER_TITLE,
   TICKET_TYPES,

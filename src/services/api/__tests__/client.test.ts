@@ -2,6 +2,7 @@
 import http from 'node:http';
 
 import { failure } from '@/lib/result';
+import { FAILED_TEXT } from '@/lib/texts';
 import { isRecord } from '@/lib/value';
 import { createFakeDevice } from '@/platform/device/fake';
 import { formFile } from '@/platform/formFile/index.web';
@@ -11,7 +12,6 @@ import {
   type ApiClientDeps,
   makeApiRequest,
   OFFLINE_MESSAGE,
-  REQUEST_FAILED_MESSAGE,
   SESSION_EXPIRED_MESSAGE,
 } from '@/services/api/client';
 import { sessionOf } from '@/services/session';
@@ -179,18 +179,16 @@ describe('apiRequest', () => {
 
   it('fails with "Амжилтгүй" on a time-out or a refused connection while online', async () => {
     await control('fail', { path: 'pages/dashboard/', status: 200, body: {}, delayMs: 1500 });
-    await expect(client(200)('pages/dashboard/')).resolves.toEqual(
-      failure('failed', REQUEST_FAILED_MESSAGE),
-    );
+    await expect(client(200)('pages/dashboard/')).resolves.toEqual(failure('failed', FAILED_TEXT));
 
     const refused = clientWith({ baseUrl: await stoppedServerUrl() });
-    await expect(refused('login/')).resolves.toEqual(failure('failed', REQUEST_FAILED_MESSAGE));
+    await expect(refused('login/')).resolves.toEqual(failure('failed', FAILED_TEXT));
   });
 
   it.each([
     [403, failure('expired', SESSION_EXPIRED_MESSAGE, true)],
     [500, failure('failed')],
-    [200, failure('failed', REQUEST_FAILED_MESSAGE)],
+    [200, failure('failed', FAILED_TEXT)],
   ])('maps an answer with status %d whose body cannot be read', async (status, expected) => {
     const cutOff = (async () =>
       ({
@@ -205,7 +203,7 @@ describe('apiRequest', () => {
     const broken = clientWith({
       getToken: () => Promise.reject(new SyntaxError('bad session text')),
     });
-    await expect(broken('login/')).resolves.toEqual(failure('failed', REQUEST_FAILED_MESSAGE));
+    await expect(broken('login/')).resolves.toEqual(failure('failed', FAILED_TEXT));
     expect(await journal()).toEqual([]);
   });
 
@@ -280,7 +278,7 @@ describe('what an answer may not do', () => {
     try {
       const request = clientWith({ baseUrl: `http://127.0.0.1:${port}/api/` });
       await expect(request('login/', { code: '1234567', pin: '1234' })).resolves.toEqual(
-        failure('failed', REQUEST_FAILED_MESSAGE),
+        failure('failed', FAILED_TEXT),
       );
       expect(otherHits).toBe(0);
     } finally {
@@ -301,7 +299,7 @@ describe('what an answer may not do', () => {
       text: async () => JSON.stringify({ token: 'stolen' }),
     })) as unknown as typeof fetch;
     const request = clientWith({ fetch: followed });
-    await expect(request('login/')).resolves.toEqual(failure('failed', REQUEST_FAILED_MESSAGE));
+    await expect(request('login/')).resolves.toEqual(failure('failed', FAILED_TEXT));
   });
 });
 
@@ -310,7 +308,7 @@ describe('decodeAnswer', () => {
   const list = (body: unknown) => (Array.isArray(body) ? body : undefined);
   const answered = (body: unknown, decode: (body: unknown) => unknown) =>
     decodeAnswer({ ok: true, body }, decode);
-  const failed = failure('failed', REQUEST_FAILED_MESSAGE);
+  const failed = failure('failed', FAILED_TEXT);
   const data = (value: unknown, message?: string, signOut = false) => ({
     ok: true,
     data: value,
