@@ -9,6 +9,18 @@ const rawPrimitives = {
   message: 'Use the widgets of src/components (Text, Input) and showAlert instead.',
 };
 
+const decodingOnly = [
+  {
+    name: '@/lib/value',
+    importNames: ['isRecord'],
+    message: 'Decode the answer in its endpoint module (src/services) and draw the model.',
+  },
+  {
+    name: '@/lib/decode',
+    message: 'The decoders belong to src/services: draw the model they give.',
+  },
+];
+
 /** Imports of these top-level folders of src/, by alias or by a relative path that climbs to them. */
 function layersAbove(folders, message) {
   const names = folders.join('|');
@@ -147,6 +159,16 @@ module.exports = defineConfig([
     files,
     rules: { 'no-restricted-imports': ['error', { paths: [rawPrimitives], patterns }] },
   })),
+  {
+    // Server values reach these folders decoded: record checks belong to the decoding layers.
+    files: ['src/{app,screens,navigation,routes,store,helpers,components}/**/*.{ts,tsx}'],
+    ignores: ['src/components/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [rawPrimitives, ...decodingOnly] }] },
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: decodingOnly }] },
+  },
   {
     // The alert adapter wraps Alert, but stays in its layer.
     files: ['src/platform/alert/**/*.{ts,tsx}'],

@@ -1,11 +1,11 @@
 import { failureText } from '@/helpers/results';
-import { key, record, type Fields } from '@/lib/decode';
 import type { Result } from '@/lib/result';
 import { WARNING_TITLE } from '@/lib/texts';
 import { present, shown } from '@/lib/value';
 import type { NotificationItem } from '@/models/notification';
 import { decodeNotification } from '@/services/notification/client';
 import type { QueryPair } from '@/services/notification/types';
+import { notificationParts } from '@/services/push/notificationParts';
 import type { NotificationEvent, PushMessage } from '@/services/push/types';
 
 export type PushReactionDeps = {
@@ -23,20 +23,6 @@ export type PushReactionDeps = {
 
 /** A server value for an alert: nothing when missing, "-" when it is not text or a number. */
 const alertText = (value: unknown) => (present(value) ? shown(value) : '');
-
-/** The part to show and the part to act on, as each platform delivers an opened notification. */
-export function notificationParts(
-  event: NotificationEvent,
-  os: string,
-): { display?: Fields; data?: Fields } {
-  const data = record(event.data);
-  const notification = record(event.notification);
-  if (os === 'ios') {
-    const display = present(notification?.body) ? notification : { ...event, body: event.message };
-    return { display, data };
-  }
-  return { display: notification, data };
-}
 
 /** What the payment tab does with the push service's reports. */
 export function createPushReactions(deps: PushReactionDeps) {
@@ -61,9 +47,9 @@ export function createPushReactions(deps: PushReactionDeps) {
     const { display, data } = notificationParts(event, deps.os);
     if (data) {
       // A failed mark-read changes nothing here: the list is updated all the same.
-      Promise.resolve(deps.markRead([{ name: 'groupId', value: key(data.groupId) ?? '' }])).catch(
-        () => {},
-      );
+      Promise.resolve(
+        deps.markRead([{ name: 'groupId', value: decodeNotification(data).groupId ?? '' }]),
+      ).catch(() => {});
       deps.readNotif(decodeNotification({ ...display, ...data }));
     }
     // Android and the web may deliver no display part: there is nothing to say then.

@@ -1,6 +1,7 @@
 // Each endpoint's decoder with answers of the wrong kind: a field of the wrong kind is missing,
 // a row that is no record is left out, a body of the wrong kind is none, and nothing throws.
 import { decodeDistricts, decodeMobiles, decodeSignIn } from '@/services/api/auth';
+import { accepted, htmlPage } from '@/services/api/client';
 import { decodeContract } from '@/services/api/contract';
 import { decodeDashboard } from '@/services/api/dashboard';
 import { decodeLocations } from '@/services/api/locations';
@@ -295,5 +296,19 @@ describe('the payment answers', () => {
     ['a message that is text', { message: 'Алдаа' }, undefined],
   ])('decode a QPay answer with %s', (_case, body, qrurl) => {
     expect(decodeQPay(body)).toEqual({ qrurl });
+  });
+});
+
+describe('the answers to requests that send something, and the HTML pages', () => {
+  it.each<[unknown, true | undefined, string | undefined]>([
+    [{ result: true, message: 'Илгээлээ' }, true, undefined],
+    [{}, true, undefined],
+    [['ok'], undefined, undefined],
+    ['<p>Нэхэмжлэх</p>', undefined, '<p>Нэхэмжлэх</p>'],
+    [null, undefined, undefined],
+    [7, undefined, undefined],
+  ])('take %j', (body, sent, page) => {
+    expect(accepted(body)).toBe(sent);
+    expect(htmlPage(body)).toBe(page);
   });
 });
