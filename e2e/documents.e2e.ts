@@ -187,8 +187,9 @@ test('a receipt that fails says so, and "Дахин оролдох" asks again a
 });
 
 test.describe('offline', () => {
-  // The browser's own line for the receipt request it could not send.
-  test.use({ allowedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/] });
+  // The browser's own line for the receipt request it could not send (ERR_FAILED once it went
+  // through the page's service worker).
+  test.use({ allowedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED|net::ERR_FAILED/] });
 
   test('offline, the receipt shows the connection message until it is asked for again', async ({
     page,

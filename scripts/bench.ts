@@ -9,6 +9,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { measureMapScripts } from './lib/benchMap';
 import { measureNotificationPaging } from './lib/benchNotifications';
 import { fetchedScripts, signedInPage, weighScripts } from './lib/benchPage';
+import { measureReturnVisits } from './lib/benchReturn';
 import { measureUsageScripts } from './lib/benchUsage';
 import {
   chromiumPath,
@@ -202,6 +203,7 @@ async function main() {
   let usageScripts: Awaited<ReturnType<typeof measureUsageScripts>> | undefined;
   let mapScripts: Awaited<ReturnType<typeof measureMapScripts>> | undefined;
   let notificationPaging: Awaited<ReturnType<typeof measureNotificationPaging>> | undefined;
+  let returnVisits: Awaited<ReturnType<typeof measureReturnVisits>> | undefined;
   try {
     for (let run = 0; run < RUNS; run++) {
       // A new context each run: empty cache and storage, so every load is cold.
@@ -265,6 +267,8 @@ async function main() {
       stack.appUrl,
       stack.sandbox.apiUrl,
     );
+    stack.sandbox.reset();
+    returnVisits = await measureReturnVisits(browser, stack.appUrl);
   } finally {
     await browser.close();
     await stack.close();
@@ -289,6 +293,7 @@ async function main() {
       usageTabJs: usageScripts,
       mapJs: mapScripts,
       notificationPaging,
+      returnVisits,
     }),
   );
   const over = [

@@ -987,6 +987,11 @@ write('logo/adaptive-foreground.png', adaptiveForegroundSvg(), 1024);
 write('logo/adaptive-background.png', adaptiveBackgroundSvg(), 1024, { opaque: true });
 write('logo/adaptive-monochrome.png', adaptiveMonochromeSvg(), 1024);
 write('logo/notification-icon.png', notificationIconSvg(), 96);
+// The installed web app's icons, at the sizes browsers ask a manifest for: full bleed with the
+// bolt inside the safe zone, so one drawing serves as a plain and as a maskable icon.
+write('logo/web-192.png', iconSvg(), 192, { opaque: true });
+write('logo/web-512.png', iconSvg(), 512, { opaque: true });
+write('logo/apple-touch-icon.png', iconSvg(), 180, { opaque: true });
 
 const intros = [
   introUsage,

@@ -11,6 +11,7 @@ export const MIME_TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -38,8 +39,8 @@ const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 /**
  * A hashed file never changes under its name, so the browser may keep it for a year without
- * asking again; anything else (index.html, the favicon, files copied as they are) is checked
- * with the server on every use, so a new build is seen at once.
+ * asking again; anything else (index.html, the favicon, the service worker, the manifest, files
+ * copied as they are) is checked with the server on every use, so a new build is seen at once.
  */
 function cacheControlFor(file: string): string {
   return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';

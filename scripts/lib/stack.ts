@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { finishWebApp } from './webApp';
 import { startSandbox, type Sandbox } from '../../sandbox/src/server';
 import { serveStatic } from '../../sandbox/src/static';
 
@@ -48,7 +49,17 @@ export const settingsFor = (
  * `expo export --platform web` into outDir with the given build-time settings; `onLine` gets
  * each line the export prints, as it prints it.
  */
-export function exportWeb(
+export async function exportWeb(
+  outDir: string,
+  env: Record<string, string>,
+  onLine?: (line: string) => void,
+): Promise<void> {
+  await runWebExport(outDir, env, onLine);
+  // The manifest and the service worker go in beside the exported files.
+  await finishWebApp(outDir, env);
+}
+
+function runWebExport(
   outDir: string,
   env: Record<string, string>,
   onLine?: (line: string) => void,

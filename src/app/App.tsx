@@ -16,6 +16,7 @@ import { RootNavigator } from './RootNavigator';
 import { RootView } from './RootView';
 import { hideSplash } from './splash';
 import { createStartup, type Startup } from './startup';
+import { UpdateNotice } from './UpdateNotice';
 
 /** This start of the app, with the address the page was loaded at (the browser). */
 const startHere = (): Startup =>
@@ -35,6 +36,7 @@ export default function App({ store = appStore }: { store?: AppStore }) {
 
   return (
     <RootView style={styles.fill}>
+      <UpdateNotice />
       <SafeAreaProvider>
         <ErrorBoundary>
           <Provider store={store}>

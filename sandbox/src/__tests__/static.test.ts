@@ -15,6 +15,8 @@ const files: Record<string, string> = {
   '_expo/static/js/web/entry-1a2b.js.map': '{}',
   'styles.css': 'body{}',
   'manifest.json': '{}',
+  'manifest.webmanifest': '{"name":"Kavro"}',
+  'sw.js': 'self.skipWaiting',
   'assets/logo.png': 'png',
   'assets/photo.jpg': 'jpg',
   'assets/icon.svg': '<svg/>',
@@ -77,6 +79,8 @@ describe('serveStatic', () => {
     ['fonts/OpenSans.ttf', 'font/ttf'],
     ['fonts/OpenSans.woff2', 'font/woff2'],
     ['dotlottie-player.wasm', 'application/wasm'],
+    ['manifest.webmanifest', 'application/manifest+json'],
+    ['sw.js', 'text/javascript'],
   ])('serves %s as %s', async (name, type) => {
     const res = await fetch(`${server.url}${name}?v=3`);
     expect(res.status).toBe(200);
@@ -124,6 +128,9 @@ describe('serveStatic', () => {
     ['_expo/static/js/web/entry-1a2b.js', 'no-cache'],
     ['manifest.json', 'no-cache'],
     ['dotlottie-player.wasm', 'no-cache'],
+    // The browser looks for a new service worker and manifest on every visit.
+    ['sw.js', 'no-cache'],
+    ['manifest.webmanifest', 'no-cache'],
   ])('caches "/%s" with %s', async (name, cacheControl) => {
     const res = await fetch(`${server.url}${name}`);
     expect(res.status).toBe(200);
