@@ -168,10 +168,7 @@ test('a new version waits: a line with a button, and only the button loads it', 
     );
     await expect(page.getByTestId('payment-balance')).toBeVisible();
 
-    await Promise.all([
-      page.waitForEvent('load'),
-      page.getByRole('button', { name: 'Шинэчлэх' }).click(),
-    ]);
+    await Promise.all([page.waitForEvent('load'), page.getByTestId('update-load').click()]);
     await expect(visible(page, 'screen-Payment')).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(
       undefined,
