@@ -34,7 +34,7 @@ async function openForm(page: Page) {
 }
 
 /** Picks the image through the library choice, which opens the browser's file chooser. */
-async function pickImage(page: Page, name: string, mimeType = 'image/png') {
+async function pickImage(page: Page, name: string, mimeType = 'image/png', buffer = PNG) {
   await visible(page, 'ticket-file').click();
   const dialog = page.getByRole('alert');
   await expect(dialog.getByRole('heading')).toHaveText('Хавсаргах файл сонгох');
@@ -45,7 +45,7 @@ async function pickImage(page: Page, name: string, mimeType = 'image/png') {
   ]);
   const chooser = page.waitForEvent('filechooser');
   await dialog.getByRole('button', { name: 'Зурагын сангаас сонгох' }).click();
-  await (await chooser).setFiles({ name, mimeType, buffer: PNG });
+  await (await chooser).setFiles({ name, mimeType, buffer });
 }
 
 test.beforeEach(async () => {
@@ -102,6 +102,50 @@ test('a new call with a picked photo: one multipart part image, then the call, t
   await page.getByTestId('alert-close').click();
   await expect(visible(page, 'screen-Ticket')).toBeVisible();
   await expect(visible(page, 'ticket-101')).toContainText('Тоолуурын дэлгэц харагдахгүй байна.');
+});
+
+test('a photo larger than 2000 px goes as one JPEG part of at most 2000 px', async ({ page }) => {
+  await start(page);
+  // A noisy 3000 x 1500 PNG, drawn by the browser.
+  const big = Buffer.from(
+    await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 3000;
+      canvas.height = 1500;
+      const context = canvas.getContext('2d')!;
+      for (let i = 0; i < 400; i += 1) {
+        context.fillStyle = `hsl(${i * 37}, 80%, 50%)`;
+        context.fillRect((i * 97) % 3000, (i * 53) % 1500, 120, 90);
+      }
+      return canvas.toDataURL('image/png').split(',')[1];
+    }),
+    'base64',
+  );
+  await openForm(page);
+  await pickImage(page, 'тоолуур.png', 'image/png', big);
+  await expect(visible(page, 'ticket-file-name')).toHaveText('тоолуур.jpg');
+
+  const [upload] = await apiRequests('tickets/upload-file/');
+  expect(upload.files).toEqual([
+    expect.objectContaining({ field: 'image', filename: 'тоолуур.jpg', type: 'image/jpeg' }),
+  ]);
+
+  await visible(page, 'ticket-type-4').click();
+  await visible(page, 'ticket-content').fill('Тоолуурын зураг');
+  await visible(page, 'ticket-send').click();
+  await expect(page.getByRole('alert').getByRole('heading')).toHaveText('Амжилттай');
+  const [sent] = await apiRequests('tickets/send/');
+  const stored = await fetch(
+    `${apiOrigin}/api/tickets/uploads/${Object.fromEntries(sent.fields).attachment}`,
+  );
+  // What the sandbox kept is a JPEG 2000 px wide, half as high.
+  const bytes = [...Buffer.from(await stored.arrayBuffer())];
+  expect(bytes.slice(0, 3)).toEqual([0xff, 0xd8, 0xff]);
+  const sides = await page.evaluate(async (data) => {
+    const image = await createImageBitmap(new Blob([new Uint8Array(data)], { type: 'image/jpeg' }));
+    return [image.width, image.height];
+  }, bytes);
+  expect(sides).toEqual([2000, 1000]);
 });
 
 test('a refused upload keeps no attachment; a refused send keeps the form', async ({ page }) => {

@@ -1,5 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { scaleDown } from './scaleDown';
 import { nameFromUri, type ImagePicker, type PickerResult } from './types';
 
 type Launch = () => Promise<ExpoImagePicker.ImagePickerResult>;
@@ -11,14 +12,19 @@ async function run(permission: () => Promise<{ granted: boolean }>, launch: Laun
     if (!(await permission()).granted) return { kind: 'error' } as const;
     const result = await launch();
     if (result.canceled) return { kind: 'cancelled' } as const;
-    return {
-      kind: 'picked',
-      assets: result.assets.map((asset) => ({
-        uri: asset.uri,
-        name: nameFromUri(asset.uri),
-        type: asset.mimeType ?? 'image/jpeg',
-      })),
-    } satisfies PickerResult;
+    const assets = await Promise.all(
+      result.assets.map((asset) =>
+        scaleDown({
+          uri: asset.uri,
+          name: nameFromUri(asset.uri),
+          type: asset.mimeType ?? 'image/jpeg',
+          width: asset.width,
+          height: asset.height,
+          fileSize: asset.fileSize,
+        }),
+      ),
+    );
+    return { kind: 'picked', assets } satisfies PickerResult;
   } catch {
     return { kind: 'error' } as const;
   }

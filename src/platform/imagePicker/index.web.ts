@@ -1,5 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { scaleDown } from './scaleDown';
 import { nameFromUri, type ImagePicker, type PickerResult } from './types';
 
 type Launch = () => Promise<ExpoImagePicker.ImagePickerResult>;
@@ -9,14 +10,19 @@ async function run(launch: Launch): Promise<PickerResult> {
   try {
     const result = await launch();
     if (result.canceled) return { kind: 'cancelled' };
-    return {
-      kind: 'picked',
-      assets: result.assets.map((asset) => ({
-        uri: asset.uri,
-        name: asset.fileName ?? asset.file?.name ?? nameFromUri(asset.uri),
-        type: asset.mimeType ?? asset.file?.type ?? '',
-      })),
-    };
+    const assets = await Promise.all(
+      result.assets.map((asset) =>
+        scaleDown({
+          uri: asset.uri,
+          name: asset.fileName ?? asset.file?.name ?? nameFromUri(asset.uri),
+          type: asset.mimeType ?? asset.file?.type ?? '',
+          width: asset.width,
+          height: asset.height,
+          fileSize: asset.fileSize ?? asset.file?.size,
+        }),
+      ),
+    );
+    return { kind: 'picked', assets };
   } catch {
     return { kind: 'error' };
   }

@@ -2,6 +2,34 @@ import * as ExpoImagePicker from 'expo-image-picker';
 
 import type { ImagePicker, PickerOptions } from '../types';
 
+const manipulated: { uri: string; resize?: object; save?: object }[] = [];
+const manipulator = { fail: false };
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  ImageManipulator: {
+    manipulate(uri: string) {
+      const step: { uri: string; resize?: object; save?: object } = { uri };
+      manipulated.push(step);
+      const context = {
+        resize(size: object) {
+          step.resize = size;
+          return context;
+        },
+        async renderAsync() {
+          if (manipulator.fail) throw new Error('unreadable image');
+          return {
+            async saveAsync(save: object) {
+              step.save = save;
+              return { uri: 'file:///data/cache/ImageManipulator/out.jpg', width: 0, height: 0 };
+            },
+          };
+        },
+      };
+      return context;
+    },
+  },
+}));
+
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
@@ -17,6 +45,8 @@ const options = {} as PickerOptions;
 
 beforeEach(() => {
   jest.resetAllMocks();
+  manipulated.length = 0;
+  manipulator.fail = false;
   expo.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
   expo.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
 });
@@ -84,5 +114,69 @@ describe('web', () => {
     expo.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null });
     await expect(webPicker.takePhoto(options)).resolves.toEqual({ kind: 'cancelled' });
     expect(expo.launchCameraAsync).toHaveBeenCalledWith({ mediaTypes: ['images'] });
+  });
+});
+
+describe('a large photo', () => {
+  const photo = 'file:///data/cache/ImagePicker/IMG_0042.HEIC';
+  const scaled = {
+    uri: 'file:///data/cache/ImageManipulator/out.jpg',
+    name: 'IMG_0042.jpg',
+    type: 'image/jpeg',
+  };
+
+  it.each([
+    ['a landscape camera photo', { width: 4032, height: 3024 }, { width: 2000 }],
+    ['a portrait one', { width: 3024, height: 4032 }, { height: 2000 }],
+    ['a long side just over', { width: 2001, height: 10 }, { width: 2000 }],
+    // Within the sides but a heavy file: written again, at its size.
+    ['a heavy file', { width: 1800, height: 1800, fileSize: 6_000_000 }, undefined],
+  ])('%s becomes a JPEG of at most 2000 px at quality 0.8', async (_case, size, resize) => {
+    expo.launchCameraAsync.mockResolvedValue(
+      picked({ uri: photo, mimeType: 'image/heic', ...size }),
+    );
+    await expect(phonePicker.takePhoto(options)).resolves.toEqual({
+      kind: 'picked',
+      assets: [scaled],
+    });
+    expect(manipulated).toEqual([{ uri: photo, resize, save: { compress: 0.8, format: 'jpeg' } }]);
+  });
+
+  it('goes as it was picked when it is small, or cannot be read', async () => {
+    expo.launchImageLibraryAsync.mockResolvedValue(
+      picked({ uri: photo, mimeType: 'image/heic', width: 2000, height: 1500, fileSize: 900_000 }),
+    );
+    const asPicked = {
+      kind: 'picked',
+      assets: [{ uri: photo, name: 'IMG_0042.HEIC', type: 'image/heic' }],
+    };
+    await expect(phonePicker.chooseFromLibrary(options)).resolves.toEqual(asPicked);
+    expect(manipulated).toEqual([]);
+
+    manipulator.fail = true;
+    expo.launchImageLibraryAsync.mockResolvedValue(
+      picked({ uri: photo, mimeType: 'image/heic', width: 4032, height: 3024 }),
+    );
+    await expect(phonePicker.chooseFromLibrary(options)).resolves.toEqual(asPicked);
+  });
+
+  it('is scaled on the web too, keeping the picked name but for its extension', async () => {
+    expo.launchImageLibraryAsync.mockResolvedValue(
+      picked({
+        uri: 'blob:http://127.0.0.1/0b8e-11',
+        fileName: 'тоолуур.png',
+        mimeType: 'image/png',
+        width: 3000,
+        height: 3000,
+      }),
+    );
+    await expect(webPicker.chooseFromLibrary(options)).resolves.toEqual({
+      kind: 'picked',
+      assets: [{ ...scaled, name: 'тоолуур.jpg' }],
+    });
+    expect(manipulated[0]).toMatchObject({
+      uri: 'blob:http://127.0.0.1/0b8e-11',
+      resize: { width: 2000 },
+    });
   });
 });
