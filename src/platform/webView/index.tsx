@@ -44,6 +44,9 @@ export function WebView({
       // hand any scheme it does not load, file: and javascript: included, to the system.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={shouldStart}
+      // Android would hand a target=_blank link or window.open straight to the system, past
+      // shouldStart; with one window they load here and go through it (iOS does so already).
+      setSupportMultipleWindows={false}
       javaScriptEnabled
       startInLoadingState
       renderLoading={renderLoading}
