@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
+import { removeDocuments } from '@/platform/pdf/documents';
 import { stopPush } from '@/services/push/pushService';
 import { endSession } from '@/services/session';
 
@@ -9,8 +10,9 @@ type PaymentReminderModule = typeof import('@/services/push/paymentReminder');
 
 /**
  * Signs out: deletes the stored session and, only when that worked, ends push delivery on
- * this device and replaces the signed-in area with the sign-in stack at Login. The replace
- * bubbles up to the root stack, the only navigator with an `Auth` route. No server is told.
+ * this device, deletes the receipt files kept on it and replaces the signed-in area with the
+ * sign-in stack at Login. The replace bubbles up to the root stack, the only navigator with an
+ * `Auth` route. No server is told.
  */
 export function logout(navigation: NavigationHandle): Promise<void> {
   return endSession().then((removed) => {
@@ -25,6 +27,7 @@ export function logout(navigation: NavigationHandle): Promise<void> {
       const reminder: PaymentReminderModule = require('@/services/push/paymentReminder');
       void reminder.cancelPaymentReminder();
     }
+    void removeDocuments();
     navigation.dispatch(StackActions.replace('Auth', { screen: 'Login' }));
   });
 }

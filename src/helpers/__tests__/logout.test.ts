@@ -1,9 +1,13 @@
 import { logout } from '@/helpers/logout';
+import { removeDocuments } from '@/platform/pdf/documents';
 import { FAKE_PUSH_TOKEN, push } from '@/platform/push/fake';
 import type { PushMessage } from '@/platform/push/types';
 import { secureStore } from '@/platform/secureStore/fake';
 import { firebaseService, startPush } from '@/services/push';
 import { AUTH_DATA_KEY } from '@/services/storage';
+
+// The receipt files' removal itself is tested with the phones' file modules.
+jest.mock('@/platform/pdf/documents', () => ({ removeDocuments: jest.fn(async () => undefined) }));
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -117,5 +121,22 @@ describe('logout ends push on this device', () => {
     expect(next.app.onMessage).toHaveBeenCalledTimes(1);
     expect(next.app.onNotification.mock.calls).toEqual([[tap]]);
     expect(first.app.onMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe("logout and the receipt's files", () => {
+  beforeEach(() => jest.mocked(removeDocuments).mockClear());
+
+  it('deletes them once the session is gone', async () => {
+    const { navigation } = signedIn();
+    await logout(navigation);
+    expect(removeDocuments).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps them while the customer stays signed in', async () => {
+    const { navigation } = signedIn();
+    secureStore.failNext('deleteItem');
+    await logout(navigation);
+    expect(removeDocuments).not.toHaveBeenCalled();
   });
 });
