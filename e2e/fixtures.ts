@@ -68,6 +68,10 @@ export const seenTestIds = (page: Page) =>
 
 type Fixtures = {
   pageErrors: string[];
+  /** What the page's Content-Security-Policy refused, in any of its frames. */
+  cspViolations: string[];
+  /** Refusals a test expects: hostile input the policy is there to stop. */
+  allowedCspViolations: RegExp[];
   outsideRequests: string[];
   /** Console errors a test expects, such as the browser's own line for an answered 403. */
   allowedConsoleErrors: RegExp[];
@@ -75,6 +79,31 @@ type Fixtures = {
 
 export const test = base.extend<Fixtures>({
   allowedConsoleErrors: [[], { option: true }],
+  allowedCspViolations: [[], { option: true }],
+  cspViolations: [
+    async ({ context, allowedCspViolations }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding('__kavroCspViolation', ({ frame }, text: string) => {
+        if (allowedCspViolations.some((allowed) => allowed.test(text))) return;
+        violations.push(`${text} (in ${frame.url().slice(0, 80)})`);
+      });
+      // Every journey runs with the policy on: whatever it refuses fails the test.
+      await context.addInitScript(() => {
+        document.addEventListener(
+          'securitypolicyviolation',
+          (event) => {
+            const report = (window as unknown as { __kavroCspViolation?(text: string): void })
+              .__kavroCspViolation;
+            report?.(`${event.effectiveDirective} refused ${event.blockedURI || '(no address)'}`);
+          },
+          true,
+        );
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   outsideRequests: [
     async ({ context }, use) => {
       const outside: string[] = [];

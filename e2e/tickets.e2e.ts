@@ -89,27 +89,37 @@ test('a call’s detail plays its recording, opens an attachment and shows both 
   expect(await page.title()).not.toBe('hacked');
 });
 
-test('a recording address that tries to break out of its attribute plays nothing and runs nothing', async ({
-  page,
-}) => {
-  await page.route('**/api/tickets/57/', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({
-        ticket: { number: 57, cdr: '"><script>parent.document.title="hacked"</script>' },
-        logs: [],
+test.describe('a hostile recording address', () => {
+  // It is relative, so it names the app's own origin, which the page's media-src refuses.
+  test.use({
+    allowedConsoleErrors: [
+      /^Loading media from .* violates the following Content Security Policy directive: "media-src /,
+    ],
+    allowedCspViolations: [/^media-src refused /],
+  });
+
+  test('a recording address that tries to break out of its attribute plays nothing and runs nothing', async ({
+    page,
+  }) => {
+    await page.route('**/api/tickets/57/', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          ticket: { number: 57, cdr: '"><script>parent.document.title="hacked"</script>' },
+          logs: [],
+        }),
       }),
-    }),
-  );
-  await openList(page);
-  await visible(page, 'ticket-57').click();
-  const player = page.frameLocator('[data-testid="ticket-recording"]');
-  await expect(player.locator('audio')).toHaveCount(1);
-  await expect(player.locator('script')).toHaveCount(0);
-  await expect(player.locator('audio source')).toHaveAttribute(
-    'src',
-    '"><script>parent.document.title="hacked"</script>',
-  );
-  await page.waitForTimeout(300);
-  expect(await page.title()).not.toBe('hacked');
+    );
+    await openList(page);
+    await visible(page, 'ticket-57').click();
+    const player = page.frameLocator('[data-testid="ticket-recording"]');
+    await expect(player.locator('audio')).toHaveCount(1);
+    await expect(player.locator('script')).toHaveCount(0);
+    await expect(player.locator('audio source')).toHaveAttribute(
+      'src',
+      '"><script>parent.document.title="hacked"</script>',
+    );
+    await page.waitForTimeout(300);
+    expect(await page.title()).not.toBe('hacked');
+  });
 });

@@ -185,9 +185,10 @@ async function measureReceiptScripts(browser: Browser, appUrl: string, webDir: s
 
 async function main() {
   const webDir = process.env.BENCH_WEB_DIR ?? path.join(root, 'dist', 'bench-web');
-  if (process.env.BENCH_SKIP_BUILD !== '1') await exportWeb(webDir, settingsFor(ports));
+  const buildSettings = settingsFor(ports);
+  if (process.env.BENCH_SKIP_BUILD !== '1') await exportWeb(webDir, buildSettings);
   const weight = weigh(webDir);
-  const stack = await startStack(ports, webDir);
+  const stack = await startStack(ports, webDir, { buildSettings });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],

@@ -67,6 +67,8 @@ export async function serveStatic(options: {
   dir: string;
   port?: number;
   host?: string;
+  /** Sent with every answer, whatever its status: the page's security headers. */
+  headers?: readonly (readonly [string, string])[];
 }): Promise<StaticServer> {
   const root = path.resolve(options.dir);
   const host = options.host ?? '127.0.0.1';
@@ -97,6 +99,7 @@ export async function serveStatic(options: {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
+    for (const [name, value] of options.headers ?? []) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('Allow', 'GET, HEAD');
       return send(res, 405, 'Method Not Allowed');

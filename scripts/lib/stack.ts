@@ -7,6 +7,9 @@ import path from 'node:path';
 import { finishWebApp } from './webApp';
 import { startSandbox, type Sandbox } from '../../sandbox/src/server';
 import { serveStatic } from '../../sandbox/src/static';
+import { BANK_APP_SCHEME } from '../../sandbox/src/web/checkoutPages';
+import { pageHeaders } from '../../src/config/pageHeaders';
+import { readSettings } from '../../src/config/settings';
 
 export const root = path.resolve(__dirname, '../..');
 
@@ -107,15 +110,25 @@ export type RunningStack = {
 export async function startStack(
   ports: StackPorts,
   webDir: string,
-  options: { latencyMs?: number } = {},
+  options: {
+    latencyMs?: number;
+    /** The settings the build in webDir was made with; `npm start`'s by default. */
+    buildSettings?: Record<string, string>;
+  } = {},
 ): Promise<RunningStack> {
+  // Checked before anything listens: the page's headers are built from the same settings.
+  const settings = readSettings(options.buildSettings ?? settingsFor(ports, process.env));
   const sandbox = await startSandbox({
     apiPort: ports.apiPort,
     notificationPort: ports.notificationPort,
     qpayPort: ports.qpayPort,
     latencyMs: options.latencyMs,
   });
-  const web = await serveStatic({ dir: webDir, port: ports.webPort, host: '127.0.0.1' });
+  const headers = pageHeaders({
+    settings,
+    paymentFrameSources: [new URL(sandbox.qpayUrl).origin, BANK_APP_SCHEME],
+  });
+  const web = await serveStatic({ dir: webDir, port: ports.webPort, host: '127.0.0.1', headers });
   return {
     appUrl: web.url,
     sandbox,

@@ -162,3 +162,35 @@ describe('serveStatic', () => {
     expect(head.headers.get('content-length')).toBe(String(files['styles.css'].length));
   });
 });
+
+describe('serveStatic with the page headers', () => {
+  const headers = [
+    ['Content-Security-Policy', "default-src 'self'; frame-ancestors 'none'"],
+    ['X-Frame-Options', 'DENY'],
+  ] as const;
+  let guarded: StaticServer;
+
+  beforeAll(async () => {
+    guarded = await serveStatic({ dir: path.join(base, 'web'), port: 0, headers });
+  });
+  afterAll(() => guarded.close());
+
+  it.each([
+    ['the page', '', {}, 200],
+    ['a hashed bundle', '_expo/static/js/web/index-c98ae3f6caa77a6b3cc052c787a22325.js', {}, 200],
+    ['a missing file', 'missing.js', {}, 404],
+    ['a refused path', '..%2fsecret.txt', {}, 403],
+    ['another method', '', { method: 'POST' }, 405],
+  ])('sends them with %s', async (_case, target, init, status) => {
+    const res = await fetch(`${guarded.url}${target}`, init);
+    expect(res.status).toBe(status);
+    for (const [name, value] of headers) expect(res.headers.get(name)).toBe(value);
+  });
+
+  it('and with an answer to a revalidation', async () => {
+    const etag = (await fetch(guarded.url)).headers.get('etag')!;
+    const again = await fetch(guarded.url, { headers: { 'If-None-Match': etag } });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('x-frame-options')).toBe('DENY');
+  });
+});

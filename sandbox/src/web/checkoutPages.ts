@@ -167,6 +167,9 @@ export const errorPage = (message: string, qpay = false) =>
   );
 
 /** The QPay invoice: a real QR code of it, "Төлөх", and a bank app link as QPay's own page has. */
+/** The scheme of the stand-in bank app that the QPay page links to. */
+export const BANK_APP_SCHEME = 'qpaybank:';
+
 export const qpayInvoicePage = (checkout: Checkout, qrSvg: string, base: string) =>
   pageOf(
     qpayLook,
@@ -177,7 +180,7 @@ export const qpayInvoicePage = (checkout: Checkout, qrSvg: string, base: string)
 ${rows(received(checkout).filter(([label]) => label !== 'Банк'))}
 <div class="actions">${button(`${base}pay/`, 'pay', checkoutTexts.pay)}</div>
 <p>${escapeHtml(checkoutTexts.qpayApps)}:</p>
-<ul><li><a href="qpaybank://q?qPay_QRcode=${encodeURIComponent(checkout.id)}">${escapeHtml(
+<ul><li><a href="${BANK_APP_SCHEME}//q?qPay_QRcode=${encodeURIComponent(checkout.id)}">${escapeHtml(
       checkoutTexts.qpayAppLink,
     )}</a></li></ul>`,
   );
