@@ -46,6 +46,16 @@ export const getCode = () => readJson<RememberedLogin>(secureStore, CODE_KEY);
 export const setCode = (login: RememberedLogin) => writeJson(secureStore, CODE_KEY, login);
 export const removeCode = () => removeSafely(() => secureStore.deleteItem(CODE_KEY));
 
+/**
+ * Deletes every secure-store item. The iOS keychain outlives an uninstall: on the first start
+ * of an installation the old session and remembered password must not come back. True when
+ * both deletes worked.
+ */
+export async function removeSecrets(): Promise<boolean> {
+  const removed = await Promise.all([removeAuthData(), removeCode()]);
+  return removed.every(Boolean);
+}
+
 export const getFirebaseToken = () => readJson<PushTokenRecord>(keyValueStore, FIREBASE_TOKEN_KEY);
 export const setFirebaseToken = (record: PushTokenRecord) =>
   writeJson(keyValueStore, FIREBASE_TOKEN_KEY, record);

@@ -10,6 +10,7 @@ import { linkingConfig, pathFromState, stateFromPath, type LinkState } from '@/n
 import type { RootStackParamList, StartRoute } from '@/routes/params';
 import { introFinished, markIntroFinished } from '@/services/launch';
 import { readToken } from '@/services/session';
+import { removeSecrets } from '@/services/storage';
 
 import { createAreas } from './areas';
 import { decideStartRoute } from './decide';
@@ -21,6 +22,8 @@ export type StartupDeps = {
   path?: string;
   introFinished(): Promise<boolean>;
   readToken(): Promise<string>;
+  /** Empties the secure store (a new installation's start). */
+  removeSecrets(): Promise<unknown>;
   markIntroFinished(): Promise<void>;
   firstRoute(): FirstRoute;
   areas: Areas;
@@ -94,6 +97,7 @@ export function holdStartLink(path: string | undefined) {
 const defaults = (): StartupDeps => ({
   introFinished,
   readToken,
+  removeSecrets,
   markIntroFinished,
   firstRoute: firstRootRoute,
   areas: createAreas(),
@@ -111,7 +115,11 @@ export function createStartup(given: Partial<StartupDeps> = {}): Startup {
   const ready = new Promise<StartRoute>((resolve) => {
     opened = resolve;
   });
-  if (first === 'Welcome') opened('Welcome');
+  if (first === 'Welcome') {
+    opened('Welcome');
+    // Known at once to be a new installation's start: nothing an earlier one kept survives it.
+    void deps.removeSecrets().catch(() => undefined);
+  }
 
   return {
     ...areas,

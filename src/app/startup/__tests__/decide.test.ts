@@ -4,7 +4,7 @@ import { keyValueStore } from '@/platform/keyValueStore/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import { introFinished } from '@/services/launch';
 import { readToken } from '@/services/session';
-import { ALREADY_LAUNCHED_KEY, AUTH_DATA_KEY } from '@/services/storage';
+import { ALREADY_LAUNCHED_KEY, AUTH_DATA_KEY, CODE_KEY, removeSecrets } from '@/services/storage';
 
 beforeEach(resetPlatformFakes);
 
@@ -12,7 +12,7 @@ beforeEach(resetPlatformFakes);
 function decideOver(flag: string | null, session: unknown) {
   if (flag !== null) keyValueStore.seed({ [ALREADY_LAUNCHED_KEY]: flag });
   if (session !== null) secureStore.seed({ [AUTH_DATA_KEY]: JSON.stringify(session) });
-  return decideStartRoute({ introFinished, readToken });
+  return decideStartRoute({ introFinished, readToken, removeSecrets });
 }
 
 describe('decideStartRoute', () => {
@@ -38,6 +38,35 @@ describe('decideStartRoute', () => {
     keyValueStore.seed({ [ALREADY_LAUNCHED_KEY]: 'true' });
     secureStore.seed({ [AUTH_DATA_KEY]: '{"token":"abc"}' });
     fail();
-    await expect(decideStartRoute({ introFinished, readToken })).resolves.toBe('Auth');
+    await expect(decideStartRoute({ introFinished, readToken, removeSecrets })).resolves.toBe(
+      'Auth',
+    );
+  });
+});
+
+describe('the first start of an installation', () => {
+  const kept = {
+    [AUTH_DATA_KEY]: JSON.stringify({ token: 'old-token', user: { code: '2045187' } }),
+    [CODE_KEY]: JSON.stringify({ code: '2045187', pin: '4821' }),
+  };
+  const start = () => decideStartRoute({ introFinished, readToken, removeSecrets });
+
+  it("deletes the session and the remembered password an earlier one's keychain kept", async () => {
+    secureStore.seed(kept);
+    await expect(start()).resolves.toBe('Welcome');
+    expect(secureStore.snapshot()).toEqual({});
+  });
+
+  it('leaves them on every later start', async () => {
+    secureStore.seed(kept);
+    keyValueStore.seed({ [ALREADY_LAUNCHED_KEY]: 'true' });
+    await expect(start()).resolves.toBe('Home');
+    expect(secureStore.snapshot()).toEqual(kept);
+  });
+
+  it('still opens the intro when the secure store cannot delete', async () => {
+    secureStore.seed(kept);
+    secureStore.failNext('deleteItem');
+    await expect(start()).resolves.toBe('Welcome');
   });
 });

@@ -67,3 +67,17 @@ describe('one start of the app', () => {
     await expect(failing.startup.finishIntro()).rejects.toThrow('full');
   });
 });
+
+describe('a start known at once to be the first (the browser without the flag)', () => {
+  it('empties the secure store, as the start-up screen would', () => {
+    const removeSecrets = jest.fn(async () => true);
+    startWith({ firstRoute: () => 'Welcome', introFinished: async () => false, removeSecrets });
+    expect(removeSecrets).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves it alone when the start-up screen decides', () => {
+    const removeSecrets = jest.fn(async () => true);
+    startWith({ removeSecrets });
+    expect(removeSecrets).not.toHaveBeenCalled();
+  });
+});
