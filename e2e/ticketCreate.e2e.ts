@@ -24,6 +24,16 @@ async function start(page: Page) {
   await expect(page.getByTestId('payment-balance')).toBeVisible();
 }
 
+/** The uploaded image as the session that sent it reads it back. */
+const readUpload = (sent: { fields: [string, string][] }) => {
+  const fields = Object.fromEntries(sent.fields);
+  return fetch(`${apiOrigin}/api/tickets/uploads/${fields.attachment}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ HTTP_USER_TOKEN: fields.HTTP_USER_TOKEN }).toString(),
+  });
+};
+
 const apiRequests = async (path: string) =>
   (await sandbox.requests()).filter((r) => r.server === 'api' && r.path === `/api/${path}`);
 
@@ -95,7 +105,7 @@ test('a new call with a picked photo: one multipart part image, then the call, t
     content: 'Тоолуурын дэлгэц харагдахгүй байна.',
   });
   // The sandbox kept the very bytes: the reference sent with the call serves them back.
-  const stored = await fetch(`${apiOrigin}/api/tickets/uploads/${fields.attachment}`);
+  const stored = await readUpload(sendEntry);
   expect(stored.headers.get('content-type')).toContain('image/png');
   expect(Buffer.from(await stored.arrayBuffer())).toEqual(PNG);
 
@@ -135,9 +145,7 @@ test('a photo larger than 2000 px goes as one JPEG part of at most 2000 px', asy
   await visible(page, 'ticket-send').click();
   await expect(page.getByRole('alert').getByRole('heading')).toHaveText('Амжилттай');
   const [sent] = await apiRequests('tickets/send/');
-  const stored = await fetch(
-    `${apiOrigin}/api/tickets/uploads/${Object.fromEntries(sent.fields).attachment}`,
-  );
+  const stored = await readUpload(sent);
   // What the sandbox kept is a JPEG 2000 px wide, half as high.
   const bytes = [...Buffer.from(await stored.arrayBuffer())];
   expect(bytes.slice(0, 3)).toEqual([0xff, 0xd8, 0xff]);
@@ -249,6 +257,6 @@ test('with a slow upload, every one of twelve picks keeps the send button busy a
   // The reference sent is the last upload's: the sandbox serves its bytes back under it.
   const attachment = Object.fromEntries(sent.fields).attachment;
   expect(attachment).toBeTruthy();
-  const stored = await fetch(`${apiOrigin}/api/tickets/uploads/${attachment}`);
+  const stored = await readUpload(sent);
   expect(stored.ok).toBe(true);
 });
