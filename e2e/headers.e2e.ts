@@ -1,5 +1,5 @@
 import { expect, sandbox, signInAsDemo, test, visible } from './fixtures';
-import { apiOrigin, appUrl } from './ports';
+import { apiOrigin, appUrl, e2ePorts } from './ports';
 
 const SECURITY_HEADERS = [
   'content-security-policy',
@@ -77,4 +77,26 @@ test('server HTML in a frame keeps its inline styles under the page policy', asy
   // The invoice's own style element: a blue rule under the company's name.
   await expect(brand).toHaveCSS('border-bottom-color', 'rgb(11, 83, 148)');
   await expect(brand).toHaveCSS('border-bottom-width', '3px');
+});
+
+test("the back ends allow exactly the app's origin to read their answers", async () => {
+  const app = new URL(appUrl).origin;
+  const notification = `http://127.0.0.1:${e2ePorts.notificationPort}`;
+  for (const [origin, allowed] of [
+    [app, true],
+    [`http://localhost:${e2ePorts.webPort}`, true],
+    ['http://127.0.0.1:1', false],
+    [apiOrigin, false],
+    ['https://evil.example', false],
+  ] as const) {
+    for (const url of [`${apiOrigin}/api/get-districts/`, `${notification}/api/v1/messages`]) {
+      const res = await fetch(url, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      });
+      expect(res.headers.get('access-control-allow-origin'), `${origin} at ${url}`).toBe(
+        allowed ? origin : null,
+      );
+    }
+  }
 });

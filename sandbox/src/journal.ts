@@ -68,18 +68,47 @@ export function journaledBody(
   return { fields: kept, truncated: { bodyBytes } };
 }
 
+/** What the journal holds in all: the oldest entries go first beyond either. */
+export const JOURNAL_MAX_ENTRIES = 5000;
+export const JOURNAL_MAX_BYTES = 32 * 1024 * 1024;
+
+/** About what an entry takes: its texts and its JSON value, as written out. */
+const entryBytes = (entry: JournalEntry): number =>
+  Buffer.byteLength(entry.url) +
+  Object.entries(entry.headers).reduce((sum, [n, v]) => sum + n.length + v.length, 0) +
+  entry.fields.reduce((sum, [n, v]) => sum + Buffer.byteLength(n) + Buffer.byteLength(v), 0) +
+  (entry.json === undefined
+    ? 0
+    : Math.min(entry.truncated?.bodyBytes ?? JOURNAL_BODY_CAP, JOURNAL_BODY_CAP));
+
 export class Journal {
-  private entries: JournalEntry[] = [];
+  private entries: { entry: JournalEntry; bytes: number }[] = [];
+  private bytes = 0;
+
+  constructor(
+    private readonly maxEntries = JOURNAL_MAX_ENTRIES,
+    private readonly maxBytes = JOURNAL_MAX_BYTES,
+  ) {}
 
   add(entry: JournalEntry): void {
-    this.entries.push(entry);
+    const bytes = entryBytes(entry);
+    this.entries.push({ entry, bytes });
+    this.bytes += bytes;
+    // A long run of requests must not grow the sandbox without end.
+    while (
+      this.entries.length > 1 &&
+      (this.entries.length > this.maxEntries || this.bytes > this.maxBytes)
+    ) {
+      this.bytes -= this.entries.shift()!.bytes;
+    }
   }
 
   list(): JournalEntry[] {
-    return structuredClone(this.entries);
+    return structuredClone(this.entries.map(({ entry }) => entry));
   }
 
   clear(): void {
     this.entries = [];
+    this.bytes = 0;
   }
 }

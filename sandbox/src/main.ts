@@ -18,6 +18,9 @@ function latencyFrom(name: string, raw: string | undefined): number | undefined 
   return ms;
 }
 
+const webOrigins = (webPort: number) =>
+  [webPort, 8081].flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
+
 async function main() {
   const sandbox = await startSandbox({
     apiPort: portFrom('SANDBOX_API_PORT', process.env.SANDBOX_API_PORT, 8090),
@@ -28,6 +31,12 @@ async function main() {
     ),
     qpayPort: portFrom('SANDBOX_QPAY_PORT', process.env.SANDBOX_QPAY_PORT, 8444),
     latencyMs: latencyFrom('SANDBOX_LATENCY_MS', process.env.SANDBOX_LATENCY_MS),
+    sessionLimits: {
+      idleMs: latencyFrom('SANDBOX_SESSION_IDLE_MS', process.env.SANDBOX_SESSION_IDLE_MS),
+      absoluteMs: latencyFrom('SANDBOX_SESSION_MAX_MS', process.env.SANDBOX_SESSION_MAX_MS),
+    },
+    // Exactly the web app's origins: `npm start`'s page and Expo's dev server.
+    allowedOrigins: webOrigins(portFrom('WEB_PORT', process.env.WEB_PORT, 8080)),
   });
   console.log(`Customer API:      ${sandbox.apiUrl}`);
   console.log(`Web site:          ${sandbox.webUrl}`);

@@ -9,13 +9,14 @@ import type { RequestContext } from './context';
 import { fieldReader } from './context';
 import { CONTROL_PREFIX, controlRouter } from './controls';
 import { BodyError, mediaType, parseBody, readRaw, type ParsedBody } from './http/body';
-import { controlRefusal } from './http/controlGuard';
+import { controlRefusal, isOwnLoopback } from './http/controlGuard';
 import { applyCors, originPolicy } from './http/cors';
 import { json, writeReply, type Reply } from './http/reply';
 import { journaledBody, type JournalEntry, type ServerName } from './journal';
 import { notificationRouter, notificationTexts } from './notification';
 import { PushRelay } from './notification/relay';
 import type { Router } from './router';
+import { DEFAULT_SESSION_LIMITS, type SessionLimits } from './sessions';
 import { SandboxState, type FailureRule } from './state';
 import { notFoundPage, webRouter } from './web';
 import { startQPay, type QPayServer } from './web/qpay';
@@ -35,6 +36,11 @@ export type SandboxOptions = {
   relayKeepAliveMs?: number;
   /** How long "login/" keeps a code locked after five wrong PINs; 15 minutes by default. */
   loginLockMs?: number;
+  /**
+   * When a session ends by itself: after `idleMs` without a request (30 minutes by default)
+   * and `absoluteMs` after the sign-in (12 hours). Tests give short ones.
+   */
+  sessionLimits?: Partial<SessionLimits>;
 };
 
 export type Sandbox = {
@@ -231,7 +237,10 @@ const urlHost = (host: string) => {
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
-  const state = new SandboxState(options.latencyMs ?? 0, options.loginLockMs);
+  const state = new SandboxState(options.latencyMs ?? 0, options.loginLockMs, {
+    idleMs: options.sessionLimits?.idleMs ?? DEFAULT_SESSION_LIMITS.idleMs,
+    absoluteMs: options.sessionLimits?.absoluteMs ?? DEFAULT_SESSION_LIMITS.absoluteMs,
+  });
   // The relay stands in for the push platform: a reset drops only what it holds for devices.
   const relay = new PushRelay(options.relayKeepAliveMs);
   state.onReset(() => relay.clearQueues());
@@ -271,12 +280,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       body.contentType = mediaType(req.headers['content-type']);
     }
 
+    // Addresses in answers are built from the Host header: one naming another host (a rebound
+    // DNS name, a forged header) is replaced by the server's own.
+    const ownPort = req.socket.localPort ?? 0;
+    const ownHost = `${urlHost(host)}:${ownPort}`;
+    const givenHost = req.headers.host ?? '';
+    const headers =
+      givenHost === ownHost || isOwnLoopback(givenHost, ownPort)
+        ? req.headers
+        : { ...req.headers, host: ownHost };
+
     const ctx: RequestContext = {
       server,
       method,
       path: url.pathname,
       query: url.searchParams,
-      headers: req.headers,
+      headers,
       body,
       state,
       relay,

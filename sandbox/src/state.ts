@@ -1,11 +1,10 @@
-import { randomBytes } from 'node:crypto';
-
 import { CheckoutDesk } from './api/checkoutDesk';
 import { seedCustomers, type Customer } from './data';
 import { Journal, type ServerName } from './journal';
 import { NotificationStore } from './notification/store';
+import { DEFAULT_SESSION_LIMITS, SessionStore, type SessionLimits } from './sessions';
 
-export type Session = { token: string; code: string; deviceId: string; createdAt: string };
+export type { Session } from './sessions';
 
 /** An answer forced onto the next requests to one path. */
 export type FailureRule = {
@@ -37,7 +36,7 @@ export class SandboxState {
   /** Codes of the customers whose web sign-in is done (a page of theirs shown in the app). */
   readonly webSignIns = new Set<string>();
   latencyMs = 0;
-  private sessions = new Map<string, Session>();
+  private readonly sessions: SessionStore;
   private failures: FailureRule[] = [];
   private loginFailures = new Map<string, LoginFailures>();
   private resetHooks: (() => void)[] = [];
@@ -45,7 +44,10 @@ export class SandboxState {
   constructor(
     private readonly initialLatencyMs = 0,
     private readonly loginLockMs = DEFAULT_LOGIN_LOCK_MS,
+    sessionLimits: SessionLimits = DEFAULT_SESSION_LIMITS,
+    now: () => number = Date.now,
   ) {
+    this.sessions = new SessionStore(sessionLimits, now);
     this.reset();
   }
 
@@ -68,32 +70,22 @@ export class SandboxState {
   }
 
   /** A new session; a test may choose its token (one holding "+" or "=", say). */
-  openSession(
-    code: string,
-    deviceId: string,
-    token = randomBytes(32).toString('base64url'),
-  ): string {
-    this.sessions.set(token, { token, code, deviceId, createdAt: new Date().toISOString() });
-    return token;
+  openSession(code: string, deviceId: string, token?: string): string {
+    return this.sessions.open(code, deviceId, token);
   }
 
-  /** The customer of a live session, or nothing for a missing, unknown or ended token. */
+  /**
+   * The customer of a live session, or nothing for a missing, unknown, ended or expired
+   * token (idle too long, or too old). A request with a live token keeps it alive.
+   */
   customerFor(token: string | undefined): Customer | undefined {
-    if (!token) return undefined;
-    const session = this.sessions.get(token);
-    return session ? this.customers.get(session.code) : undefined;
+    const code = this.sessions.use(token);
+    return code === undefined ? undefined : this.customers.get(code);
   }
 
-  /** Ends every session of the customer; answers how many there were. */
-  endSessions(code: string): number {
-    let ended = 0;
-    for (const [token, session] of this.sessions) {
-      if (session.code === code) {
-        this.sessions.delete(token);
-        ended++;
-      }
-    }
-    return ended;
+  /** Ends every session of the customer but `keep`; answers how many there were. */
+  endSessions(code: string, keep?: string): number {
+    return this.sessions.endAll(code, keep);
   }
 
   /** True while the code is locked after too many wrong PINs; the lock ends by itself. */

@@ -123,6 +123,8 @@ export async function startStack(
     notificationPort: ports.notificationPort,
     qpayPort: ports.qpayPort,
     latencyMs: options.latencyMs,
+    // Exactly the page this stack serves, by either loopback name.
+    allowedOrigins: [`http://127.0.0.1:${ports.webPort}`, `http://localhost:${ports.webPort}`],
   });
   const headers = pageHeaders({
     settings,

@@ -1,7 +1,9 @@
 /** @jest-environment node */
+import { request } from 'node:http';
+
 import { apiTexts } from '../api/texts';
 import { customersByTrait, demoCustomer, seedCustomers } from '../data';
-import { JOURNAL_BODY_CAP } from '../journal';
+import { Journal, JOURNAL_BODY_CAP, type JournalEntry } from '../journal';
 import { startSandbox, type Sandbox } from '../server';
 
 let sandbox: Sandbox;
@@ -201,6 +203,31 @@ describe('journal', () => {
     expect(entry.query).toEqual({ contractNumber: '2045187' });
   });
 
+  it('refuses a deeply nested JSON body, and the journal still reads', async () => {
+    const deep = '['.repeat(30_000) + ']'.repeat(30_000);
+    const res = await fetch(`${notificationOrigin}/api/v1/device?contractNumber=2045187`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: deep,
+    });
+    expect(res.status).toBe(400);
+    const [entry] = sandbox.requests();
+    expect(entry).not.toHaveProperty('json');
+    const read = await fetch(`${origin}/__sandbox/requests`);
+    expect(read.status).toBe(200);
+    expect(await read.json()).toHaveLength(1);
+  });
+
+  it('accepts nesting up to the limit', async () => {
+    const nested = '['.repeat(64) + ']'.repeat(64);
+    await fetch(`${notificationOrigin}/api/v1/device?contractNumber=2045187`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: nested,
+    });
+    expect(JSON.stringify(sandbox.requests()[0].json)).toBe(nested);
+  });
+
   it('answers 400 to a broken multipart body and still journals it', async () => {
     const res = await fetch(`${sandbox.apiUrl}tickets/upload-file/`, {
       method: 'POST',
@@ -210,6 +237,77 @@ describe('journal', () => {
     expect(res.status).toBe(400);
     expect(await res.json()).toHaveProperty('message');
     expect(sandbox.requests()).toHaveLength(1);
+  });
+});
+
+describe('the journal in all', () => {
+  const entry = (n: number, text = ''): JournalEntry => ({
+    server: 'api',
+    method: 'POST',
+    path: `/api/${n}/`,
+    url: `/api/${n}/`,
+    query: {},
+    contentType: '',
+    headers: {},
+    fields: [['text', text]],
+    files: [],
+    at: '',
+  });
+
+  it('keeps the latest entries up to its count, the oldest going first', () => {
+    const journal = new Journal(3, Infinity);
+    for (let n = 1; n <= 5; n++) journal.add(entry(n));
+    expect(journal.list().map((e) => e.path)).toEqual(['/api/3/', '/api/4/', '/api/5/']);
+  });
+
+  it('keeps the latest entries up to its bytes, and always the last one', () => {
+    const journal = new Journal(Infinity, 2_500);
+    for (let n = 1; n <= 4; n++) journal.add(entry(n, 'x'.repeat(1_000)));
+    expect(journal.list().map((e) => e.path)).toEqual(['/api/3/', '/api/4/']);
+    journal.add(entry(5, 'x'.repeat(10_000)));
+    expect(journal.list().map((e) => e.path)).toEqual(['/api/5/']);
+  });
+});
+
+describe('the Host header', () => {
+  /** A request naming another host, as a rebound DNS name or a forged header would. */
+  function postAs(host: string, path: string, fields: Record<string, string>) {
+    const url = new URL(`${sandbox.apiUrl}${path}`);
+    return new Promise<string>((resolve, reject) => {
+      const req = request(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: url.pathname,
+          method: 'POST',
+          headers: { Host: host, 'Content-Type': 'application/x-www-form-urlencoded' },
+        },
+        (res) => {
+          let body = '';
+          res.on('data', (chunk: Buffer) => (body += chunk));
+          res.on('end', () => resolve(body));
+        },
+      );
+      req.on('error', reject);
+      req.end(form(fields));
+    });
+  }
+
+  it.each(['evil.example', 'evil.example:80', '127.0.0.2'])(
+    'is not used for the addresses in answers when it is %p',
+    async (host) => {
+      const token = await signIn(demoCustomer.code, demoCustomer.pin);
+      const body = await postAs(host, 'tickets/57/', { HTTP_USER_TOKEN: token });
+      const { ticket } = JSON.parse(body) as { ticket: { cdr: string } };
+      expect(ticket.cdr.startsWith(`${origin}/api/tickets/files/`)).toBe(true);
+    },
+  );
+
+  it('is used as it came when it names this server', async () => {
+    const token = await signIn(demoCustomer.code, demoCustomer.pin);
+    const port = new URL(origin).port;
+    const body = await postAs(`localhost:${port}`, 'tickets/57/', { HTTP_USER_TOKEN: token });
+    expect(JSON.parse(body).ticket.cdr).toMatch(new RegExp(`^http://localhost:${port}/`));
   });
 });
 

@@ -141,4 +141,55 @@ describe('change-pin/', () => {
     sandbox.reset();
     expect(await client.signIn(demo.code, demo.pin)).toBeDefined();
   });
+
+  it("ends the customer's other sessions and keeps this one", async () => {
+    const [here, elsewhere] = [
+      (await client.signIn(demo.code, demo.pin))!,
+      (await client.signIn(demo.code, demo.pin))!,
+    ];
+    const otherCustomer = (await client.signIn(other.code, other.pin))!;
+    expect(await change(here, demo.pin, '90210')).toEqual({ result: true, message: mongolian });
+    const status = async (token: string) =>
+      (await client.postForm('pages/dashboard/', { HTTP_USER_TOKEN: token })).status;
+    expect(await status(elsewhere)).toBe(403);
+    expect(await status(here)).toBe(200);
+    expect(await status(otherCustomer)).toBe(200);
+  });
+});
+
+describe('sessions that end by themselves', () => {
+  let short: Sandbox;
+  let shortClient: ReturnType<typeof clientFor>;
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const status = async (token: string) =>
+    (await shortClient.postForm('pages/dashboard/', { HTTP_USER_TOKEN: token })).status;
+
+  beforeAll(async () => {
+    short = await startSandbox({
+      apiPort: 0,
+      notificationPort: 0,
+      // Wide margins: a loaded machine answers slowly.
+      sessionLimits: { idleMs: 1_000, absoluteMs: 2_500 },
+    });
+    shortClient = clientFor(short);
+  });
+  afterAll(() => short.close());
+
+  it('end after a time without use, and answer 403 from then on', async () => {
+    const token = (await shortClient.signIn(demo.code, demo.pin))!;
+    expect(await status(token)).toBe(200);
+    await wait(1_300);
+    expect(await status(token)).toBe(403);
+    expect(await status(token)).toBe(403);
+  });
+
+  it('are kept alive by use, up to their absolute limit', async () => {
+    const token = (await shortClient.signIn(demo.code, demo.pin))!;
+    for (let i = 0; i < 3; i++) {
+      await wait(600);
+      expect(await status(token)).toBe(200);
+    }
+    await wait(800);
+    expect(await status(token)).toBe(403);
+  });
 });

@@ -39,8 +39,10 @@ export const authRoutes: ApiRoute[] = [
     if (!newPin) return json({ result: false, message: apiTexts.newPinRequired });
     if (!/^[0-9]+$/.test(newPin))
       return json({ result: false, message: apiTexts.newPinDigitsOnly });
-    // Open sessions stay valid: the app signs itself out after a change.
     customer.pin = newPin;
+    // The old PIN may be known to someone else: their sessions end, this one stays (the app
+    // signs itself out after a change).
+    ctx.state.endSessions(customer.code, ctx.field('HTTP_USER_TOKEN'));
     return json({ result: true, message: apiTexts.pinChanged });
   }),
 ];

@@ -33,6 +33,21 @@ export class BodyError extends Error {
 }
 
 export const MAX_BODY_BYTES = 20 * 1024 * 1024;
+/** Arrays and objects nested deeper than this are refused: cloning or writing out such a
+ * value (the journal, an answer) would overflow the stack. */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether no array or object in the value lies deeper than `limit`; walks without recursion. */
+export function nestedWithin(value: unknown, limit = MAX_JSON_DEPTH): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop()!;
+    if (current === null || typeof current !== 'object') continue;
+    if (depth > limit) return false;
+    for (const inner of Object.values(current)) pending.push([inner, depth + 1]);
+  }
+  return true;
+}
 
 export function readRaw(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -89,11 +104,14 @@ export function parseBody(contentTypeHeader: string | undefined, raw: Buffer): P
       throw error;
     }
   } else if (contentType === 'application/json' || contentType.endsWith('+json')) {
+    let json: unknown;
     try {
-      body.json = JSON.parse(raw.toString('utf8'));
+      json = JSON.parse(raw.toString('utf8'));
     } catch {
       throw new BodyError(400, 'bad JSON body');
     }
+    if (!nestedWithin(json)) throw new BodyError(400, 'JSON body nested too deeply');
+    body.json = json;
   }
   return body;
 }

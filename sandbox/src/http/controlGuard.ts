@@ -6,7 +6,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 /** A loopback host with an optional port, as in a Host header or a URL's host. */
 const LOOPBACK_AUTHORITY = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::(\d{1,5}))?$/i;
 
-const isOwnLoopback = (authority: string, ownPort: number) => {
+export const isOwnLoopback = (authority: string, ownPort: number) => {
   const found = LOOPBACK_AUTHORITY.exec(authority);
   return found !== null && Number(found[1] ?? 80) === ownPort;
 };
