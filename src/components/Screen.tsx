@@ -1,4 +1,3 @@
-import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactElement, ReactNode, Ref } from 'react';
 import {
@@ -18,6 +17,7 @@ import { columnStyle, sizes } from '@/theme';
 import { installFocusRing } from './focusRing';
 import { Loading } from './Loading';
 import { PatternBackground } from './PatternBackground';
+import { SystemNavigationBar } from './SystemNavigationBar';
 
 installFocusRing();
 
@@ -97,7 +97,7 @@ export function Screen({
     // Each screen is the page's main landmark; its header title is the heading.
     <PatternBackground testID={testID} color={background} role="main" aria-busy={loading}>
       <StatusBar style={statusBar} />
-      <NavigationBar style={navigationBar} />
+      <SystemNavigationBar style={navigationBar} />
       {form && !loading ? (
         <KeyboardAvoidingView
           style={styles.fill}
