@@ -232,7 +232,9 @@ test('a checkout page that fails to load says so and "Дахин оролдох"
 });
 
 test.describe('offline at the checkout', () => {
-  test.use({ allowedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/] });
+  // The browser's own line for a request it could not send (ERR_FAILED once it went through the
+  // page's service worker).
+  test.use({ allowedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED|net::ERR_FAILED/] });
 
   test('the connection message, then one retry, one payment and no second form', async ({
     page,
