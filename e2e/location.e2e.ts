@@ -109,6 +109,78 @@ test('the map from the side menu: the sandbox tiles and every service point, as 
   expect(requests.some((r) => r.method === 'GET' && r.path.startsWith('/tiles/'))).toBe(true);
 });
 
+/** The boxes of what the map draws (pins and clusters), and the map's own box. */
+const boxes = (page: Page) =>
+  mapView(page).evaluate((view) => {
+    const box = (e: Element) => {
+      const { left, right, top, bottom } = e.getBoundingClientRect();
+      return { left, right, top, bottom };
+    };
+    return {
+      view: box(view),
+      drawn: [
+        ...view.querySelectorAll('[data-testid="map-marker"], [data-testid="map-cluster"]'),
+      ].map(box),
+    };
+  });
+
+test('the first fit fills the view with every point; a cluster opened keeps its pins whole', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await openMap(page);
+  await expect
+    .poll(async () => {
+      const { markers: alone, clusters: groups } = await drawn(page);
+      return alone.length + groups.reduce((sum, name) => sum + Number.parseInt(name!, 10), 0);
+    })
+    .toBe(servicePoints.length);
+  await page.waitForTimeout(300);
+  const first = await boxes(page);
+  const width = first.view.right - first.view.left;
+  const height = first.view.bottom - first.view.top;
+  const spread = {
+    x: Math.max(...first.drawn.map((b) => b.right)) - Math.min(...first.drawn.map((b) => b.left)),
+    y: Math.max(...first.drawn.map((b) => b.bottom)) - Math.min(...first.drawn.map((b) => b.top)),
+  };
+  // Fitted in steps finer than a whole level, the points reach across most of the view one way:
+  // a whole level out would leave them in its middle half.
+  const filled = Math.max(spread.x / width, spread.y / height);
+  expect(filled, `the points fill ${filled} of the view`).toBeGreaterThan(0.6);
+  for (const b of first.drawn) {
+    expect(b.left).toBeGreaterThanOrEqual(first.view.left);
+    expect(b.right).toBeLessThanOrEqual(first.view.right);
+    expect(b.top).toBeGreaterThanOrEqual(first.view.top);
+    expect(b.bottom).toBeLessThanOrEqual(first.view.bottom);
+  }
+  await page.screenshot({ path: test.info().outputPath('map-first-fit.png') });
+});
+
+test('a pressed cluster zooms in to its markers, each pin whole in the view', async ({ page }) => {
+  // Two points 1.2 km apart north to south, one 15 km west: opened, the two stand at the
+  // view's top and bottom edges.
+  const apart = [
+    { ...staged[0], lat: 47.918 },
+    { ...staged[1], lat: 47.9288, lon: staged[0].lon },
+    { ...staged[2], lon: 106.717 },
+  ];
+  await sandbox.stage({ path: 'pages/locations/', status: 200, body: apart });
+  await signInAsDemo(page);
+  await openMap(page);
+  await page.getByRole('button', { name: '2 салбар' }).click();
+  await expect(markers(page)).toHaveCount(2);
+  await page.waitForTimeout(500);
+  const { view, drawn: pins } = await boxes(page);
+  expect(pins).toHaveLength(2);
+  for (const pin of pins) {
+    expect(pin.left).toBeGreaterThanOrEqual(view.left);
+    expect(pin.right).toBeLessThanOrEqual(view.right);
+    expect(pin.top).toBeGreaterThanOrEqual(view.top);
+    expect(pin.bottom).toBeLessThanOrEqual(view.bottom);
+  }
+  await page.screenshot({ path: test.info().outputPath('map-cluster-opened.png') });
+});
+
 test('a pressed cluster zooms in to its markers; a pressed marker opens its callout', async ({
   page,
 }) => {
@@ -217,7 +289,11 @@ test.describe('an ended session', () => {
     await expect(mapView(page).locator('img.leaflet-tile-loaded').first()).toBeVisible();
     await expect(markers(page)).toHaveCount(0);
     await expect(clusters(page)).toHaveCount(0);
-    // The starting region: spans of 0.05° on a phone-wide view are zoom 13.
-    expect(await zoomOf(page)).toBe(13);
+    // The starting region: spans of 0.05° on a phone-wide view fit between zooms 13 and 14,
+    // in the map's quarter steps.
+    const zoom = await zoomOf(page);
+    expect(zoom).toBeGreaterThanOrEqual(13);
+    expect(zoom).toBeLessThan(14);
+    expect(zoom * 4).toBe(Math.round(zoom * 4));
   });
 });

@@ -116,18 +116,28 @@ export function createClusters(markers: readonly MapMarker[]) {
         .map(({ item }) => item);
     },
 
-    /** The view that holds every marker of the cluster, `padding` from each edge. */
-    zoomTarget(clusterId: number, padding: number): ZoomTarget {
+    /** The view that holds every marker of the cluster, whole pins included (see pinMargin). */
+    zoomTarget(clusterId: number, padding: number, markerSize: number): ZoomTarget {
       const coordinates = index
         .getLeaves(clusterId, Infinity)
         .map((leaf) => markers[leaf.properties.index].coordinate);
       return {
         bounds: boundsOf(coordinates)!,
         coordinates,
-        edgePadding: { top: padding, right: padding, bottom: padding, left: padding },
+        edgePadding: pinMargin(padding, markerSize),
       };
     },
   };
+}
+
+/**
+ * The margin a view fitted to markers keeps from each edge: at least a pin's size, as a pin
+ * drawn at a point nearer the edge is cut; and above, a whole pin more than the margin, as the
+ * pins stand above their point.
+ */
+export function pinMargin(padding: number, markerSize: number) {
+  const side = Math.max(padding, markerSize);
+  return { top: padding + markerSize, right: side, bottom: side, left: side };
 }
 
 export type Clusters = ReturnType<typeof createClusters>;

@@ -6,7 +6,7 @@ import NativeMap, { Marker, type Region as NativeRegion } from 'react-native-map
 import { Text } from '@/components';
 
 import { clusterLabel } from './clusterLabel';
-import { createClusters, regionBounds, regionZoom } from './clusters';
+import { createClusters, pinMargin, regionBounds, regionZoom } from './clusters';
 import type { MapMarker, MapViewComponent, MapViewProps } from './types';
 
 // Phones: react-native-maps (Google Maps on Android, Apple Maps on iOS), clusters from the
@@ -33,13 +33,6 @@ function useLocationPermission(wanted: boolean): boolean {
 
 /** Markers this far past the view's edges (a share of its size) are drawn already. */
 const VIEW_MARGIN = 0.25;
-
-const sides = (padding: number) => ({
-  top: padding,
-  right: padding,
-  bottom: padding,
-  left: padding,
-});
 
 /**
  * Every marker for a screen reader, in the order of the list, wherever the map is and however
@@ -97,8 +90,7 @@ export function MapView({
     if (!ready || !fitToMarkers || !markers.length) return;
     map.current?.fitToCoordinates(
       markers.map((marker) => marker.coordinate),
-      // The pins stand above their point: room for a whole one at the top.
-      { edgePadding: { ...sides(edgePadding), top: edgePadding + markerSize }, animated: true },
+      { edgePadding: pinMargin(edgePadding, markerSize), animated: true },
     );
   }, [ready, fitToMarkers, markers, edgePadding, markerSize]);
 
@@ -141,7 +133,7 @@ export function MapView({
               accessibilityRole="button"
               accessibilityLabel={clusterLabel(item.count)}
               onPress={() => {
-                const target = clusters.zoomTarget(item.id, edgePadding);
+                const target = clusters.zoomTarget(item.id, edgePadding, markerSize);
                 map.current?.fitToCoordinates(target.coordinates, {
                   edgePadding: target.edgePadding,
                   animated: true,

@@ -7,7 +7,14 @@ import { settings } from '@/config';
 import { CLOSE_TEXT } from '@/lib/texts';
 
 import { clusterLabel } from './clusterLabel';
-import { boundsOf, createClusters, TILE_SIZE, type Bounds, type Clusters } from './clusters';
+import {
+  boundsOf,
+  createClusters,
+  pinMargin,
+  TILE_SIZE,
+  type Bounds,
+  type Clusters,
+} from './clusters';
 import { leafletStyleFile } from './styleFile';
 import type { MapMarker, MapViewComponent, MapViewProps } from './types';
 
@@ -203,7 +210,7 @@ export function MapView({
         const { latitude, longitude } = item.coordinate;
         wanted.set(`c${item.id}`, () =>
           clusterMarker([latitude, longitude], item.count, color, () => {
-            const target = clusters.zoomTarget(item.id, padding);
+            const target = clusters.zoomTarget(item.id, padding, size);
             map.fitBounds(toLatLngBounds(target.bounds), {
               paddingTopLeft: [target.edgePadding.left, target.edgePadding.top],
               paddingBottomRight: [target.edgePadding.right, target.edgePadding.bottom],
@@ -243,11 +250,10 @@ export function MapView({
     current.clusters = createClusters(next);
     const bounds = boundsOf(next.map((marker) => marker.coordinate));
     if (latest.current.fitToMarkers && bounds) {
-      const padding = latest.current.edgePadding;
-      // The pins stand above their point: room for a whole one at the top.
+      const margin = pinMargin(latest.current.edgePadding, latest.current.markerSize);
       current.map.fitBounds(toLatLngBounds(bounds), {
-        paddingTopLeft: [padding, padding + latest.current.markerSize],
-        paddingBottomRight: [padding, padding],
+        paddingTopLeft: [margin.left, margin.top],
+        paddingBottomRight: [margin.right, margin.bottom],
       });
     }
     redraw.current();
@@ -265,6 +271,10 @@ export function MapView({
         attributionControl: false,
         keyboard: true,
         maxZoom: 18,
+        // A fit may stop between whole levels, so that it does not end a level out with the
+        // points bunched in the middle; the buttons and keys still move a whole level.
+        zoomSnap: 0.25,
+        zoomDelta: 1,
       });
       const region = start.current.initialRegion;
       map.fitBounds(

@@ -30,7 +30,10 @@ export type MapViewProps = {
   fitToMarkers?: boolean;
   /** The colour clusters of nearby markers are drawn in. */
   clusterColor: string;
-  /** Pressing a cluster zooms to its markers, keeping this margin on every side. */
+  /**
+   * The margin kept from each edge when the view is fitted to markers (the first fit, a pressed
+   * cluster); never less than a pin's size, and a whole pin more above.
+   */
   edgePadding: number;
   testID?: string;
   accessibilityLabel?: string;

@@ -1,4 +1,4 @@
-import { createClusters, regionBounds, regionZoom, type ClusterItem } from '../clusters';
+import { createClusters, pinMargin, regionBounds, regionZoom, type ClusterItem } from '../clusters';
 import type { MapMarker } from '../types';
 
 const marker = (key: string, latitude: number, longitude: number): MapMarker => ({
@@ -22,6 +22,20 @@ const city = { west: 106.5, south: 47.5, east: 107.5, north: 48.3 };
 const describeItems = (items: ClusterItem[]) =>
   items.map((item) => (item.type === 'marker' ? item.marker.key : `cluster of ${item.count}`));
 
+describe('pinMargin', () => {
+  it.each([
+    [
+      'a margin smaller than a pin grows to the pin',
+      16,
+      40,
+      { top: 56, right: 40, bottom: 40, left: 40 },
+    ],
+    ['a margin larger than a pin stays', 48, 40, { top: 88, right: 48, bottom: 48, left: 48 }],
+  ])('%s', (_case, padding, size, margin) => {
+    expect(pinMargin(padding, size)).toEqual(margin);
+  });
+});
+
 describe('clusters', () => {
   it.each<[number, string[]]>([
     [6, ['cluster of 5']],
@@ -38,12 +52,12 @@ describe('clusters', () => {
     expect(createClusters([]).at(city, 10)).toEqual([]);
   });
 
-  it('zooms a pressed cluster to its own markers, with the margin on every side', () => {
+  it('zooms a pressed cluster to its own markers, with room for whole pins on every side', () => {
     const clusters = createClusters(markers);
     const cluster = clusters.at(city, 12).find((item) => item.type === 'cluster');
     if (cluster?.type !== 'cluster') throw new Error('no cluster');
-    const target = clusters.zoomTarget(cluster.id, 16);
-    expect(target.edgePadding).toEqual({ top: 16, right: 16, bottom: 16, left: 16 });
+    const target = clusters.zoomTarget(cluster.id, 16, 40);
+    expect(target.edgePadding).toEqual({ top: 56, right: 40, bottom: 40, left: 40 });
     expect(target.coordinates).toHaveLength(3);
     expect(target.coordinates).toEqual(
       expect.arrayContaining([markers[1], markers[3], markers[4]].map((m) => m.coordinate)),

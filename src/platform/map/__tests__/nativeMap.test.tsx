@@ -106,7 +106,8 @@ describe('phone map', () => {
     expect(mockFits).toEqual([
       {
         coordinates: markers.map((m) => m.coordinate),
-        options: { edgePadding: { top: 56, right: 16, bottom: 16, left: 16 }, animated: true },
+        // Never less than a pin from an edge, and a whole pin more above.
+        options: { edgePadding: { top: 56, right: 40, bottom: 40, left: 40 }, animated: true },
       },
     ]);
     expect(shownClusters()).toEqual(['3 салбар']);
@@ -121,14 +122,14 @@ describe('phone map', () => {
     });
   });
 
-  it('zooms a pressed cluster to its markers with the margin on every side', async () => {
+  it('zooms a pressed cluster to its markers with room for whole pins on every side', async () => {
     askPermission.mockResolvedValue({ granted: false });
     await draw();
     mockFits.length = 0;
     fireEvent.press(screen.getAllByTestId('native-cluster')[0]);
     expect(mockFits).toHaveLength(1);
     expect(mockFits[0].options).toEqual({
-      edgePadding: { top: 16, right: 16, bottom: 16, left: 16 },
+      edgePadding: { top: 56, right: 40, bottom: 40, left: 40 },
       animated: true,
     });
     expect(mockFits[0].coordinates).toEqual(
