@@ -175,6 +175,26 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: layerRules[0].patterns }] },
   },
   {
+    // The route tables and the addresses are in the first bundle on the web: they name the
+    // areas' screens by type only, or the areas' code would join that bundle.
+    files: ['src/navigation/{authRoutes,homeRoutes,routeTable,linking}.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^(\\./|@/navigation/)(AuthNavigator|HomeDrawer|HomeStack|HomeTabs|homeScreens)$|^@/screens/',
+              allowTypeImports: true,
+              message: "Name the screen by its key in the area's record of screens.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.*.js'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },

@@ -7,117 +7,78 @@ import {
 } from '@react-navigation/native';
 
 import type {
-  AdviseStackParamList,
-  AuthStackParamList,
   DrawerParamList,
-  HomeStackParamList,
   RootStackParamList,
   SectionParamList,
   TabParamList,
 } from '@/routes/params';
 
+import { authRoutes } from './authRoutes';
+import { drawerPages, homeDetailRoutes, tabRoutes } from './homeRoutes';
+import type { RouteRow } from './routeTable';
+
 // Every screen has its own address on the web. An address names a screen and nothing more:
 // records handed from screen to screen (a balance, a phone list) stay in memory and never
-// reach the address bar or the browser history.
+// reach the address bar or the browser history. The paths and fallbacks come from the route
+// tables.
 
-export const authPaths: Record<keyof AuthStackParamList, string> = {
-  Login: 'login',
-  CustomerCode: 'customer-code',
-  ResetPassword: 'recovery',
-  ResetPasswordByEmail: 'recovery/email',
-  ResetPasswordByMessage: 'recovery/sms',
-  SelectMobile: 'recovery/sms/phone',
-};
+function pathsOf<Name extends string>(rows: readonly { name: Name; path: string }[]) {
+  const paths: Partial<Record<Name, string>> = {};
+  for (const { name, path } of rows) paths[name] = path;
+  return paths;
+}
+
+type SectionPage = Extract<(typeof drawerPages)[number], { routes: unknown }>;
+const sectionPages = drawerPages.filter((page): page is SectionPage => 'routes' in page);
+const routesOf = (pages: readonly SectionPage[]) =>
+  pages.flatMap((page): readonly RouteRow[] => page.routes);
+const singlePages = sectionPages.filter((page) => page.name !== 'Advise');
+
+export const authPaths = pathsOf(authRoutes);
 
 /** The tabs, each the address of its section stack's one screen. */
-export const tabPaths: Record<keyof TabParamList, string> = {
-  Payment: 'home/payment',
-  Ticket: 'home/ticket',
-  Usage: 'home/usage',
-  Contract: 'home/contract',
-  Meter: 'home/meter',
-};
+export const tabPaths = pathsOf(tabRoutes);
 
-export const homeStackPaths: Record<Exclude<keyof HomeStackParamList, 'Tabs'>, string> = {
-  PaymentCurrent: 'payment/invoice',
-  PaymentDetail: 'payment/receipt',
-  PaymentPay: 'payment/pay',
-  PaymentPrepay: 'payment/prepay',
-  PaymentMethod: 'payment/method',
-  PaymentDomesticBanks: 'payment/banks',
-  PaymentDomesticConfirm: 'payment/domestic/confirm',
-  PaymentInternationalConfirm: 'payment/international/confirm',
-  PaymentDomesticCheckout: 'payment/domestic/checkout',
-  PaymentInternationalCheckout: 'payment/international/checkout',
-  PaymentQPayCheckout: 'payment/qpay',
-  PaymentHistory: 'payment/history',
-  PaymentSelectDate: 'payment/history/date',
-  PaymentHistoryResult: 'payment/history/result',
-  TicketDetail: 'ticket/detail',
-  TicketCreate: 'ticket/new',
-  UsageCalculate: 'usage/calculator',
-  MeterSend: 'meter/send',
-  ContractEdit: 'contract/edit',
-  ChangePassword: 'change-password',
-};
+export const homeStackPaths = pathsOf(homeDetailRoutes);
 
 /** The drawer's pages with a single screen, each the address of that screen. */
-export const drawerPaths: Record<Exclude<keyof DrawerParamList, 'Main' | 'Advise'>, string> = {
-  Account: 'accounts',
-  Contact: 'contact',
-  Location: 'locations',
-  Notification: 'notifications',
-};
+export const drawerPaths = pathsOf(routesOf(singlePages));
 
-export const advisePaths: Record<keyof AdviseStackParamList, string> = {
-  AdviseList: 'guides',
-  AdviseDetail: 'guides/detail',
-};
+export const advisePaths = pathsOf(routesOf(sectionPages.filter((page) => page.name === 'Advise')));
 
 export const welcomePath = 'welcome';
 
-type RouteName =
-  | keyof AuthStackParamList
-  | keyof HomeStackParamList
-  | keyof AdviseStackParamList
-  | keyof DrawerParamList;
+const everyRow: readonly RouteRow[] = [
+  ...authRoutes,
+  ...tabRoutes,
+  ...homeDetailRoutes,
+  ...routesOf(sectionPages),
+];
+const pathOf = pathsOf(everyRow);
 
 /**
  * Screens that work only with what the screen before them handed over in memory: a record of
  * a list, the recovery's phone list, the payment being prepared (the store is not kept over a
  * reload). Opened from their address alone, the screen where that is chosen opens instead.
  */
-export const reopenedAt: Partial<Record<RouteName, string>> = {
-  SelectMobile: authPaths.ResetPasswordByMessage,
-  PaymentDetail: tabPaths.Payment,
-  PaymentMethod: tabPaths.Payment,
-  PaymentDomesticBanks: tabPaths.Payment,
-  PaymentDomesticConfirm: tabPaths.Payment,
-  PaymentInternationalConfirm: tabPaths.Payment,
-  PaymentDomesticCheckout: tabPaths.Payment,
-  PaymentInternationalCheckout: tabPaths.Payment,
-  PaymentQPayCheckout: tabPaths.Payment,
-  PaymentSelectDate: homeStackPaths.PaymentHistory,
-  PaymentHistoryResult: homeStackPaths.PaymentHistory,
-  TicketDetail: tabPaths.Ticket,
-  ContractEdit: tabPaths.Contract,
-  AdviseDetail: advisePaths.AdviseList,
-};
+export const reopenedAt: Partial<Record<string, string>> = Object.fromEntries(
+  everyRow.flatMap(({ name, fallback }) => (fallback ? [[name, pathOf[fallback]]] : [])),
+);
 
-function section<Name extends string>(name: Name, path: string) {
+function section<Name extends string>(name: Name, path: string | undefined) {
   return { screens: { [name]: path } } as PathConfig<SectionParamList<Name>>;
 }
 
 type TabsConfig = { [Tab in keyof TabParamList]: PathConfig<SectionParamList<Tab>> };
 const tabsConfig = Object.fromEntries(
-  Object.entries(tabPaths).map(([tab, path]) => [tab, section(tab, path)]),
+  tabRoutes.map(({ name, path }) => [name, section(name, path)]),
 ) as TabsConfig;
 
 type DrawerPagesConfig = {
-  [Page in keyof typeof drawerPaths]: PathConfig<SectionParamList<Page>>;
+  [Page in Exclude<keyof DrawerParamList, 'Main' | 'Advise'>]: PathConfig<SectionParamList<Page>>;
 };
 const drawerPagesConfig = Object.fromEntries(
-  Object.entries(drawerPaths).map(([page, path]) => [page, section(page, path)]),
+  singlePages.map(({ name }) => [name, section(name, drawerPaths[name])]),
 ) as DrawerPagesConfig;
 
 /** Paths of every route; the stacks name their first screen so that Back has it below. */
@@ -148,7 +109,7 @@ export function stateFromPath(path: string): LinkState | undefined {
   const [pathname = ''] = path.split(/[?#]/);
   const state = stateFromConfig(pathname, linkingConfig);
   const focused = state && findFocusedRoute(state);
-  const instead = focused && reopenedAt[focused.name as RouteName];
+  const instead = focused && reopenedAt[focused.name];
   return instead ? stateFromConfig(`/${instead}`, linkingConfig) : state;
 }
 

@@ -22,11 +22,10 @@ const menuButtonContainer = { alignItems: 'center', marginLeft: sizes.padding } 
  * A small stack that draws the header of a tab or a drawer page. Its first screen carries the
  * menu button; any further screen gets the back arrow instead.
  */
-export function createSectionStack<Name extends string>(
-  screens: readonly [SectionScreen<Name>, ...SectionScreen<Name>[]],
-) {
+export function createSectionStack<Name extends string>(screens: readonly SectionScreen<Name>[]) {
   const Stack = createStackNavigator<ParamListBase>();
-  const [first] = screens;
+  // Route tables hold every route of their list: never empty.
+  const first = screens[0];
 
   function SectionStack() {
     // A tab or drawer page not on show stays drawn in the browser, its buttons with it.

@@ -9,10 +9,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { RootNavigator } from '@/app/RootNavigator';
 import { createStartup, holdStartLink, linkingWithStartState } from '@/app/startup/startup';
-import { authRoutes } from '@/navigation/AuthNavigator';
-import { drawerPages } from '@/navigation/HomeDrawer';
-import { homeDetailRoutes } from '@/navigation/HomeStack';
-import { tabRoutes } from '@/navigation/HomeTabs';
+import { authRoutes } from '@/navigation/authRoutes';
+import { drawerPages, homeDetailRoutes, tabRoutes } from '@/navigation/homeRoutes';
 import {
   advisePaths,
   authPaths,
@@ -57,8 +55,8 @@ const everyRoute: [route: string, above: string[]][] = [
   ...tabRoutes.map(({ name }): [string, string[]] => [name, ['Home', 'Main', 'Tabs', name]]),
   ...homeDetailRoutes.map(({ name }): [string, string[]] => [name, ['Home', 'Main']]),
   ...drawerPages.flatMap((page) =>
-    'screens' in page
-      ? page.screens.map(({ name }): [string, string[]] => [name, ['Home', page.name]])
+    'routes' in page
+      ? page.routes.map(({ name }): [string, string[]] => [name, ['Home', page.name]])
       : [],
   ),
 ];
