@@ -8,14 +8,14 @@ import { AdviseListScreen } from '@/screens/info/AdviseListScreen';
 import { MeterScreen } from '@/screens/meter/MeterScreen';
 import { MeterSendScreen } from '@/screens/meter/MeterSendScreen';
 import { NotificationScreen } from '@/screens/notification/NotificationScreen';
-import { BanksScreen } from '@/screens/payment/BanksScreen';
-import { DomesticConfirmScreen } from '@/screens/payment/DomesticConfirmScreen';
-import { HistoryResultScreen } from '@/screens/payment/HistoryResultScreen';
-import { HistoryScreen } from '@/screens/payment/HistoryScreen';
-import { InternationalConfirmScreen } from '@/screens/payment/InternationalConfirmScreen';
-import { MethodScreen } from '@/screens/payment/MethodScreen';
-import { PaymentScreen } from '@/screens/payment/PaymentScreen';
-import { PayScreen } from '@/screens/payment/PayScreen';
+import { HistoryResultScreen } from '@/screens/payment/history/HistoryResultScreen';
+import { HistoryScreen } from '@/screens/payment/history/HistoryScreen';
+import { PaymentScreen } from '@/screens/payment/overview/PaymentScreen';
+import { BanksScreen } from '@/screens/payment/pay/BanksScreen';
+import { DomesticConfirmScreen } from '@/screens/payment/pay/DomesticConfirmScreen';
+import { InternationalConfirmScreen } from '@/screens/payment/pay/InternationalConfirmScreen';
+import { MethodScreen } from '@/screens/payment/pay/MethodScreen';
+import { PayScreen } from '@/screens/payment/pay/PayScreen';
 import { TicketScreen } from '@/screens/tickets/TicketScreen';
 import { CalculateScreen } from '@/screens/usage/CalculateScreen';
 
@@ -41,7 +41,7 @@ const Receipt = lazyScreen(() => documents().then((m) => m.ReceiptScreen));
 
 // The calendar comes with its screen.
 const SelectDate = lazyScreen(() =>
-  import('@/screens/payment/SelectDateScreen').then((m) => m.SelectDateScreen),
+  import('@/screens/payment/history/SelectDateScreen').then((m) => m.SelectDateScreen),
 );
 
 const TicketDetail = lazyScreen(() =>

@@ -26,7 +26,7 @@ import { renderWithProviders } from '@/test-utils/render';
 import { sizes } from '@/theme';
 
 // The tabs load from the server when shown; these tests are about the navigators.
-jest.mock('@/screens/payment/PaymentScreen', () => ({
+jest.mock('@/screens/payment/overview/PaymentScreen', () => ({
   PaymentScreen: jest.requireActual('@/test-utils/EmptyScreen').EmptyScreen,
 }));
 jest.mock('@/screens/contract/ContractScreen', () => ({

@@ -31,7 +31,7 @@ import { installFakeApi } from '@/test-utils/fakeApi';
 import { renderWithProviders } from '@/test-utils/render';
 
 // The payment tab loads from the server when shown; these tests are about addresses.
-jest.mock('@/screens/payment/PaymentScreen', () => ({
+jest.mock('@/screens/payment/overview/PaymentScreen', () => ({
   PaymentScreen: jest.requireActual('@/test-utils/EmptyScreen').EmptyScreen,
 }));
 
