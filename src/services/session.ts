@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { text as textOf } from '@/lib/decode';
 import { isRecord } from '@/lib/value';
 import type { AuthData, PushTokenRecord, RememberedLogin } from '@/models/auth';
 import { device as platformDevice } from '@/platform/device';
@@ -48,13 +49,6 @@ export type CommonFields = {
 
 /** A signed-in session with the common fields of its requests. */
 export type SignedIn = Session & { fields: CommonFields };
-
-/** Text as it is, a finite number as text (some servers send codes and tokens as numbers). */
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
 
 /**
  * The session in a stored record. The record is the sign-in answer stored whole, possibly by an

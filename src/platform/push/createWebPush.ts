@@ -1,3 +1,4 @@
+import { text as textOf } from '@/lib/decode';
 import { isRecord } from '@/lib/value';
 
 import { createEmitter } from './emitter';
@@ -22,13 +23,6 @@ export type WebPushDeps = {
 };
 
 const CLOSED = 2;
-
-/** Text as it is, a finite number as text; anything else is no value. */
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
 
 /** The record's fields that are texts (or numbers, as text); undefined when none is. */
 function texts<K extends string>(value: unknown, keys?: readonly K[]) {
