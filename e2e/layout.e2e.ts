@@ -177,6 +177,21 @@ for (const viewport of [
       await visible(page, 'confirm-pay').click();
       await fills(visible(page, 'checkout-web-view'), 'checkout');
 
+      // The statement of today: the calendar opens at this month.
+      await page.goto('/home/payment');
+      await page.getByText('Төлбөрийн дэлгэрэнгүй лавлагаа').click();
+      const history = visible(page, 'screen-PaymentHistory');
+      const now = new Date();
+      const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+        .map((part) => String(part).padStart(2, '0'))
+        .join('-');
+      for (const field of ['history-start', 'history-end']) {
+        await history.getByTestId(field).click();
+        await visible(page, `history-calendar.day_${today}`).click();
+      }
+      await history.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+      await fills(visible(page, 'history-web-view'), 'statement');
+
       await page.goto('/usage/calculator');
       await fills(visible(page, 'calculator-web-view'), 'calculator');
 
