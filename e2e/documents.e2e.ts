@@ -124,6 +124,48 @@ test('an online payment opens its receipt, drawn with its text selectable, and s
   expect(await receiptPosts()).toHaveLength(1);
 });
 
+test('the receipt zooms in and out with its buttons, its text layer drawn again at each zoom', async ({
+  page,
+}, testInfo) => {
+  await signInAsDemo(page);
+  await openReceipt(page, first.number);
+  const pages = receiptPages(page);
+  const number = pages.getByText(first.number, { exact: true });
+  await expect(number).toBeVisible();
+  const zoomIn = page.getByRole('button', { name: 'Томруулах' }).filter({ visible: true });
+  const zoomOut = page.getByRole('button', { name: 'Жижигрүүлэх' }).filter({ visible: true });
+  const fit = page.getByRole('button', { name: 'Өргөнд тааруулах' }).filter({ visible: true });
+  await expect(zoomOut).toHaveAttribute('aria-disabled', 'true');
+  await expect(fit).toHaveAttribute('aria-disabled', 'true');
+  // No box for a moment while a drawing replaces the pages.
+  const pageWidth = async () => (await pages.first().boundingBox())?.width ?? 0;
+  await expect.poll(pageWidth).toBeGreaterThan(300);
+  const fitted = await pageWidth();
+  const textHeight = async () => (await number.boundingBox())?.height ?? 0;
+  const fittedText = await textHeight();
+
+  await zoomIn.click();
+  await expect.poll(pageWidth).toBeCloseTo(fitted * 1.5, -1);
+  // The text layer came with the new drawing: larger, and still the page's text.
+  await expect.poll(textHeight).toBeGreaterThan(fittedText * 1.3);
+  await expect(pages.getByText('НӨАТ-ын баримт')).toHaveCount(1);
+  await zoomIn.click();
+  await zoomIn.click();
+  await expect.poll(pageWidth).toBeCloseTo(fitted * 3, -1);
+  await expect(zoomIn).toHaveAttribute('aria-disabled', 'true');
+  await page.screenshot({ path: testInfo.outputPath('receipt-zoomed.png') });
+  await number.dblclick();
+  expect(await page.evaluate(() => window.getSelection()?.toString().trim())).toBe(first.number);
+
+  await zoomOut.click();
+  await expect.poll(pageWidth).toBeCloseTo(fitted * 2, -1);
+  await fit.click();
+  await expect.poll(pageWidth).toBeCloseTo(fitted, 0);
+  await expect(zoomOut).toHaveAttribute('aria-disabled', 'true');
+  // Drawn again, not asked for again.
+  expect(await receiptPosts()).toHaveLength(1);
+});
+
 test('a browser without file sharing offers no "Хуваалцах"; one with it shares "<number>.pdf"', async ({
   page,
 }) => {

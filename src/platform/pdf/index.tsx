@@ -68,6 +68,9 @@ export function PdfViewer({
         style={styles.fill}
         // Fit the width; the library's default fits the whole page, small on a phone.
         fitPolicy={0}
+        // Pinch zooms in up to four times the fitted width and back to it.
+        minScale={1}
+        maxScale={4}
         trustAllCerts={false}
         renderActivityIndicator={renderLoading}
         onLoadComplete={() => onLoad?.()}

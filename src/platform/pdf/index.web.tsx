@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { colors, sizes } from '@/theme';
 
 import { base64ToBytes, bytesToBase64 } from './base64';
@@ -73,6 +74,33 @@ function canShareFiles(files: File[]): boolean {
   }
 }
 
+/** The zooms offered, as shares of the fitted width: one step per press. */
+export const ZOOMS = [1, 1.5, 2, 3] as const;
+export const ZOOM_IN = 'Томруулах';
+export const ZOOM_OUT = 'Жижигрүүлэх';
+export const FIT_WIDTH = 'Өргөнд тааруулах';
+
+type ZoomButtonProps = { text: string; label: string; disabled: boolean; onPress(): void };
+
+function ZoomButton({ text, label, disabled, onPress }: ZoomButtonProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled || undefined}
+      disabled={disabled}
+      onPress={onPress}
+      testID={`pdf-zoom-${label}`}
+      style={[styles.zoomButton, disabled && styles.zoomOff]}
+    >
+      <Text h3 bold white style={styles.zoomText}>
+        {text}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
 export function PdfViewer({
   base64,
   onLoad,
@@ -83,6 +111,8 @@ export function PdfViewer({
 }: PdfViewerProps) {
   const host = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
+  // The pages are drawn again at each zoom, text layer included: sharp, and still read out.
+  const [zoom, setZoom] = useState(0);
   // Each kept with the text it is of: another document's state never counts for this one.
   const [opened, setOpened] = useState<{ base64: string; doc: OpenDocument }>();
   const [drawnOf, setDrawnOf] = useState<string>();
@@ -122,7 +152,7 @@ export function PdfViewer({
     const element = host.current;
     if (!doc || !element || width <= 0) return;
     let current = true;
-    const drawing = doc.draw(element, width);
+    const drawing = doc.draw(element, Math.floor(width * ZOOMS[zoom]));
     drawing.done.then(
       () => {
         if (!current) return;
@@ -139,7 +169,7 @@ export function PdfViewer({
       current = false;
       drawing.cancel();
     };
-  }, [doc, width, base64]);
+  }, [doc, width, zoom, base64]);
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
@@ -149,18 +179,59 @@ export function PdfViewer({
           accessibilityLabel={accessibilityLabel}
           onLayout={(event) => setWidth(Math.floor(event.nativeEvent.layout.width))}
         >
-          {/* pdf.js's pages: React never draws inside it. */}
-          <div ref={host} />
+          {/* pdf.js's pages: React never draws inside it. Wider than the view once zoomed in. */}
+          <div ref={host} style={pagesStyle} data-testid="pdf-pages" />
         </View>
       </ScrollView>
-      {drawn ? null : <LoadingCover />}
+      {drawn ? (
+        <View style={styles.zoomRow}>
+          <ZoomButton
+            text="−"
+            label={ZOOM_OUT}
+            disabled={zoom === 0}
+            onPress={() => setZoom((z) => Math.max(z - 1, 0))}
+          />
+          <ZoomButton text="↔" label={FIT_WIDTH} disabled={zoom === 0} onPress={() => setZoom(0)} />
+          <ZoomButton
+            text="+"
+            label={ZOOM_IN}
+            disabled={zoom === ZOOMS.length - 1}
+            onPress={() => setZoom((z) => Math.min(z + 1, ZOOMS.length - 1))}
+          />
+        </View>
+      ) : (
+        <LoadingCover />
+      )}
     </View>
   );
 }
 
 PdfViewer satisfies PdfViewerComponent;
 
+const pagesStyle = { overflowX: 'auto' } as const;
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   content: { padding: sizes.paddingSmall },
+  zoomRow: {
+    position: 'absolute',
+    right: sizes.padding,
+    bottom: sizes.padding,
+    flexDirection: 'row',
+    gap: sizes.marginSmall,
+  },
+  zoomButton: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  zoomOff: { opacity: 0.4 },
+  zoomText: { lineHeight: 24 },
 });
