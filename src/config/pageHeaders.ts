@@ -92,9 +92,37 @@ export function pageHeaders(context: HeaderContext): [string, string][] {
   return PAGE_HEADERS.map((row) => [row.name, row.value(context)]);
 }
 
-/** The headers in the `_headers` file format that static hosts read (every path). */
+/**
+ * Files a host must let the browser check on every visit, beside the headers of every path: a
+ * kept service worker would keep an old version running, and the manifest names its icons.
+ * `npm start`'s server sends the same (sandbox/src/static.ts).
+ */
+export const FILE_HEADERS: readonly { path: string; headers: [string, string][] }[] = [
+  {
+    path: '/sw.js',
+    headers: [
+      ['Content-Type', 'text/javascript; charset=utf-8'],
+      ['Cache-Control', 'no-cache'],
+    ],
+  },
+  {
+    path: '/manifest.webmanifest',
+    headers: [
+      ['Content-Type', 'application/manifest+json; charset=utf-8'],
+      ['Cache-Control', 'no-cache'],
+    ],
+  },
+];
+
+const block = (path: string, headers: readonly [string, string][]) =>
+  `${path}\n${headers.map(([name, value]) => `  ${name}: ${value}\n`).join('')}`;
+
+/**
+ * The headers in the `_headers` file format that static hosts read: every path's, then the
+ * service worker's and the manifest's own.
+ */
 export const headersFile = (headers: readonly [string, string][]): string =>
-  `/*\n${headers.map(([name, value]) => `  ${name}: ${value}\n`).join('')}`;
+  [block('/*', headers), ...FILE_HEADERS.map((file) => block(file.path, file.headers))].join('');
 
 /** The same headers as nginx `add_header` lines, for a server block serving the build. */
 export const nginxSnippet = (headers: readonly [string, string][]): string =>

@@ -121,5 +121,17 @@ describe('written out for a real host', () => {
     expect(file[0]).toBe('/*');
     expect(file[2]).toBe('  X-Frame-Options: DENY');
     expect(nginxSnippet(headers).split('\n')[1]).toBe('add_header X-Frame-Options "DENY" always;');
+    // The service worker and the manifest are checked with the host on every visit.
+    const worker = file.indexOf('/sw.js');
+    expect(file.slice(worker, worker + 3)).toEqual([
+      '/sw.js',
+      '  Content-Type: text/javascript; charset=utf-8',
+      '  Cache-Control: no-cache',
+    ]);
+    const manifest = file.indexOf('/manifest.webmanifest');
+    expect(file.slice(manifest + 1, manifest + 3)).toEqual([
+      '  Content-Type: application/manifest+json; charset=utf-8',
+      '  Cache-Control: no-cache',
+    ]);
   });
 });
