@@ -8,15 +8,23 @@ import type { NavigationHandle } from './navigation';
 
 type PaymentReminderModule = typeof import('@/services/push/paymentReminder');
 
+export type LogoutOptions = {
+  /** The login screen opens for another customer: an empty form beside the remembered ones. */
+  another?: boolean;
+};
+
 /**
  * Signs out: deletes the stored session and, only when that worked, ends push delivery on
  * this device, deletes the receipt files kept on it and replaces the signed-in area with the
  * sign-in stack at Login. The replace bubbles up to the root stack, the only navigator with an
- * `Auth` route. No server is told.
+ * `Auth` route. No server is told. Completes with whether the customer was signed out.
  */
-export function logout(navigation: NavigationHandle): Promise<void> {
+export function logout(
+  navigation: NavigationHandle,
+  options: LogoutOptions = {},
+): Promise<boolean> {
   return endSession().then((removed) => {
-    if (!removed) return;
+    if (!removed) return false;
     // Before the sign-in screen shows: nothing of this customer's may reach it. The token
     // deletion finishes by itself; the next sign-in's register waits for it.
     void stopPush();
@@ -28,6 +36,10 @@ export function logout(navigation: NavigationHandle): Promise<void> {
       void reminder.cancelPaymentReminder();
     }
     void removeDocuments();
-    navigation.dispatch(StackActions.replace('Auth', { screen: 'Login' }));
+    const login = options.another
+      ? { screen: 'Login', params: { another: true } }
+      : { screen: 'Login' };
+    navigation.dispatch(StackActions.replace('Auth', login));
+    return true;
   });
 }

@@ -7,3 +7,8 @@ export function capitalizeFirstLetter(text: string): string {
 /** "Овог Нэр": each part with its first letter in upper case, "-" standing for a missing one. */
 export const personName = (lastname: string | undefined, firstname: string | undefined): string =>
   [lastname, firstname].map((part) => (part ? capitalizeFirstLetter(part) : '-')).join(' ');
+
+/** Every word with its first letter in upper case, the spacing kept. */
+export function capitalizeWords(text: string): string {
+  return text.split(/(\s+)/).map(capitalizeFirstLetter).join('');
+}

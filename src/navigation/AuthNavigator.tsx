@@ -16,7 +16,7 @@ const Stack = createStackNavigator<AuthStackParamList>();
 
 /** The sign-in area's screens, as its route table names them. */
 const authScreens = {
-  LoginScreen,
+  LoginScreen: takesParams<AuthStackParamList['Login']>()(LoginScreen),
   CustomerCodeScreen,
   ResetPasswordScreen,
   ResetPasswordByEmailScreen,

@@ -5,16 +5,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Block, Divider, LineIcons, Text, type LineIconName } from '@/components';
 import { logout } from '@/helpers/logout';
-import { capitalizeFirstLetter } from '@/helpers/text';
+import { capitalizeWords } from '@/helpers/text';
 import { SIGN_OUT_TEXT } from '@/lib/texts';
 import { MISSING_VALUE } from '@/lib/value';
 import type { DrawerParamList } from '@/routes/params';
 import { forgetPushToken, readPushToken, useSession } from '@/services/session';
+import { useActions } from '@/store/hooks';
 import { colors, sizes } from '@/theme';
 
 import { useDrawerFocus } from './drawerFocus';
 
 const logo = require('@/assets/images/logo/logo.png');
+
+export const SWITCH_CUSTOMER_TEXT = 'Өөр хэрэглэгчээр нэвтрэх';
 
 /** The card's labels, fainter than their values yet readable on the card (4.7:1). */
 const CARD_LABEL = 'rgba(255, 255, 255, 0.85)';
@@ -75,11 +78,6 @@ const accountItems: readonly MenuItem[] = [
   { key: 'SignOut', icon: 'log-out', text: SIGN_OUT_TEXT, target: 'signOut', divider: false },
 ];
 
-/** Every word with its first letter in upper case, the spacing kept. */
-function capitalizeWords(text: string): string {
-  return text.split(/(\s+)/).map(capitalizeFirstLetter).join('');
-}
-
 export type SideMenuProps = {
   navigation: DrawerContentComponentProps['navigation'];
   /** Whether the drawer is open, from the drawer's state. */
@@ -103,17 +101,23 @@ export function SideMenu({ navigation, drawerStatus }: SideMenuProps) {
     setTimeout(() => navigation.navigate(target.page, target.params), 0);
   }, [drawerStatus, navigation]);
 
-  const signOut = () => {
+  const { clearSession } = useActions();
+
+  // "Өөр хэрэглэгчээр нэвтрэх" signs out the same way, then offers the remembered customers.
+  const signOut = (another = false) => {
     // The record is only read to be deleted; a failed read must not keep the customer in.
     void readPushToken()
       .catch(() => null)
       .then(() => forgetPushToken())
-      .then(() => logout(navigation));
+      .then(() => logout(navigation, { another }))
+      .then((signedOut) => {
+        if (signedOut && another) clearSession();
+      });
   };
 
   const press = (target: MenuTarget) => {
     if (target === 'signOut') {
-      signOut();
+      signOut(false);
       return;
     }
     // Close first, then move: moving while the drawer is open makes the browser drop the
@@ -184,6 +188,23 @@ export function SideMenu({ navigation, drawerStatus }: SideMenuProps) {
                 </Text>
               </Text>
             ))}
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={SWITCH_CUSTOMER_TEXT}
+              testID="menu-switch-customer"
+              onPress={() => signOut(true)}
+              style={styles.switchCustomer}
+            >
+              <LineIcons
+                name="users"
+                size={sizes.iconSmall}
+                color={colors.white}
+                style={styles.glyph}
+              />
+              <Text small white style={styles.switchLabel}>
+                {SWITCH_CUSTOMER_TEXT}
+              </Text>
+            </TouchableOpacity>
           </Block>
           <Block flex={0} padding>
             {pageItems.map(renderItem)}
@@ -205,6 +226,8 @@ export function SideMenu({ navigation, drawerStatus }: SideMenuProps) {
 }
 
 const styles = StyleSheet.create({
+  switchCustomer: { flexDirection: 'row', alignItems: 'center', marginTop: sizes.paddingSmall },
+  switchLabel: { marginLeft: sizes.paddingSmall, textDecorationLine: 'underline' },
   menu: { flex: 1, backgroundColor: colors.primary },
   fill: { flex: 1 },
   logo: { width: sizes.iconLarge, height: sizes.iconLarge },

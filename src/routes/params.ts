@@ -17,7 +17,8 @@ export type WelcomeStackParamList = {
 };
 
 export type AuthStackParamList = {
-  Login: undefined;
+  /** `another`: a customer signing in in place of the one who just signed out. */
+  Login: { another?: boolean } | undefined;
   CustomerCode: undefined;
   ResetPassword: undefined;
   ResetPasswordByEmail: undefined;

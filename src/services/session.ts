@@ -20,6 +20,8 @@ import {
   setFirebaseToken,
 } from '@/services/storage';
 
+import { forgetKnownLogin, rememberKnownLogin } from './rememberedLogins';
+
 // The stored session is the one truth about who is signed in: nothing here keeps a copy, every
 // read goes to the store. Screens and navigators reach the stored records through this module.
 
@@ -138,6 +140,25 @@ export const endSession = (): Promise<boolean> => removeAuthData();
 export const readRememberedLogin = (): Promise<RememberedLogin | null> => getCode();
 export const rememberLogin = (login: RememberedLogin): Promise<void> => setCode(login);
 export const forgetLogin = (): Promise<boolean> => removeCode();
+
+export type { KnownLogin } from './rememberedLogins';
+export { readKnownLogins, removeKnownLogin } from './rememberedLogins';
+
+/** The customer's name as a sign-in answered it, surname first; empty when it has none. */
+export function customerNameOf(answer: AuthData): string {
+  const { lastname, firstname } = sessionOf(answer)?.user ?? {};
+  return [lastname, firstname]
+    .map((part) => part?.trim() ?? '')
+    .filter(Boolean)
+    .join(' ');
+}
+
+/** After a sign-in with "Намайг сана": this customer first among those remembered. */
+export const rememberCustomer = (login: RememberedLogin, answer: AuthData): Promise<void> =>
+  rememberKnownLogin(login, customerNameOf(answer));
+
+/** After a sign-in without it: the remembered login and this customer's entry go. */
+export const forgetCustomer = (code: string): Promise<boolean> => forgetKnownLogin(code);
 
 /** This device's push token, kept for the sign-out. */
 export const readPushToken = (): Promise<PushTokenRecord | null> => getFirebaseToken();

@@ -4,7 +4,7 @@ import { bindActionCreators } from 'redux';
 
 import { setAuth } from './auth';
 import { setType as setCommonType } from './common';
-import type { AppDispatch, RootState } from './index';
+import { clearSession, type AppDispatch, type RootState } from './index';
 import { addNotif, deleteNotif, loadNotif, readNotif, setNotif } from './notification';
 import { paymentActions } from './payment';
 
@@ -12,6 +12,7 @@ export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
 
 const creators = {
+  clearSession,
   setAuth,
   setCommonType,
   loadNotif,

@@ -1,18 +1,27 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, createAction, type Action } from '@reduxjs/toolkit';
 
 import { authReducer } from './auth';
 import { commonReducer } from './common';
 import { notificationReducer } from './notification';
 import { paymentReducer } from './payment';
 
-export const rootReducer = combineReducers({
+const slices = combineReducers({
   common: commonReducer,
   auth: authReducer,
   payment: paymentReducer,
   notification: notificationReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof slices>;
+
+export const CLEAR_SESSION = 'CLEAR_SESSION';
+
+/** Every slice back to its first state: nothing of one customer is left for the next. */
+export const clearSession = createAction(CLEAR_SESSION);
+
+export function rootReducer(state: Partial<RootState> | undefined, action: Action): RootState {
+  return slices(clearSession.match(action) ? undefined : state, action);
+}
 
 export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({

@@ -21,6 +21,7 @@ import {
   FIREBASE_TOKEN_KEY,
   WEBVIEW_AUTH_KEY,
 } from '@/services/storage';
+import { makeStore } from '@/store';
 import { installFakeApi } from '@/test-utils/fakeApi';
 import { renderWithProviders } from '@/test-utils/render';
 import { sizes } from '@/theme';
@@ -81,14 +82,14 @@ const customer = {
   address: 'Баянзүрх дүүрэг, 3-р хороо',
 };
 
-async function openHome(session: object = { token: 't', user: customer }) {
+async function openHome(session: object = { token: 't', user: customer }, store = makeStore()) {
   keyValueStore.seed({ [ALREADY_LAUNCHED_KEY]: 'true' });
   secureStore.seed({ [AUTH_DATA_KEY]: JSON.stringify(session) });
   renderWithProviders(
     <NavigationContainer ref={ref}>
       <RootNavigator />
     </NavigationContainer>,
-    { navigation: false },
+    { navigation: false, store },
   );
   await screen.findByTestId('screen-Payment');
 }
@@ -474,6 +475,42 @@ describe('sign-out from the side menu', () => {
     );
     await waitFor(() => expect(focusedPath()).toEqual(['Auth', 'Login']));
     expect(rootState().routes.map((route) => route.name)).toEqual(['Auth']);
+  });
+
+  it('"Өөр хэрэглэгчээр нэвтрэх" signs out the same way and offers the remembered customers', async () => {
+    const store = makeStore({
+      notification: {
+        notifications: [{ groupId: 'g1', title: 'Өмнөхийнх', body: '', read: false, notiId: 1 }],
+      },
+    });
+    await openHome(undefined, store);
+    secureStore.seed(kept);
+    keyValueStore.seed({ ...keptPlain, [FIREBASE_TOKEN_KEY]: '{"token":"push-token"}' });
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    openMenu();
+
+    const card = within(screen.getByTestId('customer-card', inMenu));
+    const switchButton = card.getByTestId('menu-switch-customer', inMenu);
+    expect(switchButton).toHaveProp('accessibilityRole', 'button');
+    expect(switchButton).toHaveProp('accessibilityLabel', 'Өөр хэрэглэгчээр нэвтрэх');
+    expect(card.getByText('Өөр хэрэглэгчээр нэвтрэх', inMenu)).toBeOnTheScreen();
+    fireEvent.press(switchButton);
+
+    await waitFor(() => expect(focusedPath()).toEqual(['Auth', 'Login']));
+    expect(rootState().routes.map((route) => route.name)).toEqual(['Auth']);
+    const secure = secureStore.snapshot();
+    expect(secure[AUTH_DATA_KEY]).toBeUndefined();
+    expect(secure).toMatchObject(kept);
+    expect(keyValueStore.snapshot()).not.toHaveProperty(FIREBASE_TOKEN_KEY);
+    expect(fetchSpy).not.toHaveBeenCalled();
+    // Nothing of the signed-out customer is left in the store.
+    expect(store.getState().notification.notifications).toEqual([]);
+    expect(store.getState().auth.data).toBeNull();
+
+    // An empty form under the remembered customer, who is one press away.
+    await screen.findByTestId('known-login-2045187');
+    expect(screen.getByPlaceholderText('Хэрэглэгчийн код')).toHaveDisplayValue('');
+    expect(screen.getByPlaceholderText('Нууц үг')).toHaveDisplayValue('');
   });
 
   it('stays signed in without a message when the session cannot be deleted', async () => {

@@ -1,5 +1,5 @@
 import { useHeaderHeight } from '@react-navigation/elements';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef } from 'react';
 import {
@@ -16,6 +16,7 @@ import { Block, Button, Form, Input, Screen, Text, type InputHandle } from '@/co
 import type { AuthStackParamList } from '@/routes/params';
 import { colors, responsiveSize, sizes } from '@/theme';
 
+import { KnownLogins } from './KnownLogins';
 import { useKeyboardShown, useRememberedLogin, useSignIn } from './loginHooks';
 
 export { EMPTY_FIELDS_MESSAGE } from './signIn';
@@ -35,6 +36,7 @@ const isWeb = Platform.OS === 'web';
 
 export function LoginScreen() {
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList, 'Login'>>();
+  const another = useRoute<RouteProp<AuthStackParamList, 'Login'>>().params?.another === true;
   const headerHeight = useHeaderHeight();
   const isKeyboardShow = useKeyboardShown();
   const {
@@ -44,7 +46,10 @@ export function LoginScreen() {
     setPin,
     remember: isCodePinSaved,
     setRemember,
-  } = useRememberedLogin();
+    known,
+    choose,
+    remove,
+  } = useRememberedLogin(another);
   const { loading, submit } = useSignIn({ code, pin, remember: isCodePinSaved });
   const pinInput = useRef<InputHandle>(null);
 
@@ -84,6 +89,8 @@ export function LoginScreen() {
             <Text small white center style={styles.intro}>
               Хэрэглэгч та өөрийн хэрэглэгчийн код болон нууц үгээ ашиглан системд нэвтэрнэ үү.
             </Text>
+
+            <KnownLogins logins={known} onChoose={choose} onRemove={remove} />
 
             <Input
               number

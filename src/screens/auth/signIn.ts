@@ -10,8 +10,10 @@ export type SignInDeps = {
   begin(): void;
   login(fields: RememberedLogin): Promise<ApiResult<AuthData>>;
   storeSession(session: AuthData): Promise<void>;
-  rememberLogin(login: RememberedLogin): Promise<unknown>;
-  forgetLogin(): Promise<unknown>;
+  /** Remembers the login as typed, with the answer that names the customer. */
+  rememberLogin(login: RememberedLogin, answer: AuthData): Promise<unknown>;
+  /** Forgets the remembered login and this customer's place among those remembered. */
+  forgetLogin(code: string): Promise<unknown>;
   /** The push provider's anonymous sign-in. */
   pushSignIn(): Promise<unknown>;
   /** The store's `setAuth`. */
@@ -47,7 +49,9 @@ export async function signIn(deps: SignInDeps, form: SignInForm): Promise<SignIn
   }
   deps.setAuth(answer);
 
-  void (remember ? deps.rememberLogin({ code, pin }) : deps.forgetLogin()).catch(() => undefined);
+  void (remember ? deps.rememberLogin({ code, pin }, answer) : deps.forgetLogin(code)).catch(
+    () => undefined,
+  );
   // The session is stored, so Home opens whether or not the push sign-in worked.
   await deps.pushSignIn().catch(() => undefined);
   return { signedIn: true };

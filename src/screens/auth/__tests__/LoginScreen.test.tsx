@@ -11,6 +11,7 @@ import { pushAuth } from '@/platform/pushAuth/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import type { RootStackParamList } from '@/routes/params';
 import { OFFLINE_MESSAGE, SESSION_EXPIRED_MESSAGE } from '@/services/api/client';
+import { LOGINS_KEY } from '@/services/rememberedLogins';
 import { AUTH_DATA_KEY, CODE_KEY } from '@/services/storage';
 import { makeStore, type AppStore } from '@/store';
 import { installFakeApi, type FakeAnswer } from '@/test-utils/fakeApi';
@@ -47,11 +48,15 @@ function HomeOpened() {
 }
 
 /** The sign-in stack under a root stack whose `Home` only says that it opened. */
-async function openLogin(store: AppStore = makeStore()) {
+async function openLogin(store: AppStore = makeStore(), { another = false } = {}) {
   renderWithProviders(
     <NavigationContainer ref={nav}>
       <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Root.Screen name="Auth" component={AuthNavigator} />
+        <Root.Screen
+          name="Auth"
+          component={AuthNavigator}
+          initialParams={another ? { screen: 'Login', params: { another: true } } : undefined}
+        />
         <Root.Screen name="Home" component={HomeOpened} />
       </Root.Navigator>
     </NavigationContainer>,
@@ -395,6 +400,165 @@ describe('refusals and failures', () => {
     await expectStillSignedOut(store);
 
     await screen.findByTestId('home-opened');
+    expect(store.getState().auth.data).toEqual(session);
+  });
+});
+
+describe('customers remembered on this device', () => {
+  const customers = [1, 2, 3, 4, 5].map((n) => ({
+    code: `${n}`.repeat(7),
+    name: `овог${n} нэр${n}`,
+    pin: `${n}${n}${n}${n}`,
+  }));
+  /** The list as stored, the newest first; the single remembered login is the newest. */
+  function rememberAll(logins: typeof customers) {
+    secureStore.seed({
+      [LOGINS_KEY]: JSON.stringify({ version: 1, logins }),
+      [CODE_KEY]: JSON.stringify({ code: logins[0].code, pin: logins[0].pin }),
+    });
+  }
+  const entries = () => screen.queryAllByTestId(/^known-login-\d+$/);
+  const entry = (code: string) => screen.getByTestId(`known-login-${code}`);
+  const removeButton = (code: string) => screen.getByTestId(`known-login-remove-${code}`);
+  const storedCodes = () =>
+    (JSON.parse(stored()[LOGINS_KEY]).logins as { code: string }[]).map((login) => login.code);
+  /** Presses a button of the last choice dialog. */
+  function answerDialog(text: string) {
+    const dialog = alert.choiceDialogs().at(-1);
+    act(() => dialog?.choices.find((choice) => choice.text === text)?.onPress?.());
+  }
+
+  it.each([
+    [1, []],
+    [2, ['Овог1 Нэр1 (1111111)', 'Овог2 Нэр2 (2222222)']],
+    [5, customers.map((c) => `${c.name.replace(/(^|\s)\S/g, (l) => l.toUpperCase())} (${c.code})`)],
+  ])('with %i remembered, lists %j above the form, the newest filled in', async (count, labels) => {
+    rememberAll(customers.slice(0, count));
+    await openLogin();
+
+    expectForm('1111111', '1111', true);
+    expect(entries().map((button) => button.props.accessibilityLabel)).toEqual(labels);
+    if (count > 1) {
+      expect(
+        screen.getByRole('button', { name: 'Устгах: Овог2 Нэр2 (2222222)' }),
+      ).toBeOnTheScreen();
+      expect(screen.getByText('Код: 2222222')).toBeOnTheScreen();
+    } else {
+      expect(screen.queryByTestId('known-logins')).toBeNull();
+    }
+  });
+
+  it('choosing one fills the form, and signing in puts that customer first', async () => {
+    rememberAll(customers.slice(0, 3));
+    api.on('login/', {
+      body: { token: 't3', user: { code: '3333333', lastname: 'Гурав', firstname: 'Нэр' } },
+    });
+    await openLogin();
+
+    fireEvent.press(entry('3333333'));
+    expectForm('3333333', '3333', true);
+    pressSignIn();
+    await screen.findByTestId('home-opened');
+    await settle();
+
+    expect(api.sent('login/').map((request) => request.fields)).toEqual([
+      expect.objectContaining({ code: '3333333', pin: '3333' }),
+    ]);
+    expect(storedCodes()).toEqual(['3333333', '1111111', '2222222']);
+    expect(JSON.parse(stored()[LOGINS_KEY]).logins[0].name).toBe('Гурав Нэр');
+  });
+
+  it('removes one only after "Устгах" is confirmed', async () => {
+    rememberAll(customers.slice(0, 3));
+    await openLogin();
+
+    fireEvent.press(removeButton('2222222'));
+    expect(alert.choiceDialogs().at(-1)).toEqual({
+      title: 'овог2 нэр2 (2222222) хэрэглэгчийг энэ төхөөрөмжөөс устгах уу?',
+      choices: [{ text: 'Болих' }, { text: 'Устгах', onPress: expect.any(Function) }],
+    });
+    answerDialog('Болих');
+    await settle();
+    expect(entries()).toHaveLength(3);
+    expect(storedCodes()).toEqual(['1111111', '2222222', '3333333']);
+
+    fireEvent.press(removeButton('2222222'));
+    answerDialog('Устгах');
+    await settle();
+    expect(entries().map((button) => button.props.testID)).toEqual([
+      'known-login-1111111',
+      'known-login-3333333',
+    ]);
+    expect(storedCodes()).toEqual(['1111111', '3333333']);
+    // The form was filled with another customer: it stays.
+    expectForm('1111111', '1111', true);
+  });
+
+  it('removing the customer in the form empties it and forgets the remembered login', async () => {
+    rememberAll(customers.slice(0, 2));
+    await openLogin();
+
+    fireEvent.press(removeButton('1111111'));
+    answerDialog('Устгах');
+    await settle();
+
+    expectForm('', '', false);
+    expect(stored()).not.toHaveProperty(CODE_KEY);
+    expect(storedCodes()).toEqual(['2222222']);
+    // The one left is not in the form, so it is still offered.
+    expect(entries()).toHaveLength(1);
+  });
+
+  it('keeps the remembered login of an earlier version as the first of the list', async () => {
+    remember('2045187', '4821');
+    api.on('login/', {
+      body: { token: 't', user: { code: '3107742', lastname: 'Дорж', firstname: 'Сүх' } },
+    });
+    await openLogin();
+    expectForm('2045187', '4821', true);
+    expect(screen.queryByTestId('known-logins')).toBeNull();
+
+    fillIn('3107742', '1905');
+    pressSignIn();
+    await screen.findByTestId('home-opened');
+    await settle();
+    screen.unmount();
+    await openLogin();
+
+    expectForm('3107742', '1905', true);
+    expect(entries().map((button) => button.props.accessibilityLabel)).toEqual([
+      'Дорж Сүх (3107742)',
+      '2045187',
+    ]);
+    fireEvent.press(entry('2045187'));
+    expectForm('2045187', '4821', true);
+  });
+
+  it('for another customer starts empty and offers even a single remembered one', async () => {
+    rememberAll(customers.slice(0, 1));
+    await openLogin(makeStore(), { another: true });
+
+    expectForm('', '', false);
+    expect(entries().map((button) => button.props.testID)).toEqual(['known-login-1111111']);
+    fireEvent.press(entry('1111111'));
+    expectForm('1111111', '1111', true);
+  });
+
+  it('a sign-in starts from an empty store: nothing of the previous customer is kept', async () => {
+    const store = makeStore({
+      notification: {
+        notifications: [{ groupId: 'g1', title: 'Өмнөх', body: '', read: false, notiId: 1 }],
+      },
+      payment: { amount: '5000', other: { name: 'Өмнөх', amount: 100 } },
+    });
+    api.on('login/', { body: session });
+    await openLogin(store);
+    fillIn('1234567', '0042');
+    pressSignIn();
+    await screen.findByTestId('home-opened');
+
+    expect(store.getState().notification.notifications).toEqual([]);
+    expect(store.getState().payment).toEqual({});
     expect(store.getState().auth.data).toEqual(session);
   });
 });
