@@ -3,19 +3,20 @@ import type { ComponentType } from 'react';
 /** A push message as the messaging platform delivers it; either part may be missing. */
 export type PushMessage = {
   messageId?: string;
-  notification?: { title?: string; body?: string; subTitle?: string; [field: string]: unknown };
+  notification?: { title?: string; body?: string; subTitle?: string };
   data?: Record<string, string>;
-  [field: string]: unknown;
 };
 
 /** What the app's `onNotification` receives: an opened push message or a local event. */
 export type NotificationEvent = {
-  notification?: { title?: string; body?: string; [field: string]: unknown };
+  notification?: { title?: string; body?: string };
   data?: Record<string, unknown>;
   message?: string;
   foreground?: boolean;
   userInteraction?: boolean;
-  [field: string]: unknown;
+  /** A local notification's own title and, on iOS, subtitle. */
+  title?: string;
+  subtitle?: string;
 };
 
 export type Unsubscribe = () => void;

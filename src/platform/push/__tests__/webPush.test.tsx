@@ -73,7 +73,8 @@ function setup(
   return { push, fetch, app, register, stream: () => FakeEventSource.made.at(-1)! };
 }
 
-const relayed: PushMessage = {
+/** What the relay streams: a push message with the relay's own send time. */
+const relayed = {
   messageId: '0:1%ab',
   sentTime: 1,
   notification: { title: 'Гэнэтийн тасралт', body: 'Засвар хийгдэж байна.' },
