@@ -54,6 +54,18 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_WIFI_STATE',
 ];
 
+/**
+ * The sign-in with a fingerprint or a face. Built without it (EXPO_PUBLIC_BIOMETRICS=off), the
+ * app asks for no biometric permission and the login screen offers no such button.
+ */
+const biometricsOff = process.env.EXPO_PUBLIC_BIOMETRICS === 'off';
+const BIOMETRIC_PERMISSIONS = [
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+];
+const FACE_ID_TEXT =
+  'Хадгалсан нэвтрэх мэдээллээ Face ID-гаар нээхийн тулд Face ID ашиглах зөвшөөрөл хэрэгтэй.';
+
 const config: ExpoConfig = {
   name: 'Kavro',
   slug: 'kavro',
@@ -92,7 +104,10 @@ const config: ExpoConfig = {
       'ACCESS_FINE_LOCATION',
       'INTERNET',
     ],
-    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+    blockedPermissions: [
+      ...BLOCKED_ANDROID_PERMISSIONS,
+      ...(biometricsOff ? BIOMETRIC_PERMISSIONS : []),
+    ],
   },
   web: {
     bundler: 'metro',
@@ -108,13 +123,12 @@ const config: ExpoConfig = {
   extra: { router: { root: 'src/app' } },
   plugins: [
     // The stored session needs no Face ID today; the text is what iOS shows if it ever asks.
-    [
-      'expo-secure-store',
-      {
-        faceIDPermission:
-          'Хадгалсан нэвтрэх мэдээллээ Face ID-гаар нээхийн тулд Face ID ашиглах зөвшөөрөл хэрэгтэй.',
-      },
-    ],
+    // The password kept behind the check is read through the secure store, which shows this text.
+    ['expo-secure-store', { faceIDPermission: FACE_ID_TEXT }],
+    // Without a text of its own the plugin would write an English one.
+    ...(biometricsOff
+      ? []
+      : [['expo-local-authentication', { faceIDPermission: FACE_ID_TEXT }] as [string, object]]),
     // The logo on the primary blue, as the sign-in shows it, until the first area is open.
     [
       'expo-splash-screen',

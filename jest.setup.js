@@ -33,6 +33,7 @@ jest.mock(
 // Every test runs against the in-memory platform fakes; a test that needs a real adapter
 // loads it with jest.requireActual or imports its index.web file directly.
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/fake'));
+jest.mock('@/platform/biometrics', () => jest.requireActual('@/platform/biometrics/fake'));
 jest.mock('@/platform/keyValueStore', () => jest.requireActual('@/platform/keyValueStore/fake'));
 jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/fake'));
 jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/fake'));

@@ -16,6 +16,8 @@ export const ANDROID_PERMISSIONS: Record<string, string> = {
   'android.permission.WRITE_EXTERNAL_STORAGE': 'the photo picker, Android 12 and older',
   'android.permission.ACCESS_COARSE_LOCATION': 'the map, while the app is open',
   'android.permission.ACCESS_FINE_LOCATION': 'the map, while the app is open',
+  'android.permission.USE_BIOMETRIC': 'the sign-in with a fingerprint or a face',
+  'android.permission.USE_FINGERPRINT': 'the sign-in with a fingerprint, Android 9 and older',
 };
 
 /** Permissions that only older Androids need: they must stop at this API level. */

@@ -9,7 +9,7 @@ import { capitalizeWords } from '@/helpers/text';
 import { SIGN_OUT_TEXT } from '@/lib/texts';
 import { MISSING_VALUE } from '@/lib/value';
 import type { DrawerParamList } from '@/routes/params';
-import { forgetPushToken, readPushToken, useSession } from '@/services/session';
+import { disableUnlock, forgetPushToken, readPushToken, useSession } from '@/services/session';
 import { useActions } from '@/store/hooks';
 import { colors, sizes } from '@/theme';
 
@@ -111,7 +111,10 @@ export function SideMenu({ navigation, drawerStatus }: SideMenuProps) {
       .then(() => forgetPushToken())
       .then(() => logout(navigation, { another }))
       .then((signedOut) => {
-        if (signedOut && another) clearSession();
+        if (!signedOut) return;
+        if (another) clearSession();
+        // Signing out for good also forgets the password kept behind the phone's check.
+        else if (user?.code) void disableUnlock(user.code).catch(() => undefined);
       });
   };
 

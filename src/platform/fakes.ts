@@ -1,4 +1,5 @@
 import { alert } from './alert/fake';
+import { biometrics } from './biometrics/fake';
 import { device } from './device/fake';
 import { keyValueStore } from './keyValueStore/fake';
 import { network } from './network/fake';
@@ -8,11 +9,23 @@ import { pushAuth } from './pushAuth/fake';
 import { secureStore } from './secureStore/fake';
 import { webView } from './webView/fake';
 
-export { alert, device, keyValueStore, network, pdf, push, pushAuth, secureStore, webView };
+export {
+  alert,
+  biometrics,
+  device,
+  keyValueStore,
+  network,
+  pdf,
+  push,
+  pushAuth,
+  secureStore,
+  webView,
+};
 
 /** Empties the stores, clears alerts and failures: a fresh device for the next test. */
 export function resetPlatformFakes(): void {
   secureStore.reset();
+  biometrics.reset();
   keyValueStore.reset();
   device.reset();
   network.reset();

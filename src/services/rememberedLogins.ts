@@ -1,5 +1,7 @@
 import { isRecord } from '@/lib/value';
 import type { RememberedLogin } from '@/models/auth';
+import { biometrics } from '@/platform/biometrics';
+import type { UnlockResult } from '@/platform/biometrics/types';
 import { secureStore } from '@/platform/secureStore';
 
 import { getCode, removeCode, setCode } from './storage';
@@ -13,8 +15,19 @@ export const LOGINS_KEY = 'kavro-logins';
 export const LOGINS_VERSION = 1;
 export const MAX_LOGINS = 5;
 
-/** One remembered customer: the code and password as typed, the name the sign-in answered. */
-export type KnownLogin = { code: string; name: string; pin: string };
+/**
+ * One remembered customer: the code and password as typed, the name the sign-in answered.
+ * With `unlock` the password is kept behind the phone's biometric check instead, and `pin`
+ * is empty.
+ */
+export type KnownLogin = { code: string; name: string; pin: string; unlock?: true };
+
+const UNLOCK_PREFIX = 'kavro-unlock-';
+const KEY_SAFE = /^[\w.-]+$/;
+
+/** Where a customer's password is kept behind the check; none for a code no key can name. */
+const unlockKey = (code: string): string | undefined =>
+  KEY_SAFE.test(code) ? `${UNLOCK_PREFIX}${code}` : undefined;
 
 type StoredList = { version: typeof LOGINS_VERSION; logins: KnownLogin[] };
 
@@ -33,7 +46,12 @@ export function loginsOf(stored: unknown): KnownLogin[] {
     const code = textOr(entry.code);
     if (!code || seen.has(code)) continue;
     seen.add(code);
-    logins.push({ code, name: textOr(entry.name), pin: textOr(entry.pin) });
+    const unlock = entry.unlock === true && unlockKey(code) !== undefined;
+    logins.push(
+      unlock
+        ? { code, name: textOr(entry.name), pin: '', unlock: true }
+        : { code, name: textOr(entry.name), pin: textOr(entry.pin) },
+    );
   }
   return logins.slice(0, MAX_LOGINS);
 }
@@ -70,13 +88,69 @@ export async function readKnownLogins(): Promise<KnownLogin[]> {
 
 /**
  * Remembers a sign-in: the single remembered login as always, and the customer first in the
- * list, the oldest dropped past five. Rejects when the single login cannot be written.
+ * list, the oldest dropped past five. A customer whose password is kept behind the check keeps
+ * it there, the new one in its place. Rejects when the single login cannot be written.
  */
 export async function rememberKnownLogin(login: RememberedLogin, name: string): Promise<void> {
   // Read before the single login is overwritten: it may be the only copy of the previous one.
-  const others = (await readKnownLogins()).filter((entry) => entry.code !== login.code);
-  await setCode(login);
-  await writeList([{ code: login.code, name, pin: login.pin }, ...others]);
+  const known = await readKnownLogins();
+  const others = known.filter((entry) => entry.code !== login.code);
+  const key = unlockKey(login.code);
+  const protectedBefore = known.some((entry) => entry.code === login.code && entry.unlock);
+  const keptBehindCheck =
+    protectedBefore &&
+    key !== undefined &&
+    (await biometrics.protect(key, login.pin).then(
+      () => true,
+      () => false,
+    ));
+  const entry: KnownLogin = keptBehindCheck
+    ? { code: login.code, name, pin: '', unlock: true }
+    : { code: login.code, name, pin: login.pin };
+  await setCode({ code: login.code, pin: entry.pin });
+  await writeList([entry, ...others]);
+}
+
+/**
+ * Keeps a remembered customer's password behind the phone's check from now on: the clear copies
+ * in the secure store are emptied once the protected one is written. Rejects when it cannot be.
+ */
+export async function enableUnlock(login: RememberedLogin): Promise<void> {
+  const key = unlockKey(login.code);
+  if (!key) throw new Error('This customer code cannot name a protected entry.');
+  await biometrics.protect(key, login.pin);
+  const [logins, single] = await Promise.all([readKnownLogins(), readSingle()]);
+  await writeList(
+    logins.map((entry) =>
+      entry.code === login.code
+        ? { code: entry.code, name: entry.name, pin: '', unlock: true }
+        : entry,
+    ),
+  );
+  if (single?.code === login.code) await setCode({ code: login.code, pin: '' });
+}
+
+/** Forgets the protected password: the customer stays remembered and types it next time. */
+export async function disableUnlock(code: string): Promise<void> {
+  const key = unlockKey(code);
+  if (key) await biometrics.forget(key);
+  const logins = await readKnownLogins();
+  if (!logins.some((entry) => entry.code === code && entry.unlock)) return;
+  await writeList(
+    logins.map((entry) =>
+      entry.code === code ? { code: entry.code, name: entry.name, pin: '' } : entry,
+    ),
+  );
+}
+
+/** The password behind the check, after it; an invalidated key forgets the protected copy. */
+export async function unlockKnownLogin(code: string, prompt: string): Promise<UnlockResult> {
+  const key = unlockKey(code);
+  if (!key) return { ok: false, reason: 'invalidated' };
+  const result = await biometrics.unlock(key, prompt);
+  if (!result.ok && result.reason === 'invalidated')
+    await disableUnlock(code).catch(() => undefined);
+  return result;
 }
 
 /**
@@ -84,6 +158,8 @@ export async function rememberKnownLogin(login: RememberedLogin, name: string): 
  * this customer's entry; the other customers stay.
  */
 export async function forgetKnownLogin(code: string): Promise<boolean> {
+  const key = unlockKey(code);
+  if (key) await biometrics.forget(key);
   const removed = await removeCode();
   const logins = await readKnownLogins();
   if (logins.some((entry) => entry.code === code)) {
@@ -94,6 +170,8 @@ export async function forgetKnownLogin(code: string): Promise<boolean> {
 
 /** Removes one customer from the list, and the single remembered login when it is theirs. */
 export async function removeKnownLogin(code: string): Promise<void> {
+  const key = unlockKey(code);
+  if (key) await biometrics.forget(key);
   const [logins, single] = await Promise.all([readKnownLogins(), readSingle()]);
   await writeList(logins.filter((entry) => entry.code !== code));
   if (single?.code === code) await removeCode();

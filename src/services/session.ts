@@ -142,7 +142,13 @@ export const rememberLogin = (login: RememberedLogin): Promise<void> => setCode(
 export const forgetLogin = (): Promise<boolean> => removeCode();
 
 export type { KnownLogin } from './rememberedLogins';
-export { readKnownLogins, removeKnownLogin } from './rememberedLogins';
+export {
+  disableUnlock,
+  enableUnlock,
+  readKnownLogins,
+  removeKnownLogin,
+  unlockKnownLogin,
+} from './rememberedLogins';
 
 /** The customer's name as a sign-in answered it, surname first; empty when it has none. */
 export function customerNameOf(answer: AuthData): string {

@@ -10,6 +10,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RootNavigator } from '@/app/RootNavigator';
 import { MENU_CLOSE_LABEL } from '@/navigation/HomeDrawer';
 import { alert } from '@/platform/alert/fake';
+import { biometrics } from '@/platform/biometrics/fake';
 import { keyValueStore } from '@/platform/keyValueStore/fake';
 import { push } from '@/platform/push/fake';
 import { secureStore } from '@/platform/secureStore/fake';
@@ -512,6 +513,25 @@ describe('sign-out from the side menu', () => {
     expect(screen.getByPlaceholderText('Хэрэглэгчийн код')).toHaveDisplayValue('');
     expect(screen.getByPlaceholderText('Нууц үг')).toHaveDisplayValue('');
   });
+
+  it.each([
+    ['SignOut', {}],
+    ['switch', { 'kavro-unlock-2045187': '4821' }],
+  ] as const)(
+    '%s: the password behind the phone’s check is forgotten only when signing out for good',
+    async (item, left) => {
+      await biometrics.protect('kavro-unlock-2045187', '4821');
+      await openHomeWithPushToken();
+      openMenu();
+      fireEvent.press(
+        item === 'SignOut'
+          ? menuItem('SignOut')
+          : screen.getByTestId('menu-switch-customer', inMenu),
+      );
+      await waitFor(() => expect(focusedPath()).toEqual(['Auth', 'Login']));
+      await waitFor(() => expect(biometrics.snapshot()).toEqual(left));
+    },
+  );
 
   it('stays signed in without a message when the session cannot be deleted', async () => {
     await openHomeWithPushToken();

@@ -10,7 +10,7 @@ import { showAlert } from '@/helpers/showAlert';
 import { CONTINUE_TEXT, INCOMPLETE_TEXT, WARNING_TITLE } from '@/lib/texts';
 import type { HomeStackParamList } from '@/routes/params';
 import { changePin } from '@/services/api/auth';
-import { useSession } from '@/services/session';
+import { disableUnlock, useSession } from '@/services/session';
 import { colors, sizes } from '@/theme';
 
 export const CURRENT_LABEL = 'Одоогийн нууц үг';
@@ -35,7 +35,9 @@ export function ChangePasswordScreen() {
     void changePin({ current_pin: currentPin, new_pin: newPin }).then((result) => {
       setLoading(false);
       showOutcome(result);
-      // Accepted or not, the session ends here (an `action` or none).
+      // Accepted or not, the session ends here (an `action` or none), and a password kept
+      // behind the phone's check is the old one.
+      if (session?.code) void disableUnlock(session.code).catch(() => undefined);
       void logout(navigation);
     });
   };

@@ -13,11 +13,15 @@ import {
 } from 'react-native';
 
 import { Block, Button, Form, Input, Screen, Text, type InputHandle } from '@/components';
+import { showAlert } from '@/helpers/showAlert';
+import { WARNING_TITLE } from '@/lib/texts';
 import type { AuthStackParamList } from '@/routes/params';
+import { unlockKnownLogin, type KnownLogin } from '@/services/session';
 import { colors, responsiveSize, sizes } from '@/theme';
 
 import { KnownLogins } from './KnownLogins';
 import { useKeyboardShown, useRememberedLogin, useSignIn } from './loginHooks';
+import { UNLOCK_BUTTON_TEXT, UNLOCK_MESSAGES, UNLOCK_PROMPT, useBiometricKind } from './unlock';
 
 export { EMPTY_FIELDS_MESSAGE } from './signIn';
 
@@ -47,10 +51,34 @@ export function LoginScreen() {
     remember: isCodePinSaved,
     setRemember,
     known,
+    unlockable,
+    turnedOn,
     choose,
     remove,
+    forgetUnlock,
   } = useRememberedLogin(another);
-  const { loading, submit } = useSignIn({ code, pin, remember: isCodePinSaved });
+  const kind = useBiometricKind();
+  const { loading, submit, submitWith } = useSignIn(
+    { code, pin, remember: isCodePinSaved },
+    { offerUnlock: () => (kind && turnedOn() && !unlockable ? kind : undefined) },
+  );
+
+  /** The check, then the sign-in with the password it kept; the form stays as it is else. */
+  const unlock = async (customer: string) => {
+    const result = await unlockKnownLogin(customer, UNLOCK_PROMPT);
+    if (result.ok) {
+      submitWith({ code: customer, pin: result.value, remember: true });
+      return;
+    }
+    if (result.reason === 'invalidated') forgetUnlock(customer);
+    const message = UNLOCK_MESSAGES[result.reason];
+    if (message) showAlert(WARNING_TITLE, message);
+  };
+
+  const chooseKnown = (login: KnownLogin) => {
+    choose(login);
+    if (kind && login.unlock) void unlock(login.code);
+  };
   const pinInput = useRef<InputHandle>(null);
 
   return (
@@ -90,7 +118,7 @@ export function LoginScreen() {
               Хэрэглэгч та өөрийн хэрэглэгчийн код болон нууц үгээ ашиглан системд нэвтэрнэ үү.
             </Text>
 
-            <KnownLogins logins={known} onChoose={choose} onRemove={remove} />
+            <KnownLogins logins={known} onChoose={chooseKnown} onRemove={remove} />
 
             <Input
               number
@@ -169,6 +197,21 @@ export function LoginScreen() {
               )}
             </Button>
 
+            {kind && unlockable ? (
+              <Button
+                style={styles.unlock}
+                onPress={() => void unlock(unlockable.code)}
+                disabled={loading}
+                accessibilityLabel={UNLOCK_BUTTON_TEXT[kind]}
+                accessibilityState={{ disabled: loading }}
+                testID="login-unlock"
+              >
+                <Text white titleText style={styles.submitLabel}>
+                  {UNLOCK_BUTTON_TEXT[kind]}
+                </Text>
+              </Button>
+            ) : null}
+
             <Block flex={0} center style={styles.links}>
               <Pressable
                 accessibilityRole="button"
@@ -222,6 +265,13 @@ const styles = StyleSheet.create({
     minHeight: sizes.paddingSmall * 2 + SUBMIT_LINE,
   },
   submitLabel: { lineHeight: SUBMIT_LINE },
+  unlock: {
+    marginTop: sizes.marginSmall,
+    backgroundColor: 'transparent',
+    borderWidth: 1,
+    borderColor: colors.white,
+    minHeight: sizes.paddingSmall * 2 + SUBMIT_LINE,
+  },
   links: { marginTop: sizes.marginLarge },
   link: { paddingVertical: sizes.paddingSmall / 2 },
 });

@@ -5,12 +5,15 @@ import { Keyboard } from 'react-native';
 
 import { useLoadOnce } from '@/components';
 import { showAlert } from '@/helpers/showAlert';
-import { WARNING_TITLE } from '@/lib/texts';
+import { WARNING_TITLE, FAILED_TEXT } from '@/lib/texts';
+import type { RememberedLogin } from '@/models/auth';
 import { alert } from '@/platform/alert';
+import type { BiometricKind } from '@/platform/biometrics/types';
 import { pushAuth } from '@/platform/pushAuth';
 import type { AuthStackParamList } from '@/routes/params';
 import { login } from '@/services/api/auth';
 import {
+  enableUnlock,
   forgetCustomer,
   readKnownLogins,
   readRememberedLogin,
@@ -22,6 +25,7 @@ import {
 import { useActions } from '@/store/hooks';
 
 import { signIn, type SignInForm } from './signIn';
+import { NO_TEXT, UNLOCK_OFFER_TITLE, YES_TEXT } from './unlock';
 
 /** The login form's fields, pre-filled from the remembered login when it has a code. */
 export function useRememberedLogin(another = false) {
@@ -31,6 +35,8 @@ export function useRememberedLogin(another = false) {
   const [known, setKnown] = useState<KnownLogin[]>([]);
   // The code the form was pre-filled with: the list is worth showing when it offers another.
   const [prefilled, setPrefilled] = useState('');
+  // The switch as the form was loaded: turning it on here is what offers the biometric check.
+  const rememberedAtLoad = useRef(false);
 
   useLoadOnce(() => {
     // Signing in as another customer starts from an empty form beside the list.
@@ -42,6 +48,7 @@ export function useRememberedLogin(another = false) {
           const saved = remembered?.code;
           if (typeof saved === 'string' && saved !== '') {
             setRemember(true);
+            rememberedAtLoad.current = true;
             setCodeText(saved);
             setPrefilled(saved);
             setPin(typeof remembered?.pin === 'string' ? remembered.pin : '');
@@ -85,6 +92,14 @@ export function useRememberedLogin(another = false) {
       ],
     });
 
+  /** The protected copy is gone: the customer types the password this time. */
+  const forgetUnlock = (forgotten: string) =>
+    setKnown((list) =>
+      list.map((entry) =>
+        entry.code === forgotten ? { code: entry.code, name: entry.name, pin: '' } : entry,
+      ),
+    );
+
   const offered = known.length > 1 || (known.length === 1 && known[0].code !== prefilled);
 
   return {
@@ -95,8 +110,12 @@ export function useRememberedLogin(another = false) {
     remember,
     setRemember,
     known: offered ? known : [],
+    /** The remembered customer in the form whose password is behind the check, if any. */
+    unlockable: known.find((entry) => entry.code === code && entry.unlock === true),
+    turnedOn: () => remember && !rememberedAtLoad.current,
     choose,
     remove,
+    forgetUnlock,
   };
 }
 
@@ -125,15 +144,34 @@ export function useKeyboardShown(): boolean {
   return shown;
 }
 
+export type SignInOptions = {
+  /** The phone's enrolled check, offered after the sign-in when the switch was turned on. */
+  offerUnlock?: () => BiometricKind | undefined;
+};
+
+/** Asks once whether the next sign-in may use the check; yes keeps the password behind it. */
+function offerUnlock(login: RememberedLogin, kind: BiometricKind) {
+  alert.choose({
+    title: UNLOCK_OFFER_TITLE[kind],
+    choices: [
+      { text: NO_TEXT },
+      {
+        text: YES_TEXT,
+        onPress: () => void enableUnlock(login).catch(() => showAlert(WARNING_TITLE, FAILED_TEXT)),
+      },
+    ],
+  });
+}
+
 /** The sign-in button: runs the sign-in once at a time and opens Home when it succeeds. */
-export function useSignIn(form: SignInForm) {
+export function useSignIn(form: SignInForm, options: SignInOptions = {}) {
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList, 'Login'>>();
   const { setAuth, clearSession } = useActions();
   const [loading, setLoading] = useState(false);
   // A second press can arrive before the re-render that disables the button.
   const running = useRef(false);
 
-  async function submit() {
+  async function submit(typed: SignInForm = form) {
     if (running.current) return;
     running.current = true;
     const outcome = await signIn(
@@ -144,7 +182,11 @@ export function useSignIn(form: SignInForm) {
         },
         login,
         storeSession: saveSession,
-        rememberLogin: rememberCustomer,
+        rememberLogin: (login, answer) =>
+          rememberCustomer(login, answer).then(() => {
+            const kind = options.offerUnlock?.();
+            if (kind) offerUnlock(login, kind);
+          }),
         forgetLogin: forgetCustomer,
         pushSignIn: () => pushAuth.signInAnonymously(),
         // A new session starts from an empty store: nothing of whoever was signed in before.
@@ -153,7 +195,7 @@ export function useSignIn(form: SignInForm) {
           setAuth(session);
         },
       },
-      form,
+      typed,
     );
     if (outcome.signedIn) {
       // `loading` stays on: the screen is replaced with its indicator still turning.
@@ -165,5 +207,10 @@ export function useSignIn(form: SignInForm) {
     showAlert(WARNING_TITLE, outcome.message);
   }
 
-  return { loading, submit: () => void submit() };
+  return {
+    loading,
+    submit: () => void submit(),
+    /** Signs in with a password that did not come from the form (the biometric check). */
+    submitWith: (typed: SignInForm) => void submit(typed),
+  };
 }

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { INCOMPLETE_TEXT } from '@/lib/texts';
 import { alert } from '@/platform/alert/fake';
+import { biometrics } from '@/platform/biometrics/fake';
 import { network } from '@/platform/network/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import { OFFLINE_MESSAGE, SESSION_EXPIRED_MESSAGE } from '@/services/api/client';
@@ -147,3 +148,19 @@ describe('ChangePassword', () => {
     expect(alert.shown()).toEqual([{ title, message, buttonText: 'Хаах' }]);
   });
 });
+
+it.each([
+  ['accepted', { body: { result: true, message: 'Нууц үг солигдлоо.' } }],
+  ['refused', { body: { result: false, message: 'Одоогийн нууц үг буруу.' } }],
+] as const)(
+  'when %s, forgets the password kept behind the phone’s check, nobody else’s',
+  async (_label, answer) => {
+    await biometrics.protect('kavro-unlock-2045187', '4821');
+    await biometrics.protect('kavro-unlock-3107742', '1905');
+    api.on(CHANGE, answer);
+    await open();
+    fill('4821', '1111');
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Login'));
+    await waitFor(() => expect(biometrics.snapshot()).toEqual({ 'kavro-unlock-3107742': '1905' }));
+  },
+);

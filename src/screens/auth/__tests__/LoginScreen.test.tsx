@@ -6,6 +6,7 @@ import { DeviceEventEmitter, View } from 'react-native';
 
 import { AuthNavigator } from '@/navigation/AuthNavigator';
 import { alert } from '@/platform/alert/fake';
+import { biometrics } from '@/platform/biometrics/fake';
 import { network } from '@/platform/network/fake';
 import { pushAuth } from '@/platform/pushAuth/fake';
 import { secureStore } from '@/platform/secureStore/fake';
@@ -560,5 +561,194 @@ describe('customers remembered on this device', () => {
     expect(store.getState().notification.notifications).toEqual([]);
     expect(store.getState().payment).toEqual({});
     expect(store.getState().auth.data).toEqual(session);
+  });
+});
+
+describe("signing in with the phone's check", () => {
+  const KEY = 'kavro-unlock-1234567';
+  /** A customer remembered with the password behind the check only. */
+  function protectedCustomer(others: object[] = []) {
+    secureStore.seed({
+      [LOGINS_KEY]: JSON.stringify({
+        version: 1,
+        logins: [{ code: '1234567', name: 'Бат Болд', pin: '', unlock: true }, ...others],
+      }),
+      [CODE_KEY]: JSON.stringify({ code: '1234567', pin: '' }),
+    });
+  }
+  const unlockButton = () => screen.queryByTestId('login-unlock');
+  const lastDialog = () => alert.choiceDialogs().at(-1);
+  function answer(text: string) {
+    act(() =>
+      lastDialog()
+        ?.choices.find((choice) => choice.text === text)
+        ?.onPress?.(),
+    );
+  }
+  /** No password in any clear copy of the secure store. */
+  const expectNoClearPassword = (pin: string) =>
+    expect(JSON.stringify(stored())).not.toContain(`"${pin}"`);
+
+  beforeEach(() => biometrics.reset());
+
+  async function signInTurningRememberOn() {
+    api.on('login/', { body: session });
+    await openLogin();
+    fillIn('1234567', '0042');
+    setRemember(true);
+    pressSignIn();
+    await screen.findByTestId('home-opened');
+    await settle();
+  }
+
+  it('after a sign-in that turned "Намайг сана" on, asks once; yes keeps the password behind the check only', async () => {
+    await signInTurningRememberOn();
+    expect(alert.choiceDialogs()).toHaveLength(1);
+    expect(lastDialog()?.title).toBe('Дараагийн удаа хурууны хээгээр нэвтрэх үү?');
+
+    answer('Тийм');
+    await settle();
+    expect(biometrics.snapshot()).toEqual({ [KEY]: '0042' });
+    expectNoClearPassword('0042');
+    expect(JSON.parse(stored()[CODE_KEY])).toEqual({ code: '1234567', pin: '' });
+  });
+
+  it('"Үгүй" changes nothing, and a sign-in with the switch already on does not ask again', async () => {
+    await signInTurningRememberOn();
+    answer('Үгүй');
+    await settle();
+    expect(biometrics.snapshot()).toEqual({});
+    expect(JSON.parse(stored()[CODE_KEY])).toEqual({ code: '1234567', pin: '0042' });
+
+    screen.unmount();
+    await openLogin();
+    expectForm('1234567', '0042', true);
+    pressSignIn();
+    await screen.findByTestId('home-opened');
+    await settle();
+    expect(alert.choiceDialogs()).toHaveLength(1);
+  });
+
+  it.each([
+    ['has no hardware', { available: false, reason: 'no-hardware' }],
+    ['has nothing enrolled', { available: false, reason: 'not-enrolled' }],
+  ] as const)(
+    'does not ask on a phone that %s, and shows no button',
+    async (_label, availability) => {
+      biometrics.setAvailability(availability);
+      await signInTurningRememberOn();
+      expect(alert.choiceDialogs()).toEqual([]);
+
+      biometrics.reset();
+      biometrics.setAvailability(availability);
+      protectedCustomer();
+      screen.unmount();
+      await openLogin();
+      expect(unlockButton()).toBeNull();
+    },
+  );
+
+  it.each([
+    ['fingerprint', 'Хурууны хээгээр нэвтрэх'],
+    ['face', 'Царайгаар нэвтрэх'],
+  ] as const)('with a %s: the button says so and signs in after the check', async (kind, label) => {
+    biometrics.setAvailability({ available: true, kind });
+    await biometrics.protect(KEY, '0042');
+    protectedCustomer();
+    api.on('login/', { body: session });
+    await openLogin();
+    expectForm('1234567', '', true);
+
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await screen.findByTestId('home-opened');
+    await settle();
+
+    expect(biometrics.prompts()).toEqual(['Kavro-д нэвтрэх']);
+    expect(api.sent('login/').map((request) => request.fields)).toEqual([
+      expect.objectContaining({ code: '1234567', pin: '0042' }),
+    ]);
+    // Still behind the check only, and not offered again.
+    expect(biometrics.snapshot()).toEqual({ [KEY]: '0042' });
+    expectNoClearPassword('0042');
+    expect(alert.choiceDialogs()).toEqual([]);
+  });
+
+  it.each([
+    ['cancelled', undefined],
+    ['failed', 'Танигдсангүй. Дахин оролдох эсвэл нууц үгээ оруулна уу.'],
+    ['locked-out', 'Олон удаа танигдсангүй. Нууц үгээ оруулж нэвтэрнэ үү.'],
+  ] as const)(
+    'a %s check leaves the form as it is; typing the password works',
+    async (outcome, message) => {
+      await biometrics.protect(KEY, '0042');
+      protectedCustomer();
+      api.on('login/', { body: session });
+      await openLogin();
+      biometrics.nextChecks(outcome);
+
+      fireEvent.press(unlockButton()!);
+      await settle();
+      expect(api.sent('login/')).toHaveLength(0);
+      expectForm('1234567', '', true);
+      expect(alert.shown()).toEqual(message ? [warning(message)] : []);
+      expect(unlockButton()).toBeOnTheScreen();
+
+      act(() => alert.reset());
+      fireEvent.changeText(pinField(), '0042');
+      pressSignIn();
+      await screen.findByTestId('home-opened');
+    },
+  );
+
+  it('an invalidated key forgets the protected copy: no crash, the password is typed once', async () => {
+    // Biometrics changed on the phone: the protected copy is gone.
+    protectedCustomer();
+    api.on('login/', { body: session });
+    await openLogin();
+
+    fireEvent.press(unlockButton()!);
+    await settle();
+    expect(alert.shown()).toEqual([
+      warning('Утасны тохиргоо өөрчлөгдсөн тул нууц үгээ нэг удаа оруулна уу.'),
+    ]);
+    expect(unlockButton()).toBeNull();
+    expect(JSON.parse(stored()[LOGINS_KEY]).logins[0]).toEqual({
+      code: '1234567',
+      name: 'Бат Болд',
+      pin: '',
+    });
+
+    fireEvent.changeText(pinField(), '0042');
+    pressSignIn();
+    await screen.findByTestId('home-opened');
+  });
+
+  it('choosing a protected customer from the list starts the check', async () => {
+    await biometrics.protect(KEY, '0042');
+    protectedCustomer([{ code: '7654321', name: 'Дорж', pin: '1111' }]);
+    api.on('login/', { body: session });
+    await openLogin(makeStore(), { another: true });
+
+    fireEvent.press(screen.getByTestId('known-login-1234567'));
+    await screen.findByTestId('home-opened');
+    expect(biometrics.prompts()).toHaveLength(1);
+    expect(api.sent('login/').map((request) => request.fields)).toEqual([
+      expect.objectContaining({ code: '1234567', pin: '0042' }),
+    ]);
+  });
+
+  it('"Намайг сана" turned off forgets the protected copy', async () => {
+    await biometrics.protect(KEY, '0042');
+    protectedCustomer();
+    api.on('login/', { body: session });
+    await openLogin();
+    fireEvent.changeText(pinField(), '0042');
+    setRemember(false);
+    pressSignIn();
+    await screen.findByTestId('home-opened');
+    await settle();
+
+    expect(biometrics.snapshot()).toEqual({});
+    expect(stored()).not.toHaveProperty(CODE_KEY);
   });
 });
