@@ -115,7 +115,7 @@ const config: ExpoConfig = {
     lang: 'mn',
     name: 'Kavro',
     shortName: 'Kavro',
-    themeColor: '#1173eb',
+    themeColor: colors.primary,
     favicon: './src/assets/images/logo/favicon.png',
   },
   // The app does not use Expo Router. Naming the folder the CLI would take for its root (the

@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, sandbox, signInAsDemo, test, visible } from './fixtures';
 import { apiOrigin, appUrl, e2eWebDir } from './ports';
+import { colors } from '../src/theme/colors';
 // The customer API client's message for a request that could not be sent.
 const OFFLINE_MESSAGE = 'Хэрэглэгч та интернэтийн холболтоо шалгана уу';
 
@@ -44,7 +45,7 @@ test('the manifest names the app, its colour and icons, and the page links it', 
   await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   const themeColor = await page.locator('meta[name="theme-color"]').getAttribute('content');
-  expect(themeColor).toBe('#1173eb');
+  expect(themeColor).toBe(colors.primary);
   const res = await page.request.get(href!);
   expect(res.headers()['content-type']).toMatch(/^application\/manifest\+json/);
   const manifest = await res.json();

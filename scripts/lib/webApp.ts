@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { colors } from '../../src/theme/colors';
+
 const logoDir = path.resolve(__dirname, '../../src/assets/images/logo');
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
@@ -154,7 +156,7 @@ export async function writeServiceWorker(outDir: string, bases: readonly string[
 export async function finishWebApp(
   outDir: string,
   settings: Record<string, string | undefined>,
-  themeColor = '#1173eb',
+  themeColor = colors.primary,
 ) {
   mkdirSync(path.join(outDir, 'icons'), { recursive: true });
   for (const file of ['web-192.png', 'web-512.png', 'apple-touch-icon.png']) {
