@@ -1,5 +1,4 @@
-import { text as textOf } from '@/lib/decode';
-import { isRecord } from '@/lib/value';
+import { record, text as textOf } from '@/lib/decode';
 
 import { createEmitter } from './emitter';
 import { createInPageNotifications, type InPageNotifications } from './inPageNotifications';
@@ -26,8 +25,9 @@ const CLOSED = 2;
 
 /** The record's fields that are texts (or numbers, as text); undefined when none is. */
 function texts<K extends string>(value: unknown, keys?: readonly K[]) {
-  if (!isRecord(value)) return undefined;
-  const entries = Object.entries(value)
+  const fields = record(value);
+  if (!fields) return undefined;
+  const entries = Object.entries(fields)
     .filter(([key]) => !keys || (keys as readonly string[]).includes(key))
     .map(([key, field]) => [key, textOf(field)] as const)
     .filter((entry): entry is readonly [string, string] => entry[1] !== undefined);
@@ -45,10 +45,11 @@ function parseMessage(text: string): PushMessage | null {
   } catch {
     return null;
   }
-  if (!isRecord(parsed)) return null;
-  const messageId = textOf(parsed.messageId);
-  const notification = texts(parsed.notification, ['title', 'body', 'subTitle'] as const);
-  const data = texts(parsed.data);
+  const fields = record(parsed);
+  if (!fields) return null;
+  const messageId = textOf(fields.messageId);
+  const notification = texts(fields.notification, ['title', 'body', 'subTitle'] as const);
+  const data = texts(fields.data);
   return {
     ...(messageId !== undefined ? { messageId } : {}),
     ...(notification ? { notification } : {}),
@@ -116,7 +117,7 @@ export function createWebPush({
       const response = await fetch(`${relayUrl}/relay/v1/tokens`, { method: 'POST' });
       if (!response.ok) throw new Error(`relay answered ${response.status}`);
       const body: unknown = await response.json();
-      const next = isRecord(body) ? body.token : undefined;
+      const next = record(body)?.token;
       if (typeof next !== 'string' || next === '') throw new Error('relay gave no token');
       if (asked !== epoch) throw new Error('push ended while the relay answered');
       listen(next);

@@ -2,7 +2,7 @@
 // can be checked without the native module.
 import type { Notification, PushNotificationTrigger } from 'expo-notifications';
 
-import { isRecord } from '@/lib/value';
+import { record } from '@/lib/decode';
 
 import type { LocalNotificationEvent, PushMessage } from './types';
 
@@ -21,8 +21,9 @@ const isPlatformKey = (key: string) =>
 
 /** The server's data fields as texts, as FCM delivers them. */
 function dataFields(source: unknown): Record<string, string> | undefined {
-  if (!isRecord(source)) return undefined;
-  const entries = Object.entries(source)
+  const fields = record(source);
+  if (!fields) return undefined;
+  const entries = Object.entries(fields)
     .filter(([key, value]) => !isPlatformKey(key) && value !== null && value !== undefined)
     .map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]);
   return entries.length ? Object.fromEntries(entries) : undefined;
@@ -50,9 +51,7 @@ function message(
 
 function pushTrigger(notification: Notification): PushNotificationTrigger | undefined {
   const trigger: unknown = notification.request.trigger;
-  return isRecord(trigger) && trigger.type === 'push'
-    ? (trigger as PushNotificationTrigger)
-    : undefined;
+  return record(trigger)?.type === 'push' ? (trigger as PushNotificationTrigger) : undefined;
 }
 
 export const isRemote = (notification: Notification) => pushTrigger(notification) !== undefined;
@@ -69,7 +68,7 @@ export function fromRemoteNotification(notification: Notification): PushMessage 
       : undefined;
     return message(remote.messageId ?? identifier, part, dataFields(remote.data));
   }
-  const payload = isRecord(push?.payload) ? push.payload : {};
+  const payload = record(push?.payload) ?? {};
   const data = dataFields(content.data) ?? dataFields(payload);
   return message(
     payload['gcm.message_id'] ?? identifier,
@@ -83,16 +82,18 @@ export function fromRemoteNotification(notification: Notification): PushMessage 
  * action reaches the task on Android too).
  */
 export function fromTaskPayload(payload: unknown): PushMessage | null {
-  if (!isRecord(payload) || 'actionIdentifier' in payload) return null;
-  const data = isRecord(payload.data) ? payload.data : {};
-  const alert = payload.notification;
+  const fields = record(payload);
+  if (!fields || 'actionIdentifier' in fields) return null;
+  const data = record(fields.data) ?? {};
+  const alert = fields.notification;
+  const alertFields = record(alert);
   const part =
     typeof alert === 'string'
       ? notificationPart(undefined, alert)
-      : isRecord(alert)
-        ? notificationPart(alert.title, alert.body, alert.subtitle)
+      : alertFields
+        ? notificationPart(alertFields.title, alertFields.body, alertFields.subtitle)
         : undefined;
-  return message(payload.messageId ?? data['gcm.message_id'], part, dataFields(data));
+  return message(fields.messageId ?? data['gcm.message_id'], part, dataFields(data));
 }
 
 /** What Android keeps with a local notification, handed back when it is opened. */
@@ -119,10 +120,14 @@ export function localEvent(
     // iOS keeps the message's data as the notification's user info.
     return { ...base, subtitle: content.subtitle ?? undefined, data: content.data };
   }
-  const stored: StoredParts = isRecord(content.data) ? content.data : {};
+  // Decoded again: the stored parts come back through the platform as plain values.
+  const stored = record(content.data);
+  const note = record(stored?.notification);
   return {
     ...base,
-    notification: stored.notification ?? notificationPart(content.title, content.body),
-    data: stored.data,
+    notification:
+      (note && notificationPart(note.title, note.body, note.subTitle)) ??
+      notificationPart(content.title, content.body),
+    data: dataFields(stored?.data),
   };
 }

@@ -121,4 +121,20 @@ describe('opened local notifications', () => {
       userInteraction: true,
     });
   });
+
+  it('decodes what comes back: parts of the wrong kind give way to the shown title and body', () => {
+    const shown = notification(
+      { title: 'Т', body: 'Б', data: { notification: 'Т', data: ['G'] } },
+      { channelId: 'kavroNotificationChannel' },
+    );
+    expect(localEvent(shown, 'android', true)).toEqual({
+      id: 'req-1',
+      title: 'Т',
+      message: 'Б',
+      notification: { title: 'Т', body: 'Б' },
+      data: undefined,
+      foreground: true,
+      userInteraction: true,
+    });
+  });
 });
