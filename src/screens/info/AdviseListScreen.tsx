@@ -9,7 +9,7 @@ import type { GuideEntry } from '@/models/info';
 import type { DrawerParamList } from '@/routes/params';
 import { guides } from '@/services/api/pages';
 
-import { signInToWebOnce } from './guides';
+import { guideUrl, signInToWebOnce } from './guides';
 
 /**
  * The guide list, fetched once when first shown; before it, the web-view sign-in is made if
@@ -27,8 +27,12 @@ export function AdviseListScreen() {
       .then((result) => handleResultKeepSession(result, { setLoading, navigation }, setData));
   });
 
-  const open = (guide: GuideEntry) =>
+  // A guide without a usable address (no id, or a dot segment) opens nothing, rather than a
+  // page that would wait for ever.
+  const open = (guide: GuideEntry) => {
+    if (guideUrl(guide.id) === undefined) return;
     navigation.navigate('Advise', { screen: 'AdviseDetail', params: { id: guide.id } });
+  };
 
   return (
     <Screen testID="screen-AdviseList" loading={loading}>

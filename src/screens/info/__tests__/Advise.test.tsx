@@ -249,12 +249,25 @@ describe('guide page', () => {
     expect(webView.current()).toBeUndefined();
   });
 
-  it.each(DOT_SEGMENTS)(
-    'opens nothing for the dot segment %p, which would post the token to the site',
+  it.each([...DOT_SEGMENTS, ''])(
+    'opens nothing for the id %p, which would post the token to the site',
     async (id) => {
       api.on('pages/guides/', { body: [{ id, title: 'Цэг', intro: '' }] });
-      await openGuide('Цэг');
-      expect(screen.getByTestId('loading')).toBeOnTheScreen();
+      await open();
+      fireEvent.press(screen.getByRole('button', { name: 'Цэг' }));
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(nav.getCurrentRoute()?.name).toBe('AdviseList');
+      expect(webView.current()).toBeUndefined();
+    },
+  );
+
+  it.each(DOT_SEGMENTS)(
+    'opened by its address, the dot segment %p asks for no page',
+    async (id) => {
+      await open();
+      act(() => nav.navigate('Advise', { screen: 'AdviseDetail', params: { id } }));
+      await screen.findByTestId('screen-AdviseDetail');
+      await act(async () => jest.runOnlyPendingTimers());
       expect(webView.current()).toBeUndefined();
     },
   );
