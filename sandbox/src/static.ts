@@ -1,9 +1,12 @@
-// Serves an exported single-page web build: files as they are, index.html for app routes.
+// Serves an exported single-page web build: files as they are (text compressed for browsers
+// that take it), index.html for app routes.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 export const MIME_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -30,6 +33,50 @@ export const MIME_TYPES: Record<string, string> = {
 };
 
 export type StaticServer = { url: string; close(): Promise<void> };
+
+// Text compresses to a quarter or less; pictures, fonts and the PDF worker's wasm are
+// compressed already or not worth the time.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.svg',
+  '.txt',
+]);
+
+type Encoding = 'br' | 'gzip';
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/** The encoding to answer with: brotli where the browser takes it, else gzip, else none. */
+export function encodingFor(acceptEncoding: string | undefined): Encoding | undefined {
+  const offered = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    offered.set(name.trim(), q ? Number(q.slice(2)) : 1);
+  }
+  const takes = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return undefined;
+}
+
+function compress(data: Buffer, encoding: Encoding): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotli(data, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: 9,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      })
+    : gzipped(data, { level: 9 });
+}
 
 type Found = { file: string; size: number; modified: Date };
 
@@ -73,6 +120,19 @@ export async function serveStatic(options: {
   const root = path.resolve(options.dir);
   const host = options.host ?? '127.0.0.1';
   const index = path.join(root, 'index.html');
+  // Each file is compressed once per version and encoding; an export replaces its files.
+  const compressed = new Map<string, Promise<Buffer>>();
+
+  function compressedBody(found: Found, etag: string, encoding: Encoding): Promise<Buffer> {
+    const cacheKey = `${found.file}\0${etag}\0${encoding}`;
+    let body = compressed.get(cacheKey);
+    if (!body) {
+      body = readFile(found.file).then((data) => compress(data, encoding));
+      body.catch(() => compressed.delete(cacheKey));
+      compressed.set(cacheKey, body);
+    }
+    return body;
+  }
 
   async function resolveFile(urlPath: string): Promise<Found | 'forbidden' | undefined> {
     let decoded: string;
@@ -108,17 +168,33 @@ export async function serveStatic(options: {
     const found = await resolveFile(rawPath);
     if (found === 'forbidden') return send(res, 403, 'Forbidden');
     if (!found) return send(res, 404, 'Not Found');
-    const type = MIME_TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
-    const etag = `W/"${found.size.toString(16)}-${Math.floor(found.modified.getTime()).toString(16)}"`;
+    const extension = path.extname(found.file).toLowerCase();
+    const type = MIME_TYPES[extension] ?? 'application/octet-stream';
+    const compressible = COMPRESSIBLE.has(extension);
+    const encoding = compressible ? encodingFor(req.headers['accept-encoding']) : undefined;
+    const version = `${found.size.toString(16)}-${Math.floor(found.modified.getTime()).toString(16)}`;
+    // Each encoding is its own representation, with its own validator.
+    const etag = `W/"${version}${encoding ? `-${encoding}` : ''}"`;
     const validators = {
       'Cache-Control': cacheControlFor(found.file),
       ETag: etag,
       'Last-Modified': found.modified.toUTCString(),
+      ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
     };
     // The answer to a revalidation of an unchanged file carries no body.
     if (req.headers['if-none-match'] === etag) {
       res.writeHead(304, validators);
       return res.end();
+    }
+    if (encoding) {
+      const body = await compressedBody(found, etag, encoding);
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Content-Encoding': encoding,
+        'Content-Length': body.length,
+        ...validators,
+      });
+      return res.end(req.method === 'HEAD' ? undefined : body);
     }
     res.writeHead(200, { 'Content-Type': type, 'Content-Length': found.size, ...validators });
     if (req.method === 'HEAD') return res.end();

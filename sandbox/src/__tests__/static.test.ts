@@ -3,8 +3,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { serveStatic, type StaticServer } from '../static';
+import { encodingFor, serveStatic, type StaticServer } from '../static';
 
 let base: string;
 let server: StaticServer;
@@ -157,9 +158,101 @@ describe('serveStatic', () => {
 
   it('answers only GET and HEAD', async () => {
     expect((await fetch(server.url, { method: 'POST' })).status).toBe(405);
-    const head = await fetch(`${server.url}styles.css`, { method: 'HEAD' });
+    const head = await fetch(`${server.url}styles.css`, {
+      method: 'HEAD',
+      headers: { 'Accept-Encoding': 'identity' },
+    });
     expect(head.status).toBe(200);
     expect(head.headers.get('content-length')).toBe(String(files['styles.css'].length));
+  });
+});
+
+/** A raw GET with the given Accept-Encoding, the body as the bytes that went over the wire. */
+function encodedGet(
+  target: string,
+  acceptEncoding: string | undefined,
+  extra: Record<string, string> = {},
+): Promise<{
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}> {
+  const url = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: target,
+        headers: { ...(acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {}), ...extra },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('compression', () => {
+  const decoded = (encoding: string | undefined, body: Buffer) =>
+    (encoding === 'br'
+      ? brotliDecompressSync(body)
+      : encoding === 'gzip'
+        ? gunzipSync(body)
+        : body
+    ).toString();
+
+  it.each([
+    ['index.html', 'gzip, deflate, br', 'br'],
+    ['_expo/static/js/web/index-c98ae3f6caa77a6b3cc052c787a22325.js', 'gzip, deflate', 'gzip'],
+    ['manifest.webmanifest', 'br;q=0, gzip', 'gzip'],
+    ['assets/icon.svg', '*', 'br'],
+    ['styles.css', 'identity', undefined],
+    ['styles.css', undefined, undefined],
+    // Already compressed, or not worth it.
+    ['assets/logo.png', 'br, gzip', undefined],
+    ['fonts/OpenSans.woff2', 'br, gzip', undefined],
+  ])('%s asked with %p comes as %p', async (name, accept, encoding) => {
+    const res = await encodedGet(`/${name}`, accept);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    expect(decoded(encoding, res.body)).toBe(files[name]);
+  });
+
+  it('keeps one validator per encoding, and the caching of hashed files', async () => {
+    const bundle = '/_expo/static/js/web/index-c98ae3f6caa77a6b3cc052c787a22325.js';
+    const br = await encodedGet(bundle, 'br');
+    const plain = await encodedGet(bundle, 'identity');
+    expect(br.headers.vary).toBe('Accept-Encoding');
+    expect(br.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(br.headers.etag).not.toBe(plain.headers.etag);
+    const again = await encodedGet(bundle, 'br', { 'If-None-Match': String(br.headers.etag) });
+    expect(again.status).toBe(304);
+    // A validator of the other encoding does not stand for this one.
+    const other = await encodedGet(bundle, 'gzip', { 'If-None-Match': String(br.headers.etag) });
+    expect(other.status).toBe(200);
+    expect(other.headers['content-encoding']).toBe('gzip');
+  });
+
+  it.each([
+    ['br;q=0.5, gzip;q=1', 'br'],
+    ['BR', 'br'],
+    ['gzip;q=0', undefined],
+    ['*;q=0', undefined],
+    ['', undefined],
+  ])('Accept-Encoding %p chooses %p', (header, expected) => {
+    expect(encodingFor(header)).toBe(expected);
   });
 });
 
