@@ -1,5 +1,5 @@
 import { settings } from '@/config';
-import { isDotSegment } from '@/helpers/pathSegment';
+import { isDotSegment } from '@/lib/pathSegment';
 import { history } from '@/services/api/payment';
 import { isSignedInToWeb, markSignedInToWeb } from '@/services/session';
 

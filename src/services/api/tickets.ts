@@ -1,5 +1,5 @@
-import { isDotSegment } from '@/helpers/pathSegment';
 import { filled, key, onlyText, record, rows, text, values, type Fields } from '@/lib/decode';
+import { isDotSegment } from '@/lib/pathSegment';
 import { failure } from '@/lib/result';
 import { FAILED_TEXT } from '@/lib/texts';
 import { present } from '@/lib/value';

@@ -1,4 +1,4 @@
-import { isDotSegment } from '@/helpers/pathSegment';
+import { isDotSegment } from '@/lib/pathSegment';
 import { DOT_SEGMENTS } from '@/test-utils/dotSegments';
 
 describe('isDotSegment', () => {
