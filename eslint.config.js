@@ -195,7 +195,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest.*.js'],
+    files: ['jest.*.js', 'metro.config.js', 'metro/*.js'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {

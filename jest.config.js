@@ -29,6 +29,7 @@ module.exports = {
     '<rootDir>/src/**/__tests__/**/*.ts?(x)',
     '<rootDir>/sandbox/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/metro/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   // A work tree's TMPDIR: build caches and the store check's copies of the project.

@@ -1,0 +1,19 @@
+export type WebSwap = { origin: string; request: string; target: string };
+
+type Resolution = { type: 'sourceFile'; filePath: string };
+type Context<Result> = {
+  originModulePath: string;
+  resolveRequest(context: Context<Result>, moduleName: string, platform: string | null): Result;
+};
+
+export const webSwaps: readonly WebSwap[];
+export function swapFor(
+  originModulePath: string,
+  moduleName: string,
+  platform: string | null,
+): string | undefined;
+export function resolveWithSwaps<Result>(
+  context: Context<Result>,
+  moduleName: string,
+  platform: string | null,
+): Result | Resolution;
