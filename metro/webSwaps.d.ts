@@ -1,4 +1,4 @@
-export type WebSwap = { origin: string; request: string; target: string };
+export type WebSwap = { origins: readonly string[]; request: string; target: string };
 
 type Resolution = { type: 'sourceFile'; filePath: string };
 type Context<Result> = {

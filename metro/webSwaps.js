@@ -2,14 +2,28 @@
 // our own in this folder. Only the web bundle is affected: phones keep the libraries as shipped.
 const path = require('node:path');
 
-/** Each swap: the importing file (within node_modules), the import it makes, our module. */
+/**
+ * Each swap: where the import is made (files or folders within node_modules), the import as
+ * Metro is asked for it, and our module in its place.
+ */
 const webSwaps = [
   // The stack reads InteractionManager from `import * as ReactNative` (react-native-web's index
   // once Babel has rewritten it), which pulls every export of react-native-web into the bundle.
   {
-    origin: '@react-navigation/stack/lib/module/views/InteractionManager.js',
+    origins: ['@react-navigation/stack/lib/module/views/InteractionManager.js'],
     request: 'react-native-web/dist/index',
     target: 'stackInteractionManager.js',
+  },
+  // The navigators' few colour sums, without the package's converters for a dozen models.
+  {
+    origins: [
+      '@react-navigation/elements/lib/module/',
+      '@react-navigation/stack/lib/module/',
+      '@react-navigation/drawer/lib/module/',
+      '@react-navigation/bottom-tabs/lib/module/',
+    ],
+    request: 'color',
+    target: 'color.ts',
   },
 ];
 
@@ -20,7 +34,9 @@ function swapFor(originModulePath, moduleName, platform) {
   if (platform !== 'web') return undefined;
   const origin = posix(originModulePath);
   const swap = webSwaps.find(
-    (entry) => entry.request === moduleName && origin.endsWith(`/node_modules/${entry.origin}`),
+    (entry) =>
+      entry.request === moduleName &&
+      entry.origins.some((from) => origin.includes(`/node_modules/${from}`)),
   );
   return swap && path.join(__dirname, swap.target);
 }

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { resolveWithSwaps, swapFor, webSwaps } from '../webSwaps';
@@ -6,29 +6,48 @@ import { resolveWithSwaps, swapFor, webSwaps } from '../webSwaps';
 const root = path.resolve(__dirname, '../..');
 const installed = (file: string) => path.join(root, 'node_modules', file);
 
+/** The files at this path under node_modules: the file, or every .js file below the folder. */
+function filesAt(origin: string): string[] {
+  const at = installed(origin);
+  if (!statSync(at).isDirectory()) return [at];
+  return readdirSync(at, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => path.join(at, file));
+}
+
+// Babel turns a namespace import of react-native into one of react-native-web's index.
+const asWritten = (request: string) =>
+  request === 'react-native-web/dist/index' ? 'react-native' : request;
+
 describe('web swaps', () => {
-  // An upgrade that moves or rewrites the importing file would make a swap silently do nothing.
-  it.each(webSwaps)('$origin is installed and still imports the module swapped', (swap) => {
-    const source = readFileSync(installed(swap.origin), 'utf8');
-    const asked = swap.request === 'react-native-web/dist/index' ? 'react-native' : swap.request;
-    expect(source).toContain(`from '${asked}'`);
-    expect(existsSync(path.join(root, 'metro', swap.target))).toBe(true);
-  });
+  // An upgrade that moves or rewrites the importing files would make a swap silently do nothing.
+  it.each(webSwaps.flatMap((swap) => swap.origins.map((origin) => [origin, swap] as const)))(
+    '%s is installed and still makes the import swapped',
+    (origin, swap) => {
+      const sources = filesAt(origin).map((file) => readFileSync(file, 'utf8'));
+      expect(sources.some((source) => source.includes(`from '${asWritten(swap.request)}'`))).toBe(
+        true,
+      );
+      expect(existsSync(path.join(root, 'metro', swap.target))).toBe(true);
+    },
+  );
 
-  it('swaps only on the web, only for the named importer', () => {
+  it('swaps only on the web, only for the named importers', () => {
     const [swap] = webSwaps;
+    const origin = installed(swap.origins[0]);
     const target = path.join(root, 'metro', swap.target);
-    expect(swapFor(installed(swap.origin), swap.request, 'web')).toBe(target);
-    expect(swapFor(installed(swap.origin), swap.request, 'android')).toBeUndefined();
+    expect(swapFor(origin, swap.request, 'web')).toBe(target);
+    expect(swapFor(origin, swap.request, 'android')).toBeUndefined();
     expect(swapFor(installed('some-lib/index.js'), swap.request, 'web')).toBeUndefined();
+    expect(swapFor(installed('some-lib/index.js'), 'color', 'web')).toBeUndefined();
 
-    const resolveRequest = jest.fn(() => 'x');
-    const context = { originModulePath: installed(swap.origin), resolveRequest };
+    const resolveRequest = jest.fn(() => 'resolved');
+    const context = { originModulePath: origin, resolveRequest };
     expect(resolveWithSwaps(context, swap.request, 'web')).toEqual({
       type: 'sourceFile',
       filePath: target,
     });
-    expect(resolveWithSwaps(context, 'react', 'web')).toBe('x');
+    expect(resolveWithSwaps(context, 'react', 'web')).toBe('resolved');
     expect(resolveRequest).toHaveBeenCalledWith(context, 'react', 'web');
   });
 });
