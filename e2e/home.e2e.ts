@@ -58,6 +58,10 @@ test('the payment tab shows the balance, the breakdown and the online payments',
   await expect.poll(() => count('notification', '/api/v1/device')).toBe(1);
   expect(await count('api', '/api/login/')).toBe(1);
   expect(await count('api', '/api/pages/dashboard/')).toBe(1);
+  const steps = ['/api/login/', '/api/pages/dashboard/', '/api/v1/device'];
+  expect((await sandbox.requests()).map((r) => r.path).filter((p) => steps.includes(p))).toEqual(
+    steps,
+  );
   const device = (await sandbox.requests()).find((r) => r.path === '/api/v1/device')!;
   expect(device.query).toEqual({ contractNumber: demoCustomer.code });
   expect(device.json).toEqual({ deviceId: expect.any(String), name: expect.any(String) });

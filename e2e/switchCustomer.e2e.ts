@@ -80,6 +80,7 @@ test('two remembered customers: a switch from the menu shows only the next oneâ€
   );
   expect(tokens.size).toBe(1);
   expect([...tokens][0]).not.toBe('');
+  expect(since.filter((r) => r.path === '/api/pages/dashboard/')).toHaveLength(1);
   const customersAsked = new Set(
     since
       .filter((r) => r.server === 'notification' && r.path.startsWith('/api/'))

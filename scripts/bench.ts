@@ -10,16 +10,9 @@ import { measureMapScripts } from './lib/benchMap';
 import { measureNotificationPaging } from './lib/benchNotifications';
 import { fetchedScripts, signedInPage, weighScripts } from './lib/benchPage';
 import { measureReturnVisits } from './lib/benchReturn';
+import { measureSignIn, type SignInTimes } from './lib/benchSignIn';
 import { measureUsageScripts } from './lib/benchUsage';
-import {
-  chromiumPath,
-  exportWeb,
-  root,
-  settingsFor,
-  startStack,
-  type RunningStack,
-} from './lib/stack';
-import { demoCustomer } from '../sandbox/src/data';
+import { chromiumPath, exportWeb, root, settingsFor, startStack } from './lib/stack';
 
 // Ports of their own (BENCH_PORT_BASE moves all three), so a bench can run beside the app and tests.
 const base = Number(process.env.BENCH_PORT_BASE ?? 38000);
@@ -31,6 +24,8 @@ const INITIAL_JS_GZIP_BUDGET = 530_000;
 const INTRO_PICTURES_BUDGET = 400_000;
 /** A further page of notifications below 1,000 entries, against one below 25. */
 const NOTIFICATION_PAGE_RATIO_BUDGET = 1.5;
+/** From the press on "Нэвтрэх" to the balance drawn, at 4× CPU. */
+const SIGN_IN_4X_BUDGET_MS = 350;
 
 function initialScripts(webDir: string): string[] {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
@@ -70,46 +65,6 @@ const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
-
-/** From the press on the sign-in button to the balance drawn, and what the app asked for on the way. */
-async function measureSignIn(browser: Browser, appUrl: string, sandbox: RunningStack['sandbox']) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.addInitScript(() => window.localStorage.setItem('kavroAlreadyLaunched', 'true'));
-  await page.goto(appUrl);
-  await page.getByTestId('login-code').fill(demoCustomer.code);
-  await page.getByTestId('login-pin').fill(demoCustomer.pin);
-  sandbox.reset();
-  const started = await page.evaluate(() => {
-    const marks = { pressed: 0, drawn: 0 };
-    (window as unknown as { __signIn: typeof marks }).__signIn = marks;
-    new MutationObserver(() => {
-      if (!marks.drawn && document.querySelector('[data-testid="payment-balance"]')) {
-        requestAnimationFrame(() => (marks.drawn = performance.now()));
-      }
-    }).observe(document, { childList: true, subtree: true });
-    marks.pressed = performance.now();
-    (document.querySelector('[data-testid="login-submit"]') as HTMLElement).click();
-    return marks.pressed;
-  });
-  await page.waitForFunction(
-    () => (window as unknown as { __signIn: { drawn: number } }).__signIn.drawn > 0,
-  );
-  const drawn = await page.evaluate(
-    () => (window as unknown as { __signIn: { drawn: number } }).__signIn.drawn,
-  );
-  // Give the push registration that follows the first load time to go out.
-  await page.waitForTimeout(1500);
-  const requests: Record<string, number> = {};
-  for (const entry of sandbox.requests()) {
-    // The relay stands in for the push platform, not for the notification server.
-    if (entry.path.startsWith('/relay/')) continue;
-    const key = `${entry.server} ${entry.method} ${entry.path}`;
-    requests[key] = (requests[key] ?? 0) + 1;
-  }
-  await context.close();
-  return { ms: Math.round(drawn - started), requests };
-}
 
 /**
  * The JavaScript a payment fetches beyond what the signed-in payment tab has: to open the amount
@@ -197,7 +152,7 @@ async function main() {
   const welcome: number[] = [];
   const welcomePicture: number[] = [];
   let introPictureBytes = 0;
-  let signIn: { ms: number; requests: Record<string, number> } | undefined;
+  let signIn: SignInTimes | undefined;
   let paymentScripts: Awaited<ReturnType<typeof measurePaymentScripts>> | undefined;
   let calendarScripts: Awaited<ReturnType<typeof measureCalendarScripts>> | undefined;
   let receiptScripts: Awaited<ReturnType<typeof measureReceiptScripts>> | undefined;
@@ -256,8 +211,7 @@ async function main() {
       introPictureBytes = timings.pictureBytes;
       await context.close();
     }
-    signIn = await measureSignIn(browser, stack.appUrl, stack.sandbox);
-    stack.sandbox.reset();
+    signIn = await measureSignIn(browser, stack);
     paymentScripts = await measurePaymentScripts(browser, stack.appUrl, webDir);
     calendarScripts = await measureCalendarScripts(browser, stack.appUrl, webDir);
     receiptScripts = await measureReceiptScripts(browser, stack.appUrl, webDir);
@@ -285,6 +239,7 @@ async function main() {
       introPictureBytes,
       runs: RUNS,
       signInToBalanceMs: signIn?.ms,
+      signInToBalance4xMs: signIn?.ms4x,
       signInRequests: signIn?.requests,
       amountScreenJs: paymentScripts?.amountScreen,
       checkoutJs: paymentScripts?.checkout,
@@ -305,6 +260,9 @@ async function main() {
     notificationPaging &&
       notificationPaging.ratio > NOTIFICATION_PAGE_RATIO_BUDGET &&
       `notification page 40 costs ${notificationPaging.ratio} × page 1, budget ${NOTIFICATION_PAGE_RATIO_BUDGET}`,
+    signIn &&
+      signIn.ms4x > SIGN_IN_4X_BUDGET_MS &&
+      `sign-in to balance at 4× CPU ${signIn.ms4x} ms, budget ${SIGN_IN_4X_BUDGET_MS}`,
   ].filter(Boolean);
   if (over.length) {
     console.error(`Over budget: ${over.join('; ')}`);

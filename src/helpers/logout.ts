@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { removeDocuments } from '@/platform/pdf/documents';
+import { dashboardAhead } from '@/services/dashboardAhead';
 import { stopPush } from '@/services/push/pushService';
 import { endSession } from '@/services/session';
 
@@ -25,6 +26,7 @@ export function logout(
 ): Promise<boolean> {
   return endSession().then((removed) => {
     if (!removed) return false;
+    dashboardAhead.drop();
     // Before the sign-in screen shows: nothing of this customer's may reach it. The token
     // deletion finishes by itself; the next sign-in's register waits for it.
     void stopPush();

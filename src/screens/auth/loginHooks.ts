@@ -12,6 +12,7 @@ import type { BiometricKind } from '@/platform/biometrics/types';
 import { pushAuth } from '@/platform/pushAuth';
 import type { AuthStackParamList } from '@/routes/params';
 import { login } from '@/services/api/auth';
+import { dashboardAhead } from '@/services/dashboardAhead';
 import {
   enableUnlock,
   forgetCustomer,
@@ -20,6 +21,7 @@ import {
   rememberCustomer,
   removeKnownLogin,
   saveSession,
+  sessionOf,
   type KnownLogin,
 } from '@/services/session';
 import { useActions } from '@/store/hooks';
@@ -182,6 +184,7 @@ export function useSignIn(form: SignInForm, options: SignInOptions = {}) {
         },
         login,
         storeSession: saveSession,
+        askBalance: (session) => dashboardAhead.start(sessionOf(session)?.token ?? ''),
         rememberLogin: (login, answer) =>
           rememberCustomer(login, answer).then(() => {
             const kind = options.offerUnlock?.();

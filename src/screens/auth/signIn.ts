@@ -10,6 +10,8 @@ export type SignInDeps = {
   begin(): void;
   login(fields: RememberedLogin): Promise<ApiResult<AuthData>>;
   storeSession(session: AuthData): Promise<void>;
+  /** Starts the payment tab's balance request for the session just stored. */
+  askBalance(session: AuthData): void;
   /** Remembers the login as typed, with the answer that names the customer. */
   rememberLogin(login: RememberedLogin, answer: AuthData): Promise<unknown>;
   /** Forgets the remembered login and this customer's place among those remembered. */
@@ -29,7 +31,7 @@ const refused = (message: unknown): SignInOutcome => ({ signedIn: false, message
 
 /**
  * The sign-in from the filled form to the moment Home may open: the session is stored before
- * the store hears of it and before the push sign-in starts; the remembered login is written
+ * the balance is asked for, before the store hears of it and before the push sign-in starts; the remembered login is written
  * on the side and nothing waits for it.
  */
 export async function signIn(deps: SignInDeps, form: SignInForm): Promise<SignInOutcome> {
@@ -47,6 +49,8 @@ export async function signIn(deps: SignInDeps, form: SignInForm): Promise<SignIn
   } catch {
     return refused(FAILED_TEXT);
   }
+  // The balance's round trip overlaps the drawing of the signed-in area; the tab takes it.
+  deps.askBalance(answer);
   deps.setAuth(answer);
 
   void (remember ? deps.rememberLogin({ code, pin }, answer) : deps.forgetLogin(code)).catch(

@@ -37,6 +37,7 @@ function recorder({ answer = session, storeFails, rememberFails, pushFails }: Se
       calls.push('push sign-in');
       if (pushFails) throw new Error('offline');
     },
+    askBalance: (data) => calls.push(`ask balance ${String(data.token)}`),
     setAuth: (data) => calls.push(`set auth ${String(data.token)}`),
   };
   return { deps, calls };
@@ -46,6 +47,7 @@ const signedInCalls = (remembering: string) => [
   'begin',
   'login 1234567/0042',
   'store session',
+  'ask balance t-1',
   'set auth t-1',
   remembering,
   'push sign-in',
@@ -85,6 +87,7 @@ describe('signIn', () => {
         'begin',
         'login 1234567/0042',
         'store session',
+        'ask balance undefined',
         'set auth undefined',
         'remember 1234567/0042',
         'push sign-in',
@@ -142,7 +145,13 @@ describe('signIn', () => {
     let outcome: unknown;
     const done = signIn(deps, form).then((result) => (outcome = result));
     await new Promise((resolve) => setImmediate(resolve));
-    expect(calls).toEqual(['begin', 'login 1234567/0042', 'store session', 'set auth t-1']);
+    expect(calls).toEqual([
+      'begin',
+      'login 1234567/0042',
+      'store session',
+      'ask balance t-1',
+      'set auth t-1',
+    ]);
     expect(outcome).toBeUndefined();
 
     finishPush();
@@ -150,7 +159,7 @@ describe('signIn', () => {
     expect(outcome).toEqual({ signedIn: true });
   });
 
-  it('tells the store only once the session is stored', async () => {
+  it('asks for the balance and tells the store only once the session is stored', async () => {
     const { deps, calls } = recorder();
     let finishStore = () => undefined as void;
     deps.storeSession = () => new Promise<void>((resolve) => (finishStore = resolve));
@@ -161,6 +170,11 @@ describe('signIn', () => {
 
     finishStore();
     await done;
-    expect(calls.slice(2)).toEqual(['set auth t-1', 'remember 1234567/0042', 'push sign-in']);
+    expect(calls.slice(2)).toEqual([
+      'ask balance t-1',
+      'set auth t-1',
+      'remember 1234567/0042',
+      'push sign-in',
+    ]);
   });
 });

@@ -9,6 +9,7 @@ import type { DashboardAnswer, PaymentTransaction } from '@/models/payment';
 import { device } from '@/platform/device';
 import type { HomeStackParamList } from '@/routes/params';
 import { dashboard } from '@/services/api/dashboard';
+import { dashboardAhead } from '@/services/dashboardAhead';
 import { login, read } from '@/services/notification/client';
 import { firebaseService } from '@/services/push';
 import { savePushToken } from '@/services/session';
@@ -45,7 +46,8 @@ export function PaymentScreen() {
     const screen = { setLoading, navigation };
     if (first) {
       void firebaseService.removeBadgeCount();
-      void dashboard().then((result) =>
+      // The balance asked for at sign-in when there is one for this session.
+      void dashboardAhead.first().then((result) =>
         handleResult(result, screen, (answer) => {
           setData(answer);
           // Once per life of the screen, and only after a load that worked. The bound actions

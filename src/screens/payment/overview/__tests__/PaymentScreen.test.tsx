@@ -8,6 +8,7 @@ import { keyValueStore } from '@/platform/keyValueStore/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import { SESSION_EXPIRED_MESSAGE } from '@/services/api/client';
 import { decodeDashboard } from '@/services/api/dashboard';
+import { dashboardAhead } from '@/services/dashboardAhead';
 import { firebaseService } from '@/services/push';
 import type { OnMessage, OnNotification, OnRegister } from '@/services/push/types';
 import { AUTH_DATA_KEY, FIREBASE_TOKEN_KEY } from '@/services/storage';
@@ -307,6 +308,33 @@ describe('first load', () => {
       expect(nav.getCurrentRoute()?.params).toBeUndefined();
     },
   );
+});
+
+describe('the balance asked for at sign-in', () => {
+  it('is drawn when it arrives, with no request of its own, and push follows it', async () => {
+    const release = api.hold(DASHBOARD, { body: answer });
+    dashboardAhead.start('session-token');
+    await open();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    release();
+    await screen.findByTestId('payment-due-date');
+    expect(text('payment-balance')).toHaveTextContent('1,234,567 ₮');
+    expect(api.sent(DASHBOARD)).toHaveLength(1);
+    expect(push.registrations).toHaveLength(1);
+  });
+
+  it.each<[string, string, FakeAnswer]>([
+    ["another customer's", 'earlier-token', { body: answer }],
+    ['a refused one', 'session-token', { body: { result: false, message: 'Түр алдаа' } }],
+  ])('%s is not drawn: the tab asks itself, no warning', async (_case, token, early) => {
+    let sent = 0;
+    api.on(DASHBOARD, () => (sent++ === 0 ? early : { body: { balance: { amount: 5000 } } }));
+    dashboardAhead.start(token);
+    await open();
+    await waitFor(() => expect(text('payment-balance')).toHaveTextContent('5,000 ₮'));
+    expect(api.sent(DASHBOARD)).toHaveLength(2);
+    expect(alert.shown()).toEqual([]);
+  });
 });
 
 describe('coming back to the tab', () => {

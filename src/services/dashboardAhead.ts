@@ -1,0 +1,58 @@
+import { failure } from '@/lib/result';
+import type { DashboardAnswer } from '@/models/payment';
+import type { ApiResult } from '@/services/api/client';
+import { dashboard } from '@/services/api/dashboard';
+import { readToken } from '@/services/session';
+
+export type DashboardAheadDeps = {
+  request(): Promise<ApiResult<DashboardAnswer>>;
+  /** The stored session's token: whoever is signed in when the answer is taken. */
+  readToken(): Promise<string>;
+};
+
+type Held = { token: string; answer: Promise<ApiResult<DashboardAnswer>> };
+
+/** A message beside the data makes it a failure too, as the tab's handling reads it. */
+const worked = (result: ApiResult<DashboardAnswer>) => result.ok && result.message === undefined;
+
+/**
+ * The balance asked for as soon as a sign-in succeeds, so that its round trip overlaps the
+ * drawing of the signed-in area, and handed to the payment tab's first load. One slot: a later
+ * sign-in replaces it, a sign-out or taking it empties it, and it is handed only to the session
+ * it was asked for, so a customer switch never shows another's balance.
+ */
+export function createDashboardAhead(deps: DashboardAheadDeps) {
+  let held: Held | undefined;
+
+  return {
+    /** Asks now, for the session just stored with this token. */
+    start(token: string): void {
+      held = { token, answer: deps.request().catch(() => failure('failed')) };
+    },
+
+    /** The session ended: what was asked for it is nobody's. */
+    drop(): void {
+      held = undefined;
+    },
+
+    /**
+     * The payment tab's first load: the answer asked for ahead when it is this session's and
+     * worked; otherwise a request of its own, whose failure the tab shows as usual (the early
+     * one's never is).
+     */
+    async first(): Promise<ApiResult<DashboardAnswer>> {
+      const taken = held;
+      held = undefined;
+      if (taken) {
+        const [answer, token] = await Promise.all([
+          taken.answer,
+          deps.readToken().catch(() => undefined),
+        ]);
+        if (token === taken.token && worked(answer)) return answer;
+      }
+      return deps.request();
+    },
+  };
+}
+
+export const dashboardAhead = createDashboardAhead({ request: dashboard, readToken });
