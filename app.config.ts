@@ -34,6 +34,13 @@ const { placeLeafletStyle } = requireTs(
 ) as typeof import('./scripts/lib/leafletStyle');
 placeLeafletStyle(__dirname);
 
+// And the web's text fonts with their style sheet, which the page links.
+const { placeWebFonts } = requireTs(
+  './scripts/lib/webFonts.ts',
+  __filename,
+) as typeof import('./scripts/lib/webFonts');
+placeWebFonts(__dirname);
+
 // The phone's own colours come from the theme: the start-up picture and the window behind the
 // first screen are the primary blue that screen is drawn on.
 const { colors } = requireTs(

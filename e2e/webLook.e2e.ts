@@ -171,6 +171,57 @@ test('a cold start fetches light slide pictures, the later ones after the first'
   expect((await page.request.get('/')).headers()['cache-control']).toBe('no-cache');
 });
 
+test('text draws before the fonts arrive, in small cuts of Open Sans found from the page', async ({
+  page,
+}) => {
+  const fontRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/\.(woff2?|ttf|otf)$/.test(new URL(request.url()).pathname))
+      fontRequests.push(request.url());
+  });
+  // Text fonts held back until the sign-in page has drawn.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/fonts/*.woff2', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await launched(page);
+  // Not to "load": that waits for the preloaded font.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await expect(page.getByTestId('login-submit')).not.toHaveText('');
+  expect(await page.evaluate(() => document.fonts.check('16px OpenSans-Regular'))).toBe(false);
+
+  // The regular face was asked for from the page's head, before any script ran.
+  const preload = page.locator('head link[rel="preload"][as="font"]');
+  await expect(preload).toHaveCount(1);
+  expect(await preload.getAttribute('href')).toMatch(
+    /^\/fonts\/OpenSans-Regular-[0-9a-f]{32}\.woff2$/,
+  );
+  expect(fontRequests[0]).toContain('/fonts/OpenSans-Regular-');
+
+  release();
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('16px OpenSans-Regular')))
+    .toBe(true);
+  const faces = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.family.replace(/"/g, '').startsWith('OpenSans-'))
+      .map((face) => face.display),
+  );
+  expect(faces.length).toBe(5);
+  expect(new Set(faces)).toEqual(new Set(['swap']));
+  // Nothing of the whole font families: only the cuts.
+  for (const url of fontRequests) expect(url).not.toContain('node_modules');
+  const sizes = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => /\.(woff2|ttf)$/.test(new URL(entry.name).pathname))
+      .map((entry) => entry.encodedBodySize),
+  );
+  for (const size of sizes) expect(size).toBeLessThan(40_000);
+});
+
 test.describe('on a phone-sized window', () => {
   test.use({ viewport: { width: 412, height: 860 } });
 

@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { fontsOverBudget, measureFetchedBytes } from './lib/benchFonts';
 import { measureMapScripts } from './lib/benchMap';
 import { measureNotificationPaging } from './lib/benchNotifications';
 import { fetchedScripts, signedInPage, weighScripts } from './lib/benchPage';
@@ -160,6 +161,7 @@ async function main() {
   let mapScripts: Awaited<ReturnType<typeof measureMapScripts>> | undefined;
   let notificationPaging: Awaited<ReturnType<typeof measureNotificationPaging>> | undefined;
   let returnVisits: Awaited<ReturnType<typeof measureReturnVisits>> | undefined;
+  let fetchedBytes: Awaited<ReturnType<typeof measureFetchedBytes>> | undefined;
   try {
     for (let run = 0; run < RUNS; run++) {
       // A new context each run: empty cache and storage, so every load is cold.
@@ -224,6 +226,7 @@ async function main() {
     );
     stack.sandbox.reset();
     returnVisits = await measureReturnVisits(browser, stack.appUrl);
+    fetchedBytes = await measureFetchedBytes(browser, stack, webDir);
   } finally {
     await browser.close();
     await stack.close();
@@ -250,6 +253,7 @@ async function main() {
       mapJs: mapScripts,
       notificationPaging,
       returnVisits,
+      fetchedBytes,
     }),
   );
   const over = [
@@ -263,6 +267,7 @@ async function main() {
     signIn &&
       signIn.ms4x > SIGN_IN_4X_BUDGET_MS &&
       `sign-in to balance at 4× CPU ${signIn.ms4x} ms, budget ${SIGN_IN_4X_BUDGET_MS}`,
+    ...(fetchedBytes ? fontsOverBudget(fetchedBytes) : []),
   ].filter(Boolean);
   if (over.length) {
     console.error(`Over budget: ${over.join('; ')}`);

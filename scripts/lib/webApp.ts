@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { withFontLinks } from './webFonts';
 import { colors } from '../../src/theme/colors';
 
 const logoDir = path.resolve(__dirname, '../../src/assets/images/logo');
@@ -106,12 +107,13 @@ export async function writeServiceWorker(outDir: string, bases: readonly string[
       'index.html',
       '_expo/static/js/web/*.js',
       'assets/**/*.{ttf,otf,woff,woff2}',
+      'fonts/*.{woff2,css}',
       'assets/src/assets/images/{common,intro,logo}/*.{png,jpg}',
       'favicon.ico',
       MANIFEST_FILE,
       'icons/*.png',
     ],
-    // The fonts sit under assets/node_modules/, which workbox skips unless told otherwise.
+    // Some assets sit under assets/node_modules/, which workbox skips unless told otherwise.
     globIgnores: [],
     // A hashed name is its own version; the others get a revision from their content.
     dontCacheBustURLsMatching: HASHED_NAME,
@@ -152,7 +154,10 @@ export async function writeServiceWorker(outDir: string, bases: readonly string[
   return { count: result.count, size: result.size };
 }
 
-/** Everything after the export, in order: manifest, icons, the page's links, the worker. */
+/**
+ * Everything after the export, in order: manifest, icons, the page's links (app and fonts),
+ * the worker.
+ */
 export async function finishWebApp(
   outDir: string,
   settings: Record<string, string | undefined>,
@@ -167,6 +172,6 @@ export async function finishWebApp(
     `${JSON.stringify(webManifest(themeColor), null, 2)}\n`,
   );
   const index = path.join(outDir, 'index.html');
-  writeFileSync(index, withAppLinks(readFileSync(index, 'utf8')));
+  writeFileSync(index, withFontLinks(withAppLinks(readFileSync(index, 'utf8')), outDir));
   return writeServiceWorker(outDir, backEndBases(settings));
 }

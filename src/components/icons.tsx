@@ -1,12 +1,23 @@
-// One family per import: the package root would bundle every icon font.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import type { Icon, IconProps } from '@expo/vector-icons/build/createIconSet';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import type { IconProps } from '@expo/vector-icons/build/createIconSet';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentType } from 'react';
 
-type GlyphOf<F> = F extends Icon<infer G, string> ? G : never;
+import { antGlyphs, lineGlyphs, roundGlyphs, thinLineGlyphs } from './iconGlyphs';
+
+// Each font holds only the glyphs the screens draw (`npm run fonts`): a few KB instead of the
+// whole families, on the phones and on the web alike.
+const LineFont = createIconSet(lineGlyphs, 'kavro-line', require('../assets/fonts/icons-line.ttf'));
+const RoundFont = createIconSet(
+  roundGlyphs,
+  'kavro-round',
+  require('../assets/fonts/icons-round.ttf'),
+);
+const ThinLineFont = createIconSet(
+  thinLineGlyphs,
+  'kavro-thin-line',
+  require('../assets/fonts/icons-thin-line.ttf'),
+);
+const AntFont = createIconSet(antGlyphs, 'kavro-ant', require('../assets/fonts/icons-ant.ttf'));
 
 export type IconSetProps<Name extends string> = Omit<IconProps<string>, 'name'> & { name: Name };
 
@@ -29,40 +40,30 @@ function iconSet<G extends string, A extends string>(
   return IconSet;
 }
 
-// Feather, EvilIcons and SimpleLineIcons carry every name the screens use.
 const noAliases = {} as const;
 
-// AntDesign 5 renamed its glyphs to kebab case; the screens keep the old names.
-const outlineAliases = {
-  menuunfold: 'menu-unfold',
-  menufold: 'menu-fold',
-} as const;
+// AntDesign 5 renamed its glyphs to kebab case; the screens keep the old name.
+const outlineAliases = { menuunfold: 'menu-unfold' } as const;
 
-const solidAliases = {
-  search1: 'search',
-} as const;
+type Glyph<Map> = keyof Map & string;
 
-export const LineIcons = iconSet<GlyphOf<typeof Feather>, never>(Feather, noAliases, 'LineIcons');
-export const RoundIcons = iconSet<GlyphOf<typeof EvilIcons>, never>(
-  EvilIcons,
+export const LineIcons = iconSet<Glyph<typeof lineGlyphs>, never>(LineFont, noAliases, 'LineIcons');
+export const RoundIcons = iconSet<Glyph<typeof roundGlyphs>, never>(
+  RoundFont,
   noAliases,
   'RoundIcons',
 );
-export const ThinLineIcons = iconSet<GlyphOf<typeof SimpleLineIcons>, never>(
-  SimpleLineIcons,
+export const ThinLineIcons = iconSet<Glyph<typeof thinLineGlyphs>, never>(
+  ThinLineFont,
   noAliases,
   'ThinLineIcons',
 );
-export const OutlineIcons = iconSet<GlyphOf<typeof AntDesign>, keyof typeof outlineAliases>(
-  AntDesign,
+export const OutlineIcons = iconSet<Glyph<typeof antGlyphs>, keyof typeof outlineAliases>(
+  AntFont,
   outlineAliases,
   'OutlineIcons',
 );
-export const SolidIcons = iconSet<GlyphOf<typeof AntDesign>, keyof typeof solidAliases>(
-  AntDesign,
-  solidAliases,
-  'SolidIcons',
-);
+export const SolidIcons = iconSet<Glyph<typeof antGlyphs>, never>(AntFont, noAliases, 'SolidIcons');
 
 export type LineIconName = Parameters<typeof LineIcons>[0]['name'];
 export type RoundIconName = Parameters<typeof RoundIcons>[0]['name'];

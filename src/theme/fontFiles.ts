@@ -1,10 +1,11 @@
 import type { FontSource } from 'expo-font';
 
-// One file per face: the package's root module would pull in all eighteen.
+// The phones' faces: Open Sans cut to the characters of the app's texts (`npm run fonts`). The
+// web links the same cuts as WOFF2 from its page instead.
 export const fontFiles = {
-  'OpenSans-Regular': require('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
-  'OpenSans-Light': require('@expo-google-fonts/open-sans/300Light/OpenSans_300Light.ttf'),
-  'OpenSans-SemiBold': require('@expo-google-fonts/open-sans/600SemiBold/OpenSans_600SemiBold.ttf'),
-  'OpenSans-Bold': require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
-  'OpenSans-Extrabold': require('@expo-google-fonts/open-sans/800ExtraBold/OpenSans_800ExtraBold.ttf'),
+  'OpenSans-Regular': require('../assets/fonts/OpenSans-Regular.ttf'),
+  'OpenSans-Light': require('../assets/fonts/OpenSans-Light.ttf'),
+  'OpenSans-SemiBold': require('../assets/fonts/OpenSans-SemiBold.ttf'),
+  'OpenSans-Bold': require('../assets/fonts/OpenSans-Bold.ttf'),
+  'OpenSans-Extrabold': require('../assets/fonts/OpenSans-Extrabold.ttf'),
 } satisfies Record<string, FontSource>;

@@ -1,24 +1,23 @@
-import { Asset } from 'expo-asset';
-
-import { fontFiles } from './fontFiles';
+import { WEB_FONT_SHEET } from './webFontSheet';
 
 let requested = false;
 
 /**
- * Hands the Open Sans faces to the browser under the names the text styles use and starts
- * their download at once. The page does not wait for them (text swaps in when they arrive),
- * so nothing re-renders when they load; the browser's own font loading replaces expo-font's
- * observer, which costs the first screen a few milliseconds of script.
+ * The exported page links the text faces' style sheet from its head (and preloads the regular
+ * face); a page without the link, as the dev server's, gets it here. The sheet's faces swap in
+ * when they arrive, so nothing waits for them and nothing re-renders.
  */
 export function requestAppFonts(): void {
-  if (requested || typeof document === 'undefined' || !('fonts' in document)) return;
+  if (requested || typeof document === 'undefined') return;
   requested = true;
-  for (const [family, source] of Object.entries(fontFiles)) {
-    const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(source).uri)})`);
-    document.fonts.add(face);
-    // A face that cannot load leaves its text in the fallback font.
-    face.load().catch(() => undefined);
-  }
+  const linked = [...document.querySelectorAll('link[rel="stylesheet"]')].some(
+    (link) => link.getAttribute('href') === WEB_FONT_SHEET,
+  );
+  if (linked) return;
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = WEB_FONT_SHEET;
+  document.head.appendChild(link);
 }
 
 /** True from the start: the browser draws in a fallback font until the faces arrive. */

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
@@ -6,6 +5,7 @@ import { colors } from '@/theme';
 
 import { Button, type ButtonProps } from '../Button';
 import { Divider } from '../Divider';
+import { LineIcons } from '../icons';
 import { ListRow } from '../ListRow';
 import { Text } from '../Text';
 
@@ -100,7 +100,7 @@ describe('Divider', () => {
 });
 
 describe('ListRow', () => {
-  const glyphs = () => screen.UNSAFE_getAllByType(Feather).map((icon) => icon.props.name);
+  const glyphs = () => screen.UNSAFE_getAllByType(LineIcons).map((icon) => icon.props.name);
 
   it('draws the glyph, the lines and the chevron, and reports each press', () => {
     const onPress = jest.fn();
@@ -127,7 +127,7 @@ describe('ListRow', () => {
       />,
     );
     expect(screen.getByRole('button', { name: 'Нутаг банк' })).toHaveTextContent('лого52,300 ₮');
-    expect(screen.UNSAFE_queryAllByType(Feather)).toEqual([]);
+    expect(screen.UNSAFE_queryAllByType(LineIcons)).toEqual([]);
   });
 
   it('without a role and disabled is no button and ignores presses', () => {
