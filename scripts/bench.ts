@@ -12,6 +12,7 @@ import { measureNotificationPaging } from './lib/benchNotifications';
 import { fetchedScripts, signedInPage, weighScripts } from './lib/benchPage';
 import { measureReturnVisits } from './lib/benchReturn';
 import { measureSignIn, type SignInTimes } from './lib/benchSignIn';
+import { measureSignInPage } from './lib/benchSignInPage';
 import { measureUsageScripts } from './lib/benchUsage';
 import { chromiumPath, exportWeb, root, settingsFor, startStack } from './lib/stack';
 
@@ -20,7 +21,9 @@ const base = Number(process.env.BENCH_PORT_BASE ?? 38000);
 const ports = { apiPort: base + 90, notificationPort: base + 443, webPort: base + 80 };
 const RUNS = 5;
 /** Initial web JavaScript, gzip bytes: a blank app with the same navigators and Redux is 462 KB. */
-const INITIAL_JS_GZIP_BUDGET = 530_000;
+const INITIAL_JS_GZIP_BUDGET = 260_000;
+/** Every byte over the wire that a cold start takes to draw the sign-in page, fonts included. */
+const SIGN_IN_PAGE_BUDGET = 330_000;
 /** The eight intro pictures together, as the browser receives them. */
 const INTRO_PICTURES_BUDGET = 400_000;
 /** A further page of notifications below 1,000 entries, against one below 25. */
@@ -154,6 +157,7 @@ async function main() {
   const welcomePicture: number[] = [];
   let introPictureBytes = 0;
   let signIn: SignInTimes | undefined;
+  let signInPage: Awaited<ReturnType<typeof measureSignInPage>> | undefined;
   let paymentScripts: Awaited<ReturnType<typeof measurePaymentScripts>> | undefined;
   let calendarScripts: Awaited<ReturnType<typeof measureCalendarScripts>> | undefined;
   let receiptScripts: Awaited<ReturnType<typeof measureReceiptScripts>> | undefined;
@@ -213,6 +217,7 @@ async function main() {
       introPictureBytes = timings.pictureBytes;
       await context.close();
     }
+    signInPage = await measureSignInPage(browser, stack, webDir);
     signIn = await measureSignIn(browser, stack);
     paymentScripts = await measurePaymentScripts(browser, stack.appUrl, webDir);
     calendarScripts = await measureCalendarScripts(browser, stack.appUrl, webDir);
@@ -241,6 +246,8 @@ async function main() {
       welcomePictureMedianMs: Math.round(median(welcomePicture)),
       introPictureBytes,
       runs: RUNS,
+      signInPage,
+      signInPageBudget: SIGN_IN_PAGE_BUDGET,
       signInToBalanceMs: signIn?.ms,
       signInToBalance4xMs: signIn?.ms4x,
       signInRequests: signIn?.requests,
@@ -259,6 +266,9 @@ async function main() {
   const over = [
     weight.gzipBytes > INITIAL_JS_GZIP_BUDGET &&
       `initial JavaScript ${weight.gzipBytes} gzip bytes, budget ${INITIAL_JS_GZIP_BUDGET}`,
+    signInPage &&
+      signInPage.totalBytes > SIGN_IN_PAGE_BUDGET &&
+      `sign-in page ${signInPage.totalBytes} bytes, budget ${SIGN_IN_PAGE_BUDGET}`,
     introPictureBytes > INTRO_PICTURES_BUDGET &&
       `intro pictures ${introPictureBytes} bytes, budget ${INTRO_PICTURES_BUDGET}`,
     notificationPaging &&
