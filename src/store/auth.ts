@@ -1,7 +1,8 @@
-import { createAction, createSlice } from '@reduxjs/toolkit';
-import type { Dispatch } from 'redux';
+import type { Dispatch, UnknownAction } from 'redux';
 
 import type { AuthData } from '@/models/auth';
+
+import { actionCreator, withField } from './actions';
 
 export const SET_AUTH = 'SET_AUTH';
 
@@ -9,19 +10,11 @@ export type AuthState = { data: AuthData | null };
 
 const initialState: AuthState = { data: null };
 
-const authSet = createAction<AuthData>(SET_AUTH);
+const authSet = actionCreator<AuthData>(SET_AUTH);
 
-const authSlice = createSlice({
-  name: 'auth',
-  initialState,
-  reducers: {},
-  extraReducers: (builder) => {
-    builder.addCase(authSet, (state, { payload }) => {
-      state.data = payload;
-    });
-  },
-});
-
-export const authReducer = authSlice.reducer;
+export function authReducer(state: AuthState = initialState, action: UnknownAction): AuthState {
+  if (authSet.match(action)) return withField(state, 'data', action.payload);
+  return state;
+}
 
 export const setAuth = (payload: AuthData) => (dispatch: Dispatch) => dispatch(authSet(payload));

@@ -1,5 +1,6 @@
-import { createAction, createSlice } from '@reduxjs/toolkit';
-import type { Dispatch } from 'redux';
+import type { Dispatch, UnknownAction } from 'redux';
+
+import { actionCreator, withField } from './actions';
 
 export const SET_TYPE = 'SET_TYPE';
 
@@ -7,19 +8,14 @@ export type CommonState = { type: unknown };
 
 const initialState: CommonState = { type: false };
 
-const typeSet = createAction<unknown>(SET_TYPE);
+const typeSet = actionCreator<unknown>(SET_TYPE);
 
-const commonSlice = createSlice({
-  name: 'common',
-  initialState,
-  reducers: {},
-  extraReducers: (builder) => {
-    builder.addCase(typeSet, (state, { payload }) => {
-      state.type = payload;
-    });
-  },
-});
-
-export const commonReducer = commonSlice.reducer;
+export function commonReducer(
+  state: CommonState = initialState,
+  action: UnknownAction,
+): CommonState {
+  if (typeSet.match(action)) return withField(state, 'type', action.payload);
+  return state;
+}
 
 export const setType = (payload: unknown) => (dispatch: Dispatch) => dispatch(typeSet(payload));

@@ -1,7 +1,8 @@
-import { createAction, createSlice } from '@reduxjs/toolkit';
-import type { Dispatch } from 'redux';
+import type { Dispatch, UnknownAction } from 'redux';
 
 import type { NotificationItem } from '@/models/notification';
+
+import { actionCreator, type PayloadAction } from './actions';
 
 export const LOAD = 'LOAD';
 export const ADD = 'ADD';
@@ -19,50 +20,56 @@ type GroupId = NotificationItem['groupId'];
 const usable = (groupId: GroupId): groupId is string | number =>
   groupId !== undefined && groupId !== null && groupId !== '';
 
-const loaded = createAction<NotificationItem[]>(LOAD);
-const added = createAction<NotificationItem>(ADD);
-const deleted = createAction<GroupId>(DELETE);
-const replaced = createAction<NotificationItem>(SET_NOTIF);
-const read = createAction<Pick<NotificationItem, 'groupId'>>(READ_NOTIF);
+const loaded = actionCreator<NotificationItem[]>(LOAD);
+const added = actionCreator<NotificationItem>(ADD);
+const deleted = actionCreator<GroupId>(DELETE);
+const replaced = actionCreator<NotificationItem>(SET_NOTIF);
+const read = actionCreator<Pick<NotificationItem, 'groupId'>>(READ_NOTIF);
+
+/** Every item of the group marked read; the very same state when none was left unread. */
+function markRead(state: NotificationState, groupId: GroupId): NotificationState {
+  let changed = false;
+  const notifications = state.notifications.map((n) => {
+    if (n.groupId !== groupId || n.read === true) return n;
+    changed = true;
+    return { ...n, read: true };
+  });
+  return changed ? { ...state, notifications } : state;
+}
 
 // A payload without a usable groupId changes nothing: the reducer returns the state as it was.
-const notificationSlice = createSlice({
-  name: 'notification',
-  initialState,
-  reducers: {},
-  extraReducers: (builder) => {
-    builder
-      .addCase(loaded, (state, { payload }) => {
-        state.notifications = payload;
-      })
-      .addCase(added, (state, { payload }) => {
-        if (usable(payload?.groupId)) state.notifications.unshift(payload);
-      })
-      .addCase(deleted, (state, { payload }) => {
-        if (usable(payload)) {
-          state.notifications = state.notifications.filter((n) => n.groupId !== payload);
-        }
-      })
-      .addCase(replaced, (state, { payload }) => {
-        if (!usable(payload?.groupId)) return;
-        state.notifications = state.notifications.map((n) =>
-          n.groupId === payload.groupId ? payload : n,
-        );
-      })
-      .addCase(read, (state, { payload }) => {
-        const groupId = payload?.groupId;
-        if (!usable(groupId)) return;
-        state.notifications.forEach((n) => {
-          if (n.groupId === groupId) n.read = true;
-        });
-      });
-  },
-});
-
-export const notificationReducer = notificationSlice.reducer;
+export function notificationReducer(
+  state: NotificationState = initialState,
+  action: UnknownAction,
+): NotificationState {
+  if (loaded.match(action)) return { ...state, notifications: action.payload };
+  if (added.match(action)) {
+    const { payload } = action;
+    if (!usable(payload?.groupId)) return state;
+    return { ...state, notifications: [payload, ...state.notifications] };
+  }
+  if (deleted.match(action)) {
+    const { payload } = action;
+    if (!usable(payload)) return state;
+    return { ...state, notifications: state.notifications.filter((n) => n.groupId !== payload) };
+  }
+  if (replaced.match(action)) {
+    const { payload } = action;
+    if (!usable(payload?.groupId)) return state;
+    return {
+      ...state,
+      notifications: state.notifications.map((n) => (n.groupId === payload.groupId ? payload : n)),
+    };
+  }
+  if (read.match(action)) {
+    const groupId = action.payload?.groupId;
+    return usable(groupId) ? markRead(state, groupId) : state;
+  }
+  return state;
+}
 
 const deferred =
-  <P>(action: (payload: P) => { type: string; payload: P }) =>
+  <P>(action: (payload: P) => PayloadAction<P>) =>
   (payload: P) =>
   (dispatch: Dispatch) =>
     dispatch(action(payload));

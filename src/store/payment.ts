@@ -1,6 +1,8 @@
-import { createAction, createSlice } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import type { BankOption, OtherCustomerInfo, PaymentMethodOption } from '@/models/payment';
+
+import { actionCreator, withField } from './actions';
 
 export type PaymentMethod = PaymentMethodOption;
 export type PaymentBank = BankOption;
@@ -21,51 +23,35 @@ const initialState: PaymentState = {};
 
 // One setter per field. The kind of payment is not the common slice's SET_TYPE.
 export const paymentActions = {
-  setAmount: createAction<string>('SET_AMOUNT'),
-  setType: createAction<string>('SET_PAYMENT_TYPE'),
-  setPin: createAction<string>('SET_PIN'),
-  setOther: createAction<OtherCustomer | null | undefined>('SET_OTHER'),
-  setMethod: createAction<PaymentMethod>('SET_METHOD'),
-  setBank: createAction<PaymentBank>('SET_BANK'),
-  setStartDate: createAction<string>('SET_START_DATE'),
-  setEndDate: createAction<string>('SET_END_DATE'),
+  setAmount: actionCreator<string>('SET_AMOUNT'),
+  setType: actionCreator<string>('SET_PAYMENT_TYPE'),
+  setPin: actionCreator<string>('SET_PIN'),
+  setOther: actionCreator<OtherCustomer | null | undefined>('SET_OTHER'),
+  setMethod: actionCreator<PaymentMethod>('SET_METHOD'),
+  setBank: actionCreator<PaymentBank>('SET_BANK'),
+  setStartDate: actionCreator<string>('SET_START_DATE'),
+  setEndDate: actionCreator<string>('SET_END_DATE'),
 };
 
-const paymentSlice = createSlice({
-  name: 'payment',
-  initialState,
-  reducers: {},
-  extraReducers: (builder) => {
-    const { setAmount, setType, setPin, setOther, setMethod, setBank, setStartDate, setEndDate } =
-      paymentActions;
-    builder
-      .addCase(setAmount, (state, { payload }) => {
-        state.amount = payload;
-      })
-      .addCase(setType, (state, { payload }) => {
-        state.type = payload;
-      })
-      .addCase(setPin, (state, { payload }) => {
-        state.pin = payload;
-      })
-      .addCase(setOther, (state, { payload }) => {
-        state.other = payload;
-      })
-      .addCase(setMethod, (state, { payload }) => {
-        state.method = payload;
-      })
-      .addCase(setBank, (state, { payload }) => {
-        state.bank = payload;
-      })
-      .addCase(setStartDate, (state, { payload }) => {
-        state.startDate = payload;
-        // A start after the chosen end leaves no period: the end is chosen again.
-        if (state.endDate !== undefined && state.endDate < payload) delete state.endDate;
-      })
-      .addCase(setEndDate, (state, { payload }) => {
-        state.endDate = payload;
-      });
-  },
-});
-
-export const paymentReducer = paymentSlice.reducer;
+export function paymentReducer(
+  state: PaymentState = initialState,
+  action: UnknownAction,
+): PaymentState {
+  const { setStartDate } = paymentActions;
+  if (setStartDate.match(action)) {
+    const next = withField(state, 'startDate', action.payload);
+    // A start after the chosen end leaves no period: the end is chosen again.
+    if (next.endDate === undefined || next.endDate >= action.payload) return next;
+    const { endDate: _ended, ...kept } = next;
+    return kept;
+  }
+  const { setAmount, setType, setPin, setOther, setMethod, setBank, setEndDate } = paymentActions;
+  if (setAmount.match(action)) return withField(state, 'amount', action.payload);
+  if (setType.match(action)) return withField(state, 'type', action.payload);
+  if (setPin.match(action)) return withField(state, 'pin', action.payload);
+  if (setOther.match(action)) return withField(state, 'other', action.payload);
+  if (setMethod.match(action)) return withField(state, 'method', action.payload);
+  if (setBank.match(action)) return withField(state, 'bank', action.payload);
+  if (setEndDate.match(action)) return withField(state, 'endDate', action.payload);
+  return state;
+}

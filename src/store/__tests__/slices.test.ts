@@ -79,6 +79,42 @@ describe('the slices', () => {
   });
 });
 
+describe('the payment slice', () => {
+  it.each([
+    [
+      'a start before the end keeps the end',
+      '2025-01-10',
+      { startDate: '2025-01-10', endDate: '2025-01-31' },
+    ],
+    [
+      'a start on the end keeps the end',
+      '2025-01-31',
+      { startDate: '2025-01-31', endDate: '2025-01-31' },
+    ],
+    ['a start after the end drops the end', '2025-02-01', { startDate: '2025-02-01' }],
+  ])('%s', (_case, start, after) => {
+    const before = { startDate: '2025-01-01', endDate: '2025-01-31' };
+    expect(paymentReducer(before, paymentActions.setStartDate(start))).toEqual(after);
+  });
+
+  it('replaces one field and keeps the others', () => {
+    const before = { amount: '100', pin: '2045187' };
+    const next = paymentReducer(before, paymentActions.setAmount('1500'));
+    expect(next).toEqual({ amount: '1500', pin: '2045187' });
+    expect(before).toEqual({ amount: '100', pin: '2045187' });
+  });
+
+  // Subscribed screens draw again only when a slice is a new object.
+  it('keeps the very same state for what it already holds', () => {
+    const payment = { amount: '100' };
+    expect(paymentReducer(payment, paymentActions.setAmount('100'))).toBe(payment);
+    const allRead = { notifications: [{ ...item, read: true }] };
+    expect(notificationReducer(allRead, { type: READ_NOTIF, payload: { groupId: '7' } })).toBe(
+      allRead,
+    );
+  });
+});
+
 describe('action types', () => {
   it.each([
     ['setAmount', paymentActions.setAmount('1500'), 'SET_AMOUNT'],
