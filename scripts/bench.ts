@@ -10,6 +10,7 @@ import { fontsOverBudget, measureFetchedBytes } from './lib/benchFonts';
 import { measureMapScripts } from './lib/benchMap';
 import { measureNotificationPaging } from './lib/benchNotifications';
 import { fetchedScripts, signedInPage, weighScripts } from './lib/benchPage';
+import { measureLargestPaints } from './lib/benchPaint';
 import { measureReturnVisits } from './lib/benchReturn';
 import { measureSignIn, type SignInTimes } from './lib/benchSignIn';
 import { measureSignInPage } from './lib/benchSignInPage';
@@ -30,6 +31,8 @@ const INTRO_PICTURES_BUDGET = 400_000;
 const NOTIFICATION_PAGE_RATIO_BUDGET = 1.5;
 /** From the press on "Нэвтрэх" to the balance drawn, at 4× CPU. */
 const SIGN_IN_4X_BUDGET_MS = 350;
+/** Largest contentful paint at 4× CPU over slow 4G, ms: welcome, sign-in, signed-in payment tab. */
+const LARGEST_PAINT_BUDGETS = { welcomeMs: 2500, signInMs: 2500, paymentTabMs: 3000 } as const;
 
 function initialScripts(webDir: string): string[] {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
@@ -166,6 +169,7 @@ async function main() {
   let notificationPaging: Awaited<ReturnType<typeof measureNotificationPaging>> | undefined;
   let returnVisits: Awaited<ReturnType<typeof measureReturnVisits>> | undefined;
   let fetchedBytes: Awaited<ReturnType<typeof measureFetchedBytes>> | undefined;
+  let largestPaint: Awaited<ReturnType<typeof measureLargestPaints>> | undefined;
   try {
     for (let run = 0; run < RUNS; run++) {
       // A new context each run: empty cache and storage, so every load is cold.
@@ -232,6 +236,7 @@ async function main() {
     stack.sandbox.reset();
     returnVisits = await measureReturnVisits(browser, stack.appUrl);
     fetchedBytes = await measureFetchedBytes(browser, stack, webDir);
+    largestPaint = await measureLargestPaints(browser, stack, webDir);
   } finally {
     await browser.close();
     await stack.close();
@@ -261,6 +266,7 @@ async function main() {
       notificationPaging,
       returnVisits,
       fetchedBytes,
+      largestPaint: largestPaint && { ...largestPaint, budgets: LARGEST_PAINT_BUDGETS },
     }),
   );
   const over = [
@@ -279,6 +285,14 @@ async function main() {
       `sign-in to balance at 4× CPU ${signIn.ms4x} ms, budget ${SIGN_IN_4X_BUDGET_MS}`,
     ...(fetchedBytes ? fontsOverBudget(fetchedBytes) : []),
   ].filter(Boolean);
+  // Reported, not failing yet: the first paint also waits on the scripts' and fonts' weight.
+  const paints = largestPaint;
+  const paintsOver = paints
+    ? (['welcomeMs', 'signInMs', 'paymentTabMs'] as const)
+        .filter((key) => paints[key] > LARGEST_PAINT_BUDGETS[key])
+        .map((key) => `largest paint ${key} ${paints[key]}, budget ${LARGEST_PAINT_BUDGETS[key]}`)
+    : [];
+  if (paintsOver.length) console.error(`Over its goal: ${paintsOver.join('; ')}`);
   if (over.length) {
     console.error(`Over budget: ${over.join('; ')}`);
     process.exitCode = 1;

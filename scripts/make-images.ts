@@ -9,6 +9,12 @@ import { crc32, deflateSync } from 'node:zlib';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import {
+  INTRO_BACKGROUND_WIDTHS,
+  INTRO_PICTURE_WIDTHS,
+  widthMark,
+} from '../src/screens/welcome/pictureSizes';
+
 const imagesDir = join(__dirname, '..', 'src', 'assets', 'images');
 
 const primary = '#1173eb';
@@ -1003,14 +1009,21 @@ const intros = [
   introMeter,
   introContract,
 ];
-// Palette PNGs: the eight load with the welcome page, which must stay light in the browser.
-intros.forEach((draw, i) =>
-  write(`intro/kavro-${String(i + 1).padStart(2, '0')}.png`, draw(), 600, {
-    text: true,
-    palette: true,
-  }),
-);
-void writeJpeg('intro/intro-bg.jpg', introBackgroundSvg(), 1080, 88);
+// Palette PNGs: the eight load with the welcome page, which must stay light in the browser,
+// where each also comes at the smaller widths a phone's screen asks for.
+intros.forEach((draw, i) => {
+  for (const width of INTRO_PICTURE_WIDTHS) {
+    const mark = widthMark(width, INTRO_PICTURE_WIDTHS);
+    write(`intro/kavro-${String(i + 1).padStart(2, '0')}${mark}.png`, draw(), width, {
+      text: true,
+      palette: true,
+    });
+  }
+});
+for (const width of INTRO_BACKGROUND_WIDTHS) {
+  const mark = widthMark(width, INTRO_BACKGROUND_WIDTHS);
+  void writeJpeg(`intro/intro-bg${mark}.jpg`, introBackgroundSvg(), width, 88);
+}
 
 // Drawn at 1.5 times the large icon size: 192 px keeps them sharp on dense screens.
 write('payment/card-tugrug.png', cardTugrugSvg(), 192, { palette: true });

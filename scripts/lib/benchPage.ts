@@ -3,7 +3,7 @@ import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { demoCustomer } from '../../sandbox/src/data';
 
@@ -33,8 +33,9 @@ export async function signedInPage(
   browser: Browser,
   appUrl: string,
   customer: { code: string; pin: string } = demoCustomer,
+  contextOptions?: BrowserContextOptions,
 ) {
-  const context = await browser.newContext();
+  const context = await browser.newContext(contextOptions);
   const page = await context.newPage();
   await page.addInitScript(() => {
     if (window === window.top) window.localStorage.setItem('kavroAlreadyLaunched', 'true');

@@ -1,11 +1,19 @@
 // After `expo export --platform web`: what makes the exported site an installable web app that
 // opens offline. The manifest and its icons, their links in index.html, and the service worker.
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
 import { withFontLinks } from './webFonts';
+import {
+  INTRO_BACKGROUND_SIZES,
+  INTRO_BACKGROUND_WIDTHS,
+  INTRO_PICTURE_SIZES,
+  INTRO_PICTURE_WIDTHS,
+  widthMark,
+} from '../../src/screens/welcome/pictureSizes';
 import { colors } from '../../src/theme/colors';
 
 const logoDir = path.resolve(__dirname, '../../src/assets/images/logo');
@@ -59,6 +67,95 @@ export function withAppLinks(html: string): string {
   return html.replace('</head>', `${pageLinks}</head>`);
 }
 
+/** The exported address of a picture: "<folder>/<name>.<hash>.<ext>" under the bundled images. */
+function exportedPicture(outDir: string, folder: string, name: string, ext: string): string {
+  const dir = `assets/src/assets/images/${folder}`;
+  const pattern = new RegExp(`^${escapeRegExp(name)}\\.[0-9a-f]{32}\\.${ext}$`);
+  const file = readdirSync(path.join(outDir, dir)).find((entry) => pattern.test(entry));
+  if (!file) throw new Error(`${dir}/${name}.${ext} is not in the export`);
+  return `/${dir}/${file}`;
+}
+
+/** "a.png 240w, b.png 360w": the same candidates as the screen's picture. */
+function exportedSrcSet(outDir: string, name: string, ext: string, widths: readonly number[]) {
+  return widths
+    .map((width) => {
+      const file = exportedPicture(outDir, 'intro', `${name}${widthMark(width, widths)}`, ext);
+      return `${file} ${width}w`;
+    })
+    .join(', ');
+}
+
+/** The launch flag's key in the browser's storage, as the app's storage module names it. */
+const ALREADY_LAUNCHED_KEY = 'kavroAlreadyLaunched';
+
+/** Where the first visit's script goes: beside the bundles, precached and kept with them. */
+const FIRST_VISIT_DIR = '_expo/static/js/web';
+
+/**
+ * Runs in the page, before the app: on a first visit (no launch flag yet) it asks for the
+ * welcome page's background and first slide at once, with the same candidates and sizes as the
+ * screen's pictures, so that the browser picks the same file for both. Later visits open the
+ * sign-in or the signed-in area, which would never show them.
+ */
+function firstVisitScript(pictures: readonly { srcset: string; sizes: string }[]): string {
+  return `(function () {
+  try {
+    if (window.localStorage.getItem(${JSON.stringify(ALREADY_LAUNCHED_KEY)}) !== null) return;
+  } catch (e) {
+    return;
+  }
+  ${JSON.stringify(pictures)}.forEach(function (picture) {
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.fetchPriority = 'high';
+    link.imageSizes = picture.sizes;
+    link.imageSrcset = picture.srcset;
+    document.head.appendChild(link);
+  });
+})();
+`;
+}
+
+/**
+ * The first screens' largest pictures, asked for with the page instead of after its scripts
+ * ran: the pattern behind every screen in the page's head, and the welcome's pictures through
+ * a small script of its own (no inline script runs under the page's policy), written here.
+ */
+export function firstPaintPreloads(outDir: string): string {
+  const pattern = exportedPicture(outDir, 'common', 'pattern', 'png');
+  const code = firstVisitScript([
+    {
+      srcset: exportedSrcSet(outDir, 'intro-bg', 'jpg', INTRO_BACKGROUND_WIDTHS),
+      sizes: INTRO_BACKGROUND_SIZES,
+    },
+    {
+      srcset: exportedSrcSet(outDir, 'kavro-01', 'png', INTRO_PICTURE_WIDTHS),
+      sizes: INTRO_PICTURE_SIZES,
+    },
+  ]);
+  const hash = createHash('md5').update(code).digest('hex');
+  const script = `/${FIRST_VISIT_DIR}/firstVisit-${hash}.js`;
+  writeFileSync(path.join(outDir, script), code);
+  return [
+    `<link rel="preload" as="image" fetchpriority="high" href="${pattern}" />`,
+    `<script src="${script}" async></script>`,
+  ].join('');
+}
+
+/**
+ * The page's head gains the first paint's preloads, once, ahead of everything it asks for but
+ * after the viewport: a phone's browser measures `imagesizes` against the viewport it has then.
+ */
+export function withPreloads(html: string, preloads: string): string {
+  if (html.includes('rel="preload" as="image" fetchpriority="high"')) return html;
+  const viewport = /<meta name="viewport"[^>]*>/.exec(html);
+  if (!viewport) return html.replace('</head>', `${preloads}</head>`);
+  const end = viewport.index + viewport[0].length;
+  return `${html.slice(0, end)}${preloads}${html.slice(end)}`;
+}
+
 /**
  * The addresses the worker must never answer or keep: the back ends' (customer API, web site,
  * notification server, push relay, map tiles), whatever origin they share with the app.
@@ -108,7 +205,8 @@ export async function writeServiceWorker(outDir: string, bases: readonly string[
       '_expo/static/js/web/*.js',
       'assets/**/*.{ttf,otf,woff,woff2}',
       'fonts/*.{woff2,css}',
-      'assets/src/assets/images/{common,intro,logo}/*.{png,jpg}',
+      // The welcome's pictures come in several widths: kept as fetched, not all of them.
+      'assets/src/assets/images/{common,logo}/*.{png,jpg}',
       'favicon.ico',
       MANIFEST_FILE,
       'icons/*.png',
@@ -172,6 +270,7 @@ export async function finishWebApp(
     `${JSON.stringify(webManifest(themeColor), null, 2)}\n`,
   );
   const index = path.join(outDir, 'index.html');
-  writeFileSync(index, withFontLinks(withAppLinks(readFileSync(index, 'utf8')), outDir));
+  const html = withFontLinks(withAppLinks(readFileSync(index, 'utf8')), outDir);
+  writeFileSync(index, withPreloads(html, firstPaintPreloads(outDir)));
   return writeServiceWorker(outDir, backEndBases(settings));
 }

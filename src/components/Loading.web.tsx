@@ -12,13 +12,15 @@ export type { LoadingProps } from './loadingShared';
 /**
  * The web twin of Loading, on lottie-web's light player (never lottie-react-native, whose
  * web side pulls in a large player and fetches its wasm from the internet). A spinner
- * stands in while the player's chunk arrives.
+ * stands in while the player's chunk arrives, and in its place where what the page waits for is
+ * its own code.
  */
-export function Loading(_props: LoadingProps) {
+export function Loading({ waitsForCode = false }: LoadingProps) {
   const host = useRef<View>(null);
   const [playing, setPlaying] = useState(false);
 
   useEffect(() => {
+    if (waitsForCode) return;
     let unmounted = false;
     let destroy: (() => void) | undefined;
 
@@ -38,7 +40,7 @@ export function Loading(_props: LoadingProps) {
       unmounted = true;
       destroy?.();
     };
-  }, []);
+  }, [waitsForCode]);
 
   return (
     <Block center middle>

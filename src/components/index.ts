@@ -22,6 +22,7 @@ export {
   type ThinLineIconName,
 } from './icons';
 export { PatternBackground, type PatternBackgroundProps } from './PatternBackground';
+export { Picture, type PictureCandidate, type PictureProps } from './Picture';
 export { RadioGroup, type RadioGroupProps, type RadioOption } from './RadioGroup';
 export { Screen, type ScreenProps } from './Screen';
 export { useLoadOnce, useLoadOnFocus } from './useLoad';

@@ -31,7 +31,8 @@ export function EntryPage() {
     >
       {/* Edge to edge: the status bar shows whatever is drawn under it. */}
       <View style={[styles.statusBand, { height: insets.top }]} />
-      <Loading />
+      {/* What it waits for is the first screen's code. */}
+      <Loading waitsForCode />
     </Screen>
   );
 }

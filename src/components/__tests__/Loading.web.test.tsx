@@ -17,14 +17,14 @@ function expectProgressSquare() {
 const mockDestroy = jest.fn();
 const mockPlay = jest.fn((_container: unknown) => ({ destroy: mockDestroy }));
 // Jest runs no dynamic import(); the player's loader stands in for the chunk.
-jest.mock('../lottiePlayer', () => ({
-  loadLoadingPlayer: () => Promise.resolve({ play: mockPlay }),
-}));
+const mockLoad = jest.fn(() => Promise.resolve({ play: mockPlay }));
+jest.mock('../lottiePlayer', () => ({ loadLoadingPlayer: () => mockLoad() }));
 
 describe('Loading on the web', () => {
   beforeEach(() => {
     mockDestroy.mockClear();
     mockPlay.mockClear();
+    mockLoad.mockClear();
   });
 
   it('shows a spinner until the player arrives, then plays in the square and destroys the animation on unmount', async () => {
@@ -44,5 +44,13 @@ describe('Loading on the web', () => {
     render(<Loading />).unmount();
     await act(async () => {});
     expect(mockPlay).not.toHaveBeenCalled();
+  });
+
+  it('keeps to the spinner while the page waits for its own code, asking for no player', async () => {
+    render(<Loading waitsForCode />);
+    await act(async () => {});
+    expectProgressSquare();
+    expect(screen.getByTestId('loading').children).toHaveLength(2);
+    expect(mockLoad).not.toHaveBeenCalled();
   });
 });

@@ -3,8 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import {
   Animated,
   FlatList,
-  Image,
-  ImageBackground,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -13,13 +11,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Block, LineIcons, Screen, Text } from '@/components';
+import { Block, LineIcons, Picture, Screen, Text } from '@/components';
 import { showAlert } from '@/helpers/showAlert';
 import { FAILED_TEXT, WARNING_TITLE } from '@/lib/texts';
 import { markIntroFinished } from '@/services/launch';
 import { colors, sizes, useColumnWidth } from '@/theme';
 
+import { introBackgroundSet } from './introPictures';
 import { defaultIntros, type IntroSlide } from './intros';
+import { INTRO_BACKGROUND_SIZES, INTRO_PICTURE_SHARE, INTRO_PICTURE_SIZES } from './pictureSizes';
 
 const background = require('@/assets/images/intro/intro-bg.jpg');
 
@@ -117,7 +117,7 @@ export function WelcomePage({
     [width],
   );
 
-  const pictureSide = width / 2.5;
+  const pictureSide = width / INTRO_PICTURE_SHARE;
 
   const renderItem: ListRenderItem<IntroSlide> = ({ item, index }) => {
     const shown = index === currentStepIndex;
@@ -134,11 +134,12 @@ export function WelcomePage({
         importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       >
         {first || laterPictures ? (
-          <Image
+          <Picture
             source={item.source}
-            resizeMode="contain"
+            srcSet={item.srcSet}
+            sizes={INTRO_PICTURE_SIZES}
+            priority={first ? 'high' : undefined}
             style={pictureStyle}
-            accessibilityIgnoresInvertColors
             testID={`welcome-picture-${index}`}
             // A picture that cannot load must not hold back the others.
             onLoad={first ? showLaterPictures : undefined}
@@ -163,13 +164,15 @@ export function WelcomePage({
         scroll={false}
         padded={false}
       >
-        <ImageBackground
-          source={background}
-          resizeMode="cover"
-          style={styles.fill}
-          // Sized explicitly: on the web the picture otherwise keeps its own pixel size.
-          imageStyle={styles.backgroundPicture}
-        >
+        <View style={styles.fill}>
+          <Picture
+            source={background}
+            srcSet={introBackgroundSet}
+            sizes={INTRO_BACKGROUND_SIZES}
+            fit="cover"
+            priority="high"
+            style={StyleSheet.absoluteFill}
+          />
           {/* The header already covers the top inset. */}
           <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
             <Block style={styles.content}>
@@ -244,7 +247,7 @@ export function WelcomePage({
               </Block>
             </Block>
           </SafeAreaView>
-        </ImageBackground>
+        </View>
       </Screen>
     </View>
   );
@@ -281,7 +284,6 @@ const styles = StyleSheet.create({
   // Pinned to the card: on the web the stack lets a page taller than the window grow the
   // document, and the window-high slides would push the buttons off the screen.
   pinned: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  backgroundPicture: { width: '100%', height: '100%' },
   fill: { flex: 1 },
   content: { paddingBottom: sizes.marginLarge * 2 },
   slide: { paddingHorizontal: sizes.padding },

@@ -1,0 +1,109 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import {
+  INTRO_BACKGROUND_SIZES,
+  INTRO_BACKGROUND_WIDTHS,
+  INTRO_PICTURE_SIZES,
+  INTRO_PICTURE_WIDTHS,
+} from '../../../src/screens/welcome/pictureSizes';
+import { firstPaintPreloads, withPreloads } from '../webApp';
+
+const hash = (n: number) => String(n).repeat(32).slice(0, 32);
+
+/** An export's picture folders: every width of the welcome's two pictures, the pattern's scales. */
+function exportDir({ leaveOut }: { leaveOut?: string } = {}) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'export-'));
+  const images = path.join(dir, 'assets/src/assets/images');
+  const files = [
+    'common/pattern.1.png',
+    'common/pattern.1@2x.png',
+    ...INTRO_BACKGROUND_WIDTHS.map(
+      (w, i) => `intro/intro-bg${w === 1080 ? '' : `.${w}w`}.${i}.jpg`,
+    ),
+    ...INTRO_PICTURE_WIDTHS.map((w, i) => `intro/kavro-01${w === 600 ? '' : `.${w}w`}.${i}.png`),
+    // Another slide's widths, which must not be taken for the first one's.
+    'intro/kavro-02.240w.7.png',
+  ];
+  mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+  for (const file of files) {
+    if (file === leaveOut) continue;
+    const named = file.replace(
+      /\.(\d)(@2x)?\.(png|jpg)$/,
+      (_, n, scale = '', ext) => `.${hash(n)}${scale}.${ext}`,
+    );
+    mkdirSync(path.dirname(path.join(images, named)), { recursive: true });
+    writeFileSync(path.join(images, named), '');
+  }
+  return dir;
+}
+
+const page = `<!DOCTYPE html><html><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width" /><title>Kavro</title></head><body><script src="/a.js" defer></script></body></html>`;
+
+/** Runs the first visit's script against a head and a storage of its own; the links it adds. */
+function runFirstVisit(code: string, launched: string | null) {
+  const head: Record<string, string>[] = [];
+  const document = {
+    createElement: () => ({}),
+    head: { appendChild: (link: Record<string, string>) => head.push(link) },
+  };
+  const window = { localStorage: { getItem: () => launched } };
+  new Function('window', 'document', code)(window, document);
+  return head;
+}
+
+describe("the page's first-paint preloads", () => {
+  let dir: string;
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('asks for the pattern in the head and for the welcome pictures on a first visit only', () => {
+    dir = exportDir();
+    const tags = firstPaintPreloads(dir);
+    expect(tags).toContain(
+      `<link rel="preload" as="image" fetchpriority="high" href="/assets/src/assets/images/common/pattern.${hash(1)}.png" />`,
+    );
+    const script =
+      /<script src="\/(_expo\/static\/js\/web\/firstVisit-[0-9a-f]{32}\.js)" async><\/script>/.exec(
+        tags,
+      );
+    expect(script).not.toBeNull();
+    const code = readFileSync(path.join(dir, script![1]), 'utf8');
+
+    expect(runFirstVisit(code, 'true')).toEqual([]);
+    const links = runFirstVisit(code, null);
+    expect(links.map(({ imageSizes }) => imageSizes)).toEqual([
+      INTRO_BACKGROUND_SIZES,
+      INTRO_PICTURE_SIZES,
+    ]);
+    for (const link of links) {
+      expect(link).toMatchObject({ rel: 'preload', as: 'image', fetchPriority: 'high' });
+    }
+    expect(links[0].imageSrcset.split(', ')).toEqual([
+      `/assets/src/assets/images/intro/intro-bg.540w.${hash(0)}.jpg 540w`,
+      `/assets/src/assets/images/intro/intro-bg.720w.${hash(1)}.jpg 720w`,
+      `/assets/src/assets/images/intro/intro-bg.900w.${hash(2)}.jpg 900w`,
+      `/assets/src/assets/images/intro/intro-bg.${hash(3)}.jpg 1080w`,
+    ]);
+    expect(links[1].imageSrcset.split(', ')).toEqual(
+      INTRO_PICTURE_WIDTHS.map(
+        (w, i) =>
+          `/assets/src/assets/images/intro/kavro-01${w === 600 ? '' : `.${w}w`}.${hash(i)}.png ${w}w`,
+      ),
+    );
+  });
+
+  it('stops the build when a picture is missing from the export', () => {
+    dir = exportDir({ leaveOut: 'intro/kavro-01.360w.1.png' });
+    expect(() => firstPaintPreloads(dir)).toThrow('intro/kavro-01.360w.png is not in the export');
+  });
+
+  it('goes in once, after the viewport that the sizes are measured against, before any script', () => {
+    dir = exportDir();
+    const tag = '<link rel="preload" as="image" fetchpriority="high" href="/p.png" />';
+    const html = withPreloads(page, tag);
+    expect(html).toContain(`<meta name="viewport" content="width=device-width" />${tag}<title>`);
+    expect(withPreloads(html, tag)).toBe(html);
+  });
+});
