@@ -10,7 +10,9 @@ import { crc32, deflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
 
 import {
+  INTRO_BACKGROUND_WIDTH,
   INTRO_BACKGROUND_WIDTHS,
+  INTRO_PICTURE_WIDTH,
   INTRO_PICTURE_WIDTHS,
   widthMark,
 } from '../src/screens/welcome/pictureSizes';
@@ -1013,15 +1015,15 @@ const intros = [
 // where each also comes at the smaller widths a phone's screen asks for.
 intros.forEach((draw, i) => {
   for (const width of INTRO_PICTURE_WIDTHS) {
-    const mark = widthMark(width, INTRO_PICTURE_WIDTHS);
+    const mark = widthMark(width, INTRO_PICTURE_WIDTH);
     write(`intro/kavro-${String(i + 1).padStart(2, '0')}${mark}.png`, draw(), width, {
       text: true,
       palette: true,
     });
   }
 });
-for (const width of INTRO_BACKGROUND_WIDTHS) {
-  const mark = widthMark(width, INTRO_BACKGROUND_WIDTHS);
+for (const width of [...INTRO_BACKGROUND_WIDTHS, INTRO_BACKGROUND_WIDTH]) {
+  const mark = widthMark(width, INTRO_BACKGROUND_WIDTH);
   void writeJpeg(`intro/intro-bg${mark}.jpg`, introBackgroundSvg(), width, 88);
 }
 

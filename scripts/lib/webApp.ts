@@ -9,8 +9,10 @@ import { generateSW } from 'workbox-build';
 import { withFontLinks } from './webFonts';
 import {
   INTRO_BACKGROUND_SIZES,
+  INTRO_BACKGROUND_WIDTH,
   INTRO_BACKGROUND_WIDTHS,
   INTRO_PICTURE_SIZES,
+  INTRO_PICTURE_WIDTH,
   INTRO_PICTURE_WIDTHS,
   widthMark,
 } from '../../src/screens/welcome/pictureSizes';
@@ -77,10 +79,16 @@ function exportedPicture(outDir: string, folder: string, name: string, ext: stri
 }
 
 /** "a.png 240w, b.png 360w": the same candidates as the screen's picture. */
-function exportedSrcSet(outDir: string, name: string, ext: string, widths: readonly number[]) {
+function exportedSrcSet(
+  outDir: string,
+  name: string,
+  ext: string,
+  widths: readonly number[],
+  ownWidth: number,
+) {
   return widths
     .map((width) => {
-      const file = exportedPicture(outDir, 'intro', `${name}${widthMark(width, widths)}`, ext);
+      const file = exportedPicture(outDir, 'intro', `${name}${widthMark(width, ownWidth)}`, ext);
       return `${file} ${width}w`;
     })
     .join(', ');
@@ -127,11 +135,17 @@ export function firstPaintPreloads(outDir: string): string {
   const pattern = exportedPicture(outDir, 'common', 'pattern', 'png');
   const code = firstVisitScript([
     {
-      srcset: exportedSrcSet(outDir, 'intro-bg', 'jpg', INTRO_BACKGROUND_WIDTHS),
+      srcset: exportedSrcSet(
+        outDir,
+        'intro-bg',
+        'jpg',
+        INTRO_BACKGROUND_WIDTHS,
+        INTRO_BACKGROUND_WIDTH,
+      ),
       sizes: INTRO_BACKGROUND_SIZES,
     },
     {
-      srcset: exportedSrcSet(outDir, 'kavro-01', 'png', INTRO_PICTURE_WIDTHS),
+      srcset: exportedSrcSet(outDir, 'kavro-01', 'png', INTRO_PICTURE_WIDTHS, INTRO_PICTURE_WIDTH),
       sizes: INTRO_PICTURE_SIZES,
     },
   ]);

@@ -5,7 +5,6 @@ import path from 'node:path';
 
 import {
   INTRO_BACKGROUND_SIZES,
-  INTRO_BACKGROUND_WIDTHS,
   INTRO_PICTURE_SIZES,
   INTRO_PICTURE_WIDTHS,
 } from '../../../src/screens/welcome/pictureSizes';
@@ -20,9 +19,10 @@ function exportDir({ leaveOut }: { leaveOut?: string } = {}) {
   const files = [
     'common/pattern.1.png',
     'common/pattern.1@2x.png',
-    ...INTRO_BACKGROUND_WIDTHS.map(
-      (w, i) => `intro/intro-bg${w === 1080 ? '' : `.${w}w`}.${i}.jpg`,
-    ),
+    'intro/intro-bg.540w.0.jpg',
+    'intro/intro-bg.720w.1.jpg',
+    // The phones' picture, wider than the browser is offered.
+    'intro/intro-bg.2.jpg',
     ...INTRO_PICTURE_WIDTHS.map((w, i) => `intro/kavro-01${w === 600 ? '' : `.${w}w`}.${i}.png`),
     // Another slide's widths, which must not be taken for the first one's.
     'intro/kavro-02.240w.7.png',
@@ -83,8 +83,6 @@ describe("the page's first-paint preloads", () => {
     expect(links[0].imageSrcset.split(', ')).toEqual([
       `/assets/src/assets/images/intro/intro-bg.540w.${hash(0)}.jpg 540w`,
       `/assets/src/assets/images/intro/intro-bg.720w.${hash(1)}.jpg 720w`,
-      `/assets/src/assets/images/intro/intro-bg.900w.${hash(2)}.jpg 900w`,
-      `/assets/src/assets/images/intro/intro-bg.${hash(3)}.jpg 1080w`,
     ]);
     expect(links[1].imageSrcset.split(', ')).toEqual(
       INTRO_PICTURE_WIDTHS.map(

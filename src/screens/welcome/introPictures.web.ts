@@ -63,7 +63,5 @@ export const introBackgroundSet: readonly PictureCandidate[] | undefined = at(
   [
     require('@/assets/images/intro/intro-bg.540w.jpg'),
     require('@/assets/images/intro/intro-bg.720w.jpg'),
-    require('@/assets/images/intro/intro-bg.900w.jpg'),
-    require('@/assets/images/intro/intro-bg.jpg'),
   ],
 );
