@@ -12,9 +12,6 @@ export type DashboardAheadDeps = {
 
 type Held = { token: string; answer: Promise<ApiResult<DashboardAnswer>> };
 
-/** A message beside the data makes it a failure too, as the tab's handling reads it. */
-const worked = (result: ApiResult<DashboardAnswer>) => result.ok && result.message === undefined;
-
 /**
  * The balance asked for as soon as a sign-in succeeds, so that its round trip overlaps the
  * drawing of the signed-in area, and handed to the payment tab's first load. One slot: a later
@@ -36,9 +33,9 @@ export function createDashboardAhead(deps: DashboardAheadDeps) {
     },
 
     /**
-     * The payment tab's first load: the answer asked for ahead when it is this session's and
-     * worked; otherwise a request of its own, whose failure the tab shows as usual (the early
-     * one's never is).
+     * The payment tab's first load: the answer asked for ahead when it is this session's,
+     * failures included (the tab shows them as its own; asking again would hide them behind a
+     * second request), otherwise a request of its own.
      */
     async first(): Promise<ApiResult<DashboardAnswer>> {
       const taken = held;
@@ -48,7 +45,7 @@ export function createDashboardAhead(deps: DashboardAheadDeps) {
           taken.answer,
           deps.readToken().catch(() => undefined),
         ]);
-        if (token === taken.token && worked(answer)) return answer;
+        if (token === taken.token) return answer;
       }
       return deps.request();
     },

@@ -46,17 +46,25 @@ describe('dashboardAhead', () => {
     expect(sent()).toBe(2);
   });
 
-  it.each<[string, () => Promise<ApiResult<DashboardAnswer>>, string]>([
-    ['asked for another session', async () => ok(5), 'token-b'],
-    ['refused', async () => failure('refused', 'Түр алдаа'), 'token-a'],
-    ['ended', async () => failure('expired', 'дууссан', true), 'token-a'],
-    ['with a message beside the data', async () => ({ ...ok(5), message: 'Түр алдаа' }), 'token-a'],
-    ['rejected', () => Promise.reject(new Error('boom')), 'token-a'],
-  ])('an early answer %s is dropped for a request of its own', async (_case, early, token) => {
-    const { ahead, sent } = setup([early]);
-    ahead.start(token);
+  it('drops an early answer asked for another session for a request of its own', async () => {
+    const { ahead, sent } = setup([async () => ok(5)]);
+    ahead.start('token-b');
     expect(amountOf(await ahead.first())).toBe(102);
     expect(sent()).toBe(2);
+  });
+
+  it.each<[string, () => Promise<ApiResult<DashboardAnswer>>, unknown]>([
+    ['refused', async () => failure('refused', 'Түр алдаа'), 'Түр алдаа'],
+    ['ended', async () => failure('expired', 'дууссан', true), 'дууссан'],
+    ['with a message beside the data', async () => ({ ...ok(5), message: 'Түр алдаа' }), 5],
+    ['rejected', () => Promise.reject(new Error('boom')), undefined],
+  ])('hands an early answer %s as it is: one request', async (_case, early, shown) => {
+    const { ahead, sent } = setup([early]);
+    ahead.start('token-a');
+    const result = await ahead.first();
+    expect(result.ok && result.message === undefined).toBe(false);
+    expect(amountOf(result)).toBe(shown);
+    expect(sent()).toBe(1);
   });
 
   it('hands nothing after a sign-out', async () => {

@@ -323,17 +323,29 @@ describe('the balance asked for at sign-in', () => {
     expect(push.registrations).toHaveLength(1);
   });
 
-  it.each<[string, string, FakeAnswer]>([
-    ["another customer's", 'earlier-token', { body: answer }],
-    ['a refused one', 'session-token', { body: { result: false, message: 'Түр алдаа' } }],
-  ])('%s is not drawn: the tab asks itself, no warning', async (_case, token, early) => {
+  it("another customer's is not drawn: the tab asks itself", async () => {
     let sent = 0;
-    api.on(DASHBOARD, () => (sent++ === 0 ? early : { body: { balance: { amount: 5000 } } }));
-    dashboardAhead.start(token);
+    api.on(DASHBOARD, () =>
+      sent++ === 0 ? { body: answer } : { body: { balance: { amount: 5000 } } },
+    );
+    dashboardAhead.start('earlier-token');
     await open();
     await waitFor(() => expect(text('payment-balance')).toHaveTextContent('5,000 ₮'));
     expect(api.sent(DASHBOARD)).toHaveLength(2);
     expect(alert.shown()).toEqual([]);
+  });
+
+  it("a refused one is the first load's failure: warned, not asked again", async () => {
+    api.on(DASHBOARD, () => ({ body: { result: false, message: 'Түр алдаа' } }));
+    dashboardAhead.start('session-token');
+    await open();
+    await waitFor(() =>
+      expect(alert.shown()).toEqual([
+        expect.objectContaining({ title: 'Анхааруулга', message: 'Түр алдаа' }),
+      ]),
+    );
+    expect(api.sent(DASHBOARD)).toHaveLength(1);
+    expect(push.registrations).toHaveLength(0);
   });
 });
 
