@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { compareWithBaseline, readBaselineInfo, type Compared } from './lib/benchCompare';
 import { fontsOverBudget, measureFetchedBytes } from './lib/benchFonts';
 import { measureMapScripts } from './lib/benchMap';
 import { measureNotificationPaging } from './lib/benchNotifications';
@@ -147,6 +148,9 @@ async function measureReceiptScripts(browser: Browser, appUrl: string, webDir: s
 
 async function main() {
   const webDir = process.env.BENCH_WEB_DIR ?? path.join(root, 'dist', 'bench-web');
+  // Side by side with an earlier build (`npm run bench:baseline`), checked before the long part.
+  const baselineDir = process.env.BENCH_BASELINE_DIR;
+  if (baselineDir) readBaselineInfo(baselineDir);
   const buildSettings = settingsFor(ports);
   if (process.env.BENCH_SKIP_BUILD !== '1') await exportWeb(webDir, buildSettings);
   const weight = weigh(webDir);
@@ -170,6 +174,7 @@ async function main() {
   let returnVisits: Awaited<ReturnType<typeof measureReturnVisits>> | undefined;
   let fetchedBytes: Awaited<ReturnType<typeof measureFetchedBytes>> | undefined;
   let largestPaint: Awaited<ReturnType<typeof measureLargestPaints>> | undefined;
+  let comparison: Compared[] | undefined;
   try {
     for (let run = 0; run < RUNS; run++) {
       // A new context each run: empty cache and storage, so every load is cold.
@@ -237,6 +242,11 @@ async function main() {
     returnVisits = await measureReturnVisits(browser, stack.appUrl);
     fetchedBytes = await measureFetchedBytes(browser, stack, webDir);
     largestPaint = await measureLargestPaints(browser, stack, webDir);
+    if (baselineDir) {
+      comparison = await compareWithBaseline(browser, { stack, webDir }, baselineDir, (line) =>
+        console.error(line),
+      );
+    }
   } finally {
     await browser.close();
     await stack.close();
@@ -267,6 +277,7 @@ async function main() {
       returnVisits,
       fetchedBytes,
       largestPaint: largestPaint && { ...largestPaint, budgets: LARGEST_PAINT_BUDGETS },
+      comparison,
     }),
   );
   const over = [

@@ -116,6 +116,8 @@ export async function serveStatic(options: {
   host?: string;
   /** Sent with every answer, whatever its status: the page's security headers. */
   headers?: readonly (readonly [string, string])[];
+  /** False sends every file as it is, as this server did before it compressed. */
+  compress?: boolean;
 }): Promise<StaticServer> {
   const root = path.resolve(options.dir);
   const host = options.host ?? '127.0.0.1';
@@ -170,7 +172,7 @@ export async function serveStatic(options: {
     if (!found) return send(res, 404, 'Not Found');
     const extension = path.extname(found.file).toLowerCase();
     const type = MIME_TYPES[extension] ?? 'application/octet-stream';
-    const compressible = COMPRESSIBLE.has(extension);
+    const compressible = options.compress !== false && COMPRESSIBLE.has(extension);
     const encoding = compressible ? encodingFor(req.headers['accept-encoding']) : undefined;
     const version = `${found.size.toString(16)}-${Math.floor(found.modified.getTime()).toString(16)}`;
     // Each encoding is its own representation, with its own validator.

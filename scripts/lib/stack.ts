@@ -114,6 +114,11 @@ export async function startStack(
     latencyMs?: number;
     /** The settings the build in webDir was made with; `npm start`'s by default. */
     buildSettings?: Record<string, string>;
+    /**
+     * Served as the app's server served it before it compressed text and sent the page's
+     * headers: the bench's baseline, an earlier build that the headers were not made for.
+     */
+    plain?: boolean;
   } = {},
 ): Promise<RunningStack> {
   // Checked before anything listens: the page's headers are built from the same settings.
@@ -130,7 +135,12 @@ export async function startStack(
     settings,
     paymentFrameSources: [new URL(sandbox.qpayUrl).origin, BANK_APP_SCHEME],
   });
-  const web = await serveStatic({ dir: webDir, port: ports.webPort, host: '127.0.0.1', headers });
+  const web = await serveStatic({
+    dir: webDir,
+    port: ports.webPort,
+    host: '127.0.0.1',
+    ...(options.plain ? { compress: false } : { headers }),
+  });
   return {
     appUrl: web.url,
     sandbox,

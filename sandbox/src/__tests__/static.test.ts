@@ -287,3 +287,23 @@ describe('serveStatic with the page headers', () => {
     expect(again.headers.get('x-frame-options')).toBe('DENY');
   });
 });
+
+describe('serveStatic without compression', () => {
+  let plain: StaticServer;
+
+  beforeAll(async () => {
+    plain = await serveStatic({ dir: path.join(base, 'web'), port: 0, compress: false });
+  });
+  afterAll(() => plain.close());
+
+  it('sends text as it is, whatever the browser takes, and caches as before', async () => {
+    const bundle = '_expo/static/js/web/index-c98ae3f6caa77a6b3cc052c787a22325.js';
+    const res = await fetch(`${plain.url}${bundle}`, {
+      headers: { 'Accept-Encoding': 'br, gzip' },
+    });
+    expect(res.headers.get('content-encoding')).toBeNull();
+    expect(res.headers.get('vary')).toBeNull();
+    expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(await res.text()).toBe('bundle');
+  });
+});

@@ -1,0 +1,129 @@
+// The bench's side-by-side mode: the same rows measured on an earlier build and on this one, in
+// one run, each build on a stack of its own. `npm run bench:baseline` makes the earlier build.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { weighScripts } from './benchPage';
+import { measureSignIn } from './benchSignIn';
+import { startStack, settingsFor, type RunningStack, type StackPorts } from './stack';
+
+/** One build on its own stack, as a row measures it. */
+export type Build = { browser: Browser; stack: RunningStack; webDir: string };
+type Measure = (build: Build) => Promise<number>;
+
+/** One measurement per build, for the rows that read different numbers of it. */
+function perBuild<T>(measure: (build: Build) => Promise<T>) {
+  const taken = new WeakMap<RunningStack, Promise<T>>();
+  return (build: Build): Promise<T> => {
+    let result = taken.get(build.stack);
+    if (!result) {
+      result = measure(build);
+      taken.set(build.stack, result);
+    }
+    return result;
+  };
+}
+
+const kb = (bytes: number) => Math.round(bytes / 100) / 10;
+
+/** The scripts index.html names: what the browser fetches before the first screen. */
+function initialScripts({ webDir }: Build) {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  return weighScripts(
+    webDir,
+    sources.map((src) => src.split('?')[0]),
+  );
+}
+
+const signIn = perBuild(({ browser, stack }) => measureSignIn(browser, stack));
+
+/**
+ * The rows compared, each a label and how to measure it on one build: one line each. A row
+ * that an earlier build cannot run (a control it lacks) throws there and shows "n/a".
+ */
+export const COMPARED_ROWS: readonly (readonly [string, Measure])[] = [
+  ['initial JavaScript, KB gzip', async (build) => kb(initialScripts(build).gzipBytes)],
+  ['sign-in to balance at 4× CPU, ms', async (build) => (await signIn(build)).ms4x],
+  ['sign-in to balance at 1× CPU, ms', async (build) => (await signIn(build)).ms],
+];
+
+/** The baseline's stack sits 500 above the bench's own ports. */
+export const baselinePorts = (base: number): StackPorts => ({
+  apiPort: base + 590,
+  notificationPort: base + 943,
+  webPort: base + 580,
+});
+
+/** Written beside the baseline's export: what it was built from and for. */
+export const BASELINE_INFO = 'bench-baseline.json';
+export type BaselineInfo = { commit: string; ports: StackPorts };
+
+export function readBaselineInfo(dir: string): BaselineInfo {
+  const file = path.join(dir, BASELINE_INFO);
+  if (!existsSync(file)) {
+    throw new Error(`${file} is missing: make the baseline with \`npm run bench:baseline\``);
+  }
+  const info: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  if (!isBaselineInfo(info)) throw new Error(`${file} is not a baseline's record: build it again`);
+  return info;
+}
+
+const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
+
+function isBaselineInfo(value: unknown): value is BaselineInfo {
+  if (!isObject(value) || !('commit' in value) || !('ports' in value)) return false;
+  const { commit, ports } = value;
+  if (typeof commit !== 'string' || !isObject(ports)) return false;
+  return (
+    'apiPort' in ports &&
+    'notificationPort' in ports &&
+    'webPort' in ports &&
+    [ports.apiPort, ports.notificationPort, ports.webPort].every(Number.isInteger)
+  );
+}
+
+export type Compared = { row: string; before: number | 'n/a'; after: number | 'n/a' };
+
+/**
+ * Measures every row on the baseline build in `baselineDir` and on this build, one row at a time
+ * so that both see the same machine. The baseline is served as its own server served it: no
+ * compression and none of the page's later headers; both builds talk to this sandbox.
+ */
+export async function compareWithBaseline(
+  browser: Browser,
+  after: { stack: RunningStack; webDir: string },
+  baselineDir: string,
+  log: (line: string) => void,
+): Promise<Compared[]> {
+  const { ports, commit } = readBaselineInfo(baselineDir);
+  const before = await startStack(ports, baselineDir, {
+    buildSettings: settingsFor(ports),
+    plain: true,
+  });
+  const rows: Compared[] = [];
+  const settle = (label: string, which: string, measured: Promise<number>) =>
+    measured.catch((error: unknown): 'n/a' => {
+      const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      log(`${label}: ${which} n/a (${reason})`);
+      return 'n/a';
+    });
+  try {
+    for (const [row, measure] of COMPARED_ROWS) {
+      rows.push({
+        row,
+        before: await settle(row, commit, measure({ browser, stack: before, webDir: baselineDir })),
+        after: await settle(row, 'this build', measure({ browser, ...after })),
+      });
+    }
+  } finally {
+    await before.close();
+  }
+  const width = Math.max(...rows.map((r) => r.row.length));
+  log(`${'row'.padEnd(width)}  before (${commit})  after`);
+  for (const r of rows)
+    log(`${r.row.padEnd(width)}  ${String(r.before).padStart(8 + commit.length)}  ${r.after}`);
+  return rows;
+}
