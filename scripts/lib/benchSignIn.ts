@@ -6,7 +6,7 @@ import { throttle } from './benchThrottle';
 import type { RunningStack } from './stack';
 import { demoCustomer } from '../../sandbox/src/data';
 
-const RUNS = 3;
+const RUNS = 5;
 
 export type SignInTimes = {
   /** Median ms at full speed. */
