@@ -1,8 +1,6 @@
 // `npm run bench`: the weight of the web app's initial JavaScript and its cold start time,
 // printed as one JSON line. Fails when the initial JavaScript is over its budget.
-import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
@@ -10,7 +8,7 @@ import { compareWithBaseline, readBaselineInfo, type Compared } from './lib/benc
 import { fontsOverBudget, measureFetchedBytes } from './lib/benchFonts';
 import { measureMapScripts } from './lib/benchMap';
 import { measureNotificationPaging } from './lib/benchNotifications';
-import { fetchedScripts, signedInPage, weighScripts } from './lib/benchPage';
+import { fetchedScripts, signedInPage, weighInitialScripts, weighScripts } from './lib/benchPage';
 import { measureLargestPaints } from './lib/benchPaint';
 import { measureReturnVisits } from './lib/benchReturn';
 import { measureSignIn, type SignInTimes } from './lib/benchSignIn';
@@ -34,22 +32,6 @@ const NOTIFICATION_PAGE_RATIO_BUDGET = 1.5;
 const SIGN_IN_4X_BUDGET_MS = 350;
 /** Largest contentful paint at 4× CPU over slow 4G, ms: welcome, sign-in, signed-in payment tab. */
 const LARGEST_PAINT_BUDGETS = { welcomeMs: 2500, signInMs: 2500, paymentTabMs: 3000 } as const;
-
-function initialScripts(webDir: string): string[] {
-  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-}
-
-function weigh(webDir: string) {
-  let bytes = 0;
-  let gzipBytes = 0;
-  for (const src of initialScripts(webDir)) {
-    const file = path.join(webDir, decodeURIComponent(src.replace(/^\//, '').split('?')[0]));
-    bytes += statSync(file).size;
-    gzipBytes += gzipSync(readFileSync(file), { level: 9 }).length;
-  }
-  return { bytes, gzipBytes };
-}
 
 /**
  * Runs in the page: for each [test id, mark], notes in `window.__marks` when that test id is
@@ -153,7 +135,7 @@ async function main() {
   if (baselineDir) readBaselineInfo(baselineDir);
   const buildSettings = settingsFor(ports);
   if (process.env.BENCH_SKIP_BUILD !== '1') await exportWeb(webDir, buildSettings);
-  const weight = weigh(webDir);
+  const weight = weighInitialScripts(webDir);
   const stack = await startStack(ports, webDir, { buildSettings });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -5,8 +5,10 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { weighScripts } from './benchPage';
+import { measureFetchedBytes } from './benchFonts';
+import { weighInitialScripts } from './benchPage';
 import { measureSignIn } from './benchSignIn';
+import { measureSignInPage } from './benchSignInPage';
 import { startStack, settingsFor, type RunningStack, type StackPorts } from './stack';
 
 /** One build on its own stack, as a row measures it. */
@@ -28,26 +30,25 @@ function perBuild<T>(measure: (build: Build) => Promise<T>) {
 
 const kb = (bytes: number) => Math.round(bytes / 100) / 10;
 
-/** The scripts index.html names: what the browser fetches before the first screen. */
-function initialScripts({ webDir }: Build) {
-  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  return weighScripts(
-    webDir,
-    sources.map((src) => src.split('?')[0]),
-  );
-}
-
 const signIn = perBuild(({ browser, stack }) => measureSignIn(browser, stack));
+const signInPage = perBuild(({ browser, stack, webDir }) =>
+  measureSignInPage(browser, stack, webDir),
+);
+const tabFonts = perBuild(
+  async ({ browser, stack, webDir }) =>
+    (await measureFetchedBytes(browser, stack, webDir)).signedIn,
+);
 
 /**
  * The rows compared, each a label and how to measure it on one build: one line each. A row
  * that an earlier build cannot run (a control it lacks) throws there and shows "n/a".
  */
 export const COMPARED_ROWS: readonly (readonly [string, Measure])[] = [
-  ['initial JavaScript, KB gzip', async (build) => kb(initialScripts(build).gzipBytes)],
-  ['sign-in to balance at 4× CPU, ms', async (build) => (await signIn(build)).ms4x],
-  ['sign-in to balance at 1× CPU, ms', async (build) => (await signIn(build)).ms],
+  ['initial JavaScript, KB gzip', async (b) => kb(weighInitialScripts(b.webDir).gzipBytes)],
+  ['sign-in page in all, KB on the wire', async (b) => kb((await signInPage(b)).totalBytes)],
+  ['payment tab fonts, KB on the wire', async (b) => kb((await tabFonts(b)).fontBytes)],
+  ['sign-in to balance at 4× CPU, ms', async (b) => (await signIn(b)).ms4x],
+  ['sign-in to balance at 1× CPU, ms', async (b) => (await signIn(b)).ms],
 ];
 
 /** The baseline's stack sits 500 above the bench's own ports. */

@@ -28,6 +28,16 @@ export function weighScripts(webDir: string, paths: string[]) {
   return { files: paths.length, bytes, gzipBytes };
 }
 
+/** The scripts index.html names, which the browser fetches before the first screen, weighed. */
+export function weighInitialScripts(webDir: string) {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  return weighScripts(
+    webDir,
+    sources.map((src) => src.split('?')[0]),
+  );
+}
+
 /** A fresh page signed in as the demo customer, past the intro (in the top window only). */
 export async function signedInPage(
   browser: Browser,
