@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 
 import { measureFetchedBytes } from './benchFonts';
 import { weighInitialScripts } from './benchPage';
+import { measureLargestPaints } from './benchPaint';
 import { measureSignIn } from './benchSignIn';
 import { measureSignInPage } from './benchSignInPage';
 import { startStack, settingsFor, type RunningStack, type StackPorts } from './stack';
@@ -34,6 +35,9 @@ const signIn = perBuild(({ browser, stack }) => measureSignIn(browser, stack));
 const signInPage = perBuild(({ browser, stack, webDir }) =>
   measureSignInPage(browser, stack, webDir),
 );
+const paints = perBuild(({ browser, stack, webDir }) =>
+  measureLargestPaints(browser, stack, webDir),
+);
 const tabFonts = perBuild(
   async ({ browser, stack, webDir }) =>
     (await measureFetchedBytes(browser, stack, webDir)).signedIn,
@@ -44,6 +48,9 @@ const tabFonts = perBuild(
  * that an earlier build cannot run (a control it lacks) throws there and shows "n/a".
  */
 export const COMPARED_ROWS: readonly (readonly [string, Measure])[] = [
+  ['welcome page LCP, 4× CPU + slow 4G, ms', async (b) => (await paints(b)).welcomeMs],
+  ['sign-in page LCP, 4× CPU + slow 4G, ms', async (b) => (await paints(b)).signInMs],
+  ['payment tab LCP, 4× CPU + slow 4G, ms', async (b) => (await paints(b)).paymentTabMs],
   ['initial JavaScript, KB gzip', async (b) => kb(weighInitialScripts(b.webDir).gzipBytes)],
   ['sign-in page in all, KB on the wire', async (b) => kb((await signInPage(b)).totalBytes)],
   ['payment tab fonts, KB on the wire', async (b) => kb((await tabFonts(b)).fontBytes)],
