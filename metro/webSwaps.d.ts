@@ -1,4 +1,9 @@
-export type WebSwap = { origins: readonly string[]; request: string; target: string };
+export type WebSwap = {
+  origins: readonly string[];
+  request: string;
+  target: string;
+  productionOnly?: boolean;
+};
 
 type Resolution = { type: 'sourceFile'; filePath: string };
 type Context<Result> = {
@@ -11,6 +16,7 @@ export function swapFor(
   originModulePath: string,
   moduleName: string,
   platform: string | null,
+  production?: boolean,
 ): string | undefined;
 export function resolveWithSwaps<Result>(
   context: Context<Result>,

@@ -25,17 +25,31 @@ const webSwaps = [
     request: 'color',
     target: 'color.ts',
   },
+  // StyleSheet checks styles in development only, with a CSS value parser that production
+  // bundles would carry unused.
+  {
+    origins: ['react-native-web/dist/exports/StyleSheet/index.js'],
+    request: './validate',
+    target: 'noStyleCheck.js',
+    productionOnly: true,
+  },
 ];
 
 const posix = (file) => file.split(path.sep).join('/');
 
 /** Our module in place of this import, or undefined when the import is left alone. */
-function swapFor(originModulePath, moduleName, platform) {
+function swapFor(
+  originModulePath,
+  moduleName,
+  platform,
+  production = process.env.NODE_ENV === 'production',
+) {
   if (platform !== 'web') return undefined;
   const origin = posix(originModulePath);
   const swap = webSwaps.find(
     (entry) =>
       entry.request === moduleName &&
+      (production || !entry.productionOnly) &&
       entry.origins.some((from) => origin.includes(`/node_modules/${from}`)),
   );
   return swap && path.join(__dirname, swap.target);

@@ -32,7 +32,7 @@ describe('web swaps', () => {
     },
   );
 
-  it('swaps only on the web, only for the named importers', () => {
+  it('swaps only on the web, only for the named importers, checks in development kept', () => {
     const [swap] = webSwaps;
     const origin = installed(swap.origins[0]);
     const target = path.join(root, 'metro', swap.target);
@@ -40,6 +40,12 @@ describe('web swaps', () => {
     expect(swapFor(origin, swap.request, 'android')).toBeUndefined();
     expect(swapFor(installed('some-lib/index.js'), swap.request, 'web')).toBeUndefined();
     expect(swapFor(installed('some-lib/index.js'), 'color', 'web')).toBeUndefined();
+
+    const [devOnly] = webSwaps.filter((entry) => entry.productionOnly);
+    const checker = installed(devOnly.origins[0]);
+    const noCheck = path.join(root, 'metro', devOnly.target);
+    expect(swapFor(checker, devOnly.request, 'web', true)).toBe(noCheck);
+    expect(swapFor(checker, devOnly.request, 'web', false)).toBeUndefined();
 
     const resolveRequest = jest.fn(() => 'resolved');
     const context = { originModulePath: origin, resolveRequest };

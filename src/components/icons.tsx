@@ -1,7 +1,7 @@
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentType } from 'react';
 
+import { createIconSet } from './iconFont';
 import { antGlyphs, lineGlyphs, roundGlyphs, thinLineGlyphs } from './iconGlyphs';
 
 // Each font holds only the glyphs the screens draw (`npm run fonts`): a few KB instead of the

@@ -1,0 +1,2 @@
+// Production builds skip react-native-web's development check of styles.
+export function validate() {}
