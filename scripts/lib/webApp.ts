@@ -203,9 +203,9 @@ export function notAppPages(bases: readonly string[]): RegExp[] {
 }
 
 /**
- * The worker: precaches the page, every hashed script, the fonts and the pictures of the first
- * screens, and keeps the app's other files (pdf.js's worker, Leaflet's style sheet, later
- * pictures) as they are fetched. Nothing else: no back-end answer, no request but a GET for a
+ * The worker: precaches the page, every hashed script, the fonts, the pattern and the logo, and
+ * keeps the app's other files (pdf.js's worker, Leaflet's style sheet, the welcome's pictures at
+ * the width the screen took, later pictures) as they are fetched. Nothing else: no back-end answer, no request but a GET for a
  * script, style, font, picture or worker of the app's own origin. A new version waits until the
  * page asks it to take over.
  */
