@@ -6,6 +6,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { compareWithBaseline, readBaselineInfo, type Compared } from './lib/benchCompare';
 import { fontsOverBudget, measureFetchedBytes } from './lib/benchFonts';
+import { measureLazyOpens } from './lib/benchLazy';
 import { measureMapScripts } from './lib/benchMap';
 import { measureNotificationPaging } from './lib/benchNotifications';
 import { fetchedScripts, signedInPage, weighInitialScripts, weighScripts } from './lib/benchPage';
@@ -32,6 +33,8 @@ const NOTIFICATION_PAGE_RATIO_BUDGET = 1.5;
 const SIGN_IN_4X_BUDGET_MS = 350;
 /** Largest contentful paint at 4× CPU over slow 4G, ms: welcome, sign-in, signed-in payment tab. */
 const LARGEST_PAINT_BUDGETS = { welcomeMs: 2500, signInMs: 2500, paymentTabMs: 3000 } as const;
+/** A lazy screen's first open, its code fetched before: from the press to its content, at 1× CPU. */
+const LAZY_OPEN_BUDGET_MS = 100;
 
 /**
  * Runs in the page: for each [test id, mark], notes in `window.__marks` when that test id is
@@ -157,6 +160,7 @@ async function main() {
   let fetchedBytes: Awaited<ReturnType<typeof measureFetchedBytes>> | undefined;
   let largestPaint: Awaited<ReturnType<typeof measureLargestPaints>> | undefined;
   let comparison: Compared[] | undefined;
+  let lazyOpens: Awaited<ReturnType<typeof measureLazyOpens>> | undefined;
   try {
     for (let run = 0; run < RUNS; run++) {
       // A new context each run: empty cache and storage, so every load is cold.
@@ -224,6 +228,8 @@ async function main() {
     returnVisits = await measureReturnVisits(browser, stack.appUrl);
     fetchedBytes = await measureFetchedBytes(browser, stack, webDir);
     largestPaint = await measureLargestPaints(browser, stack, webDir);
+    stack.sandbox.reset();
+    lazyOpens = await measureLazyOpens(browser, stack, webDir);
     if (baselineDir) {
       comparison = await compareWithBaseline(browser, { stack, webDir }, baselineDir, (line) =>
         console.error(line),
@@ -260,6 +266,8 @@ async function main() {
       fetchedBytes,
       largestPaint: largestPaint && { ...largestPaint, budgets: LARGEST_PAINT_BUDGETS },
       comparison,
+      lazyFirstOpenMs: lazyOpens,
+      lazyFirstOpenBudgetMs: LAZY_OPEN_BUDGET_MS,
     }),
   );
   const over = [
@@ -277,6 +285,12 @@ async function main() {
       signIn.ms4x > SIGN_IN_4X_BUDGET_MS &&
       `sign-in to balance at 4× CPU ${signIn.ms4x} ms, budget ${SIGN_IN_4X_BUDGET_MS}`,
     ...(fetchedBytes ? fontsOverBudget(fetchedBytes) : []),
+    ...(['amountScreen', 'usageTab', 'calendar'] as const).map(
+      (screen) =>
+        lazyOpens &&
+        lazyOpens[screen] > LAZY_OPEN_BUDGET_MS &&
+        `${screen} first open ${lazyOpens[screen]} ms, budget ${LAZY_OPEN_BUDGET_MS}`,
+    ),
   ].filter(Boolean);
   // Reported, not failing yet: the first paint also waits on the scripts' and fonts' weight.
   const paints = largestPaint;

@@ -1,6 +1,7 @@
 import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import { useWindowDimensions } from 'react-native';
 
+import { PreloadProvider } from '@/components/preload';
 import type { DrawerParamList } from '@/routes/params';
 import { menuWidthOf } from '@/theme';
 
@@ -8,6 +9,7 @@ import { drawerPages } from './homeRoutes';
 import { homeScreens } from './homeScreens';
 import { HomeStack } from './HomeStack';
 import { MENU_CLOSE_LABEL } from './menuLabels';
+import { routePreloader } from './routePreload';
 import { createSectionStack } from './sectionStack';
 import { SideMenu } from './SideMenu';
 
@@ -28,25 +30,30 @@ const pageComponents = drawerPages.map((page) =>
     : HomeStack,
 );
 
+// Presses and idle screens fetch the code of the screens they lead to through this.
+const preloadRoute = routePreloader(homeScreens);
+
 /** The signed-in area: the home stack as main page, the information pages beside it. */
 export function HomeDrawer() {
   // Follows the window: a desktop browser resizes it, a phone turns.
   const drawerWidth = menuWidthOf(useWindowDimensions().width);
   return (
-    <Drawer.Navigator
-      initialRouteName="Main"
-      drawerContent={({ navigation, state }) => (
-        <SideMenu navigation={navigation} drawerStatus={getDrawerStatusFromState(state)} />
-      )}
-      screenOptions={{
-        headerShown: false,
-        overlayAccessibilityLabel: MENU_CLOSE_LABEL,
-        drawerStyle: { width: drawerWidth, backgroundColor: 'rgba(24, 144, 255, 0.8)' },
-      }}
-    >
-      {drawerPages.map(({ name }, index) => (
-        <Drawer.Screen key={name} name={name} component={pageComponents[index]} />
-      ))}
-    </Drawer.Navigator>
+    <PreloadProvider value={preloadRoute}>
+      <Drawer.Navigator
+        initialRouteName="Main"
+        drawerContent={({ navigation, state }) => (
+          <SideMenu navigation={navigation} drawerStatus={getDrawerStatusFromState(state)} />
+        )}
+        screenOptions={{
+          headerShown: false,
+          overlayAccessibilityLabel: MENU_CLOSE_LABEL,
+          drawerStyle: { width: drawerWidth, backgroundColor: 'rgba(24, 144, 255, 0.8)' },
+        }}
+      >
+        {drawerPages.map(({ name }, index) => (
+          <Drawer.Screen key={name} name={name} component={pageComponents[index]} />
+        ))}
+      </Drawer.Navigator>
+    </PreloadProvider>
   );
 }

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Block, Divider, LineIcons, Text, type LineIconName } from '@/components';
+import { usePreload } from '@/components/preload';
 import { logout } from '@/helpers/logout';
 import { capitalizeWords } from '@/helpers/text';
 import { SIGN_OUT_TEXT } from '@/lib/texts';
@@ -91,6 +92,7 @@ export function SideMenu({ navigation, drawerStatus }: SideMenuProps) {
   const pendingMove = useRef<PageTarget | undefined>(undefined);
   const menuRef = useRef<View>(null);
   const close = useCallback(() => navigation.closeDrawer(), [navigation]);
+  const preload = usePreload();
   useDrawerFocus(menuRef, drawerStatus === 'open', close);
 
   useEffect(() => {
@@ -141,6 +143,7 @@ export function SideMenu({ navigation, drawerStatus }: SideMenuProps) {
       accessibilityRole="button"
       testID={`menu-item-${item.key}`}
       onPress={() => press(item.target)}
+      onPressIn={() => item.target !== 'signOut' && void preload(item.target.page, 'press')}
       style={styles.item}
     >
       <LineIcons

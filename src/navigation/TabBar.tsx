@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Text } from '@/components';
+import { usePreload, usePreloadWhenIdle, type OpenableRoute } from '@/components/preload';
 import { colors, columnStyle, columnWidthOf, sizes } from '@/theme';
 
 export const TAB_COUNT = 5;
@@ -62,6 +63,9 @@ export function tabLabelText(options: BottomTabNavigationOptions, routeName: str
 
 const useNativeDriver = Platform.OS !== 'web';
 
+// The tab whose code comes later; the others come with the signed-in area.
+const LAZY_TABS: readonly OpenableRoute[] = ['Usage'];
+
 /**
  * The bottom bar of the home tabs: five equal slots over a sliding highlight. The slots follow
  * the window, which a desktop browser resizes and a phone turns; on a wide browser window they
@@ -71,6 +75,8 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   const slotWidth = slotWidthOf(columnWidthOf(useWindowDimensions().width));
   const [x] = useState(() => new Animated.Value(highlightOffset(state.index, slotWidth)));
   const lastSlotWidth = useRef(slotWidth);
+  const preload = usePreload();
+  usePreloadWhenIdle(LAZY_TABS);
 
   useEffect(() => {
     const toValue = highlightOffset(state.index, slotWidth);
@@ -128,6 +134,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
               accessibilityLabel={options.tabBarAccessibilityLabel ?? text}
               testID={options.tabBarButtonTestID ?? `tab-${route.name}`}
               onPress={onPress}
+              onPressIn={() => void preload(route.name, 'press')}
               onLongPress={onLongPress}
               style={[styles.slot, { width: slotWidth }]}
             >

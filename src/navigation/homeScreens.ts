@@ -1,3 +1,4 @@
+import { fetchedOnce } from '@/lib/fetchedOnce';
 import type { AdviseStackParamList, HomeStackParamList } from '@/routes/params';
 import { ChangePasswordScreen } from '@/screens/auth/ChangePasswordScreen';
 import { ContractEditScreen } from '@/screens/contract/ContractEditScreen';
@@ -26,40 +27,43 @@ import { takesParams } from './routeTable';
 type Params<Name extends keyof HomeStackParamList> = HomeStackParamList[Name];
 
 // The checkouts bring the web view: their code is fetched when a checkout first opens.
-const checkouts = () => import('@/screens/payment/checkout');
-const DomesticCheckout = lazyScreen(() => checkouts().then((m) => m.DomesticCheckoutScreen));
-const InternationalCheckout = lazyScreen(() =>
-  checkouts().then((m) => m.InternationalCheckoutScreen),
-);
-const QPayCheckout = lazyScreen(() => checkouts().then((m) => m.QPayCheckoutScreen));
+const checkouts = fetchedOnce(() => import('@/screens/payment/checkout'));
+const DomesticCheckout = lazyScreen(checkouts, (m) => m.DomesticCheckoutScreen);
+const InternationalCheckout = lazyScreen(checkouts, (m) => m.InternationalCheckoutScreen);
+const QPayCheckout = lazyScreen(checkouts, (m) => m.QPayCheckoutScreen);
 
 // The invoice and the receipt come with their screens; the web view's frames and pdf.js are
 // fetched when they are first drawn.
-const documents = () => import('@/screens/payment/documents');
-const Invoice = lazyScreen(() => documents().then((m) => m.InvoiceScreen));
-const Receipt = lazyScreen(() => documents().then((m) => m.ReceiptScreen));
+const documents = fetchedOnce(() => import('@/screens/payment/documents'));
+const Invoice = lazyScreen(documents, (m) => m.InvoiceScreen);
+const Receipt = lazyScreen(documents, (m) => m.ReceiptScreen);
 
 // The calendar comes with its screen.
-const SelectDate = lazyScreen(() =>
-  import('@/screens/payment/history/SelectDateScreen').then((m) => m.SelectDateScreen),
+const SelectDate = lazyScreen(
+  fetchedOnce(() => import('@/screens/payment/history/SelectDateScreen')),
+  (m) => m.SelectDateScreen,
 );
 
-const TicketDetail = lazyScreen(() =>
-  import('@/screens/tickets/TicketDetailScreen').then((m) => m.TicketDetailScreen),
+const TicketDetail = lazyScreen(
+  fetchedOnce(() => import('@/screens/tickets/TicketDetailScreen')),
+  (m) => m.TicketDetailScreen,
 );
 // The new call brings the image picker.
-const TicketCreate = lazyScreen(() =>
-  import('@/screens/tickets/TicketCreateScreen').then((m) => m.TicketCreateScreen),
+const TicketCreate = lazyScreen(
+  fetchedOnce(() => import('@/screens/tickets/TicketCreateScreen')),
+  (m) => m.TicketCreateScreen,
 );
 
 // The charts come with their screen.
-const UsageScreen = lazyScreen(() =>
-  import('@/screens/usage/UsageScreen').then((m) => m.UsageScreen),
+const UsageScreen = lazyScreen(
+  fetchedOnce(() => import('@/screens/usage/UsageScreen')),
+  (m) => m.UsageScreen,
 );
 
 // The map comes with its screen.
-const LocationScreen = lazyScreen(() =>
-  import('@/screens/location/LocationScreen').then((m) => m.LocationScreen),
+const LocationScreen = lazyScreen(
+  fetchedOnce(() => import('@/screens/location/LocationScreen')),
+  (m) => m.LocationScreen,
 );
 
 /** The signed-in area's screens, as its route tables name them. */

@@ -1,81 +1,60 @@
-import {
-  createContext,
-  lazy,
-  Suspense,
-  useCallback,
-  useContext,
-  useState,
-  type ComponentType,
-} from 'react';
+import { type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Button, Loading, Screen, Text } from '@/components';
-import { RETRY_TEXT } from '@/lib/texts';
+import { Loading, Screen } from '@/components';
+import type { PreloadReason } from '@/components/preload';
+import { RetryNotice } from '@/components/RetryNotice';
+import { useFetchedOnce } from '@/components/useFetchedOnce';
+import type { FetchedOnce } from '@/lib/fetchedOnce';
 import { OFFLINE_MESSAGE } from '@/services/api/client';
-import { colors, sizes } from '@/theme';
 
-const RetryContext = createContext<() => void>(() => undefined);
+/** A screen that can fetch ahead what its first draw needs beyond its own code. */
+export type Preloading = { preload(reason: PreloadReason): Promise<void> };
+
+type ScreenCode = ComponentType & Partial<Preloading>;
 
 /** In place of a screen whose code could not be fetched: say so, and offer to ask again. */
-function FetchFailed() {
-  const onRetry = useContext(RetryContext);
+function FetchFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <Screen testID="screen-fetch-failed" contentStyle={styles.failed}>
-      <Text center gray style={styles.text}>
-        {OFFLINE_MESSAGE}
-      </Text>
-      <Button accessibilityLabel={RETRY_TEXT} onPress={onRetry} style={styles.retry}>
-        <Text small bold white center>
-          {RETRY_TEXT}
-        </Text>
-      </Button>
+      <RetryNotice message={OFFLINE_MESSAGE} onRetry={onRetry} />
     </Screen>
   );
 }
 
 /**
- * A screen whose code is fetched when it is first opened (a chunk of its own on the web).
- * The module is asked for once; a fetch that failed (offline) shows the connection message
+ * A screen of a module whose code is fetched when one of its screens is first opened or
+ * preloaded (a chunk of its own on the web). Code that has arrived is drawn at once; until
+ * then the loading animation shows. A fetch that failed (offline) shows the connection message
  * with "Дахин оролдох", which asks again, as does the next opening of the screen.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  let pending: Promise<ComponentType> | undefined;
-  let loaded: ComponentType | undefined;
-  const fetchOnce = () => {
-    const current = (pending ??= load().then((component) => (loaded = component)));
-    current.catch(() => {
-      if (pending === current) pending = undefined;
-    });
-    // A promise of its own for each lazy component: React marks the promises it has seen as
-    // settled, and a new lazy component handed a settled one would replay without end.
-    return current;
+export function lazyScreen<Module>(
+  module: FetchedOnce<Module>,
+  pick: (module: Module) => ScreenCode,
+): ComponentType & Preloading {
+  // The screen itself, read from the module whichever of its screens fetched it.
+  const code: FetchedOnce<ScreenCode> = {
+    current() {
+      const arrived = module.current();
+      return arrived === undefined ? undefined : pick(arrived);
+    },
+    load: () => module.load().then(pick),
   };
-  // One lazy component per attempt, so that a failed fetch is not remembered by React.
-  const attempt = (): ComponentType =>
-    loaded ??
-    lazy<ComponentType>(() =>
-      fetchOnce().then(
-        (component) => ({ default: component }),
-        () => ({ default: FetchFailed }),
-      ),
-    );
   function LazyScreen() {
-    // Fetched before: drawn at once.
-    const [Loaded, setLoaded] = useState(attempt);
-    const retry = useCallback(() => setLoaded(attempt), []);
-    return (
-      <RetryContext.Provider value={retry}>
-        <Suspense fallback={<Loading type="primary" />}>
-          <Loaded />
-        </Suspense>
-      </RetryContext.Provider>
-    );
+    const [state, retry] = useFetchedOnce(code);
+    if (state.kind === 'ready') return <state.value />;
+    if (state.kind === 'failed') return <FetchFailed onRetry={retry} />;
+    return <Loading type="primary" />;
   }
+  LazyScreen.preload = (reason: PreloadReason) =>
+    code
+      .load()
+      .then((screen) => screen.preload?.(reason))
+      // Offline: the opening says so.
+      .catch(() => undefined);
   return LazyScreen;
 }
 
 const styles = StyleSheet.create({
   failed: { justifyContent: 'center' },
-  text: { marginBottom: sizes.margin, color: colors.gray },
-  retry: { paddingHorizontal: sizes.padding },
 });

@@ -1,54 +1,79 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { Text } from '@/components';
+import { fetchedOnce } from '@/lib/fetchedOnce';
 import { RETRY_TEXT } from '@/lib/texts';
 import { OFFLINE_MESSAGE } from '@/services/api/client';
 
 import { lazyScreen } from '../lazyScreen';
 
-class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    return this.state.failed ? <Text>failed</Text> : this.props.children;
-  }
-}
-
 const Checkout = () => <Text>checkout</Text>;
+const Receipt = () => <Text>receipt</Text>;
+type Module = { Checkout: ComponentType; Receipt: ComponentType };
+const module: Module = { Checkout, Receipt };
 
-async function openScreen(Lazy: ComponentType) {
-  const view = render(
-    <Boundary>
-      <Lazy />
-    </Boundary>,
-  );
-  await screen.findByText(/checkout|failed/);
-  return view;
+/** A module whose fetch settles when the test says. */
+function slowModule() {
+  let arrive: (value: Module) => void = () => undefined;
+  const load = jest.fn(() => new Promise<Module>((resolve) => (arrive = resolve)));
+  return { load, arrive: (value: Module) => arrive(value) };
 }
 
 describe('lazyScreen', () => {
-  it('shows the loading animation, then the screen, fetching its code once', async () => {
-    const load = jest.fn(() => Promise.resolve(Checkout));
-    const Lazy = lazyScreen(load);
-    const first = render(<Lazy />);
+  it('shows the loading animation, then the screen; screens of one module fetch it once', async () => {
+    const load = jest.fn(() => Promise.resolve(module));
+    const code = fetchedOnce(load);
+    const LazyCheckout = lazyScreen(code, (m) => m.Checkout);
+    const LazyReceipt = lazyScreen(code, (m) => m.Receipt);
+    const first = render(<LazyCheckout />);
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
     expect(await screen.findByText('checkout')).toBeOnTheScreen();
     first.unmount();
-    await openScreen(Lazy);
-    expect(screen.getByText('checkout')).toBeOnTheScreen();
+
+    // Its code is there: drawn in the first render, no loading animation in between.
+    render(<LazyReceipt />);
+    expect(screen.getByText('receipt')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws code that arrives after the loading animation showed at once, not 300 ms later', async () => {
+    jest.useFakeTimers();
+    try {
+      const { load, arrive } = slowModule();
+      const Lazy = lazyScreen(fetchedOnce(load), (m) => m.Checkout);
+      render(<Lazy />);
+      expect(screen.getByTestId('loading')).toBeOnTheScreen();
+      await act(async () => arrive(module));
+      expect(screen.getByText('checkout')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('preloaded, draws the screen in its first render, and hands the reason to the screen', async () => {
+    const preload = jest.fn(() => Promise.resolve());
+    const Lazy = lazyScreen(
+      fetchedOnce(() => Promise.resolve({ Checkout: Object.assign(Checkout, { preload }) })),
+      (m) => m.Checkout,
+    );
+    await Lazy.preload('press');
+    expect(preload).toHaveBeenCalledWith('press');
+    render(<Lazy />);
+    expect(screen.getByText('checkout')).toBeOnTheScreen();
   });
 
   it('after a failed fetch shows the connection message and asks again on "Дахин оролдох" or the next opening', async () => {
     const load = jest
-      .fn<Promise<ComponentType>, []>()
+      .fn<Promise<Module>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(Checkout);
-    const Lazy = lazyScreen(load);
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(module);
+    const Lazy = lazyScreen(fetchedOnce(load), (m) => m.Checkout);
+    // A preload that fails is quiet: the opening says so.
+    await expect(Lazy.preload('idle')).resolves.toBeUndefined();
     const first = render(<Lazy />);
     expect(await screen.findByText(OFFLINE_MESSAGE)).toBeOnTheScreen();
     first.unmount();
@@ -56,6 +81,6 @@ describe('lazyScreen', () => {
     render(<Lazy />);
     fireEvent.press(await screen.findByRole('button', { name: RETRY_TEXT }));
     expect(await screen.findByText('checkout')).toBeOnTheScreen();
-    expect(load).toHaveBeenCalledTimes(3);
+    expect(load).toHaveBeenCalledTimes(4);
   });
 });

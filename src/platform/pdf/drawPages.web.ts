@@ -4,6 +4,7 @@
 import {
   getDocument,
   GlobalWorkerOptions,
+  PDFWorker,
   TextLayer,
   version,
   type PDFDocumentProxy,
@@ -125,14 +126,38 @@ function drawPages(doc: PDFDocumentProxy, host: HTMLElement, width: number): Dra
 }
 
 /** Reads a document from its bytes; rejects when they are not a PDF pdf.js can read. */
+let shared: PDFWorker | undefined;
+
+/**
+ * pdf.js's worker, one for every document: it takes longer to start than a receipt takes to
+ * draw, so it is started as soon as a document is on its way.
+ */
+export function startWorker(): PDFWorker {
+  return (shared ??= new PDFWorker());
+}
+
 export async function openDocument(bytes: Uint8Array): Promise<OpenDocument> {
   addStyleSheet();
+  const worker = startWorker();
   const task = getDocument({
     data: bytes,
     // Fonts are drawn without compiling code from the document.
     isEvalSupported: false,
+    worker,
   });
-  const doc = await task.promise;
+  const doc = await task.promise.catch(async (error: unknown) => {
+    // A worker that could not start (offline) is not kept: the next document starts another.
+    if (
+      await worker.promise.then(
+        () => false,
+        () => true,
+      )
+    ) {
+      if (shared === worker) shared = undefined;
+      worker.destroy();
+    }
+    throw error;
+  });
   return {
     draw: (host, width) => drawPages(doc, host, width),
     close: () => void task.destroy(),

@@ -107,3 +107,4 @@ export function createFakePdf() {
 export const pdf = createFakePdf();
 export const pdfFiles = pdf.files;
 export const PdfViewer = pdf.PdfViewer;
+export const preloadPdfViewer = () => Promise.resolve();

@@ -53,6 +53,9 @@ export const pdfFiles = {
 
 const renderLoading = () => <ActivityIndicator color={colors.primary} />;
 
+/** The viewer comes with the app's bundle: nothing to fetch. */
+export const preloadPdfViewer = () => Promise.resolve();
+
 export function PdfViewer({
   base64,
   onLoad,

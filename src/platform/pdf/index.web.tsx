@@ -74,6 +74,13 @@ function canShareFiles(files: File[]): boolean {
   }
 }
 
+/** Fetches pdf.js and starts its worker ahead of the first document; never rejects. */
+export const preloadPdfViewer = () =>
+  loadPdfLibrary().then(
+    (pdf) => void pdf.startWorker(),
+    () => undefined,
+  );
+
 /** The zooms offered, as shares of the fitted width: one step per press. */
 export const ZOOMS = [1, 1.5, 2, 3] as const;
 export const ZOOM_IN = 'Томруулах';

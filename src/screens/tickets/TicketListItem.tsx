@@ -2,6 +2,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { ListRow, Text } from '@/components';
+import { usePreloadOnPress } from '@/components/preload';
 import { MISSING_VALUE } from '@/lib/value';
 import type { TicketRecord } from '@/models/tickets';
 import type { HomeStackParamList } from '@/routes/params';
@@ -17,6 +18,7 @@ export type TicketListItemProps = {
 export function TicketListItem({ item, navigation }: TicketListItemProps) {
   const number =
     item.number === undefined || item.number === '' ? MISSING_VALUE : String(item.number);
+  const preloadDetail = usePreloadOnPress('TicketDetail');
   return (
     <ListRow
       accessibilityRole={navigation ? 'button' : undefined}
@@ -24,6 +26,7 @@ export function TicketListItem({ item, navigation }: TicketListItemProps) {
       activeOpacity={navigation ? 0.8 : 1}
       disabled={!navigation}
       onPress={() => navigation?.navigate('TicketDetail', { item })}
+      onPressIn={navigation ? preloadDetail : undefined}
       leading="phone"
     >
       <View style={styles.top}>

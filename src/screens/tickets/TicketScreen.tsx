@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Block, Button, Card, Screen, Text, useLoadOnFocus } from '@/components';
+import { usePreloadOnPress, usePreloadWhenIdle, type OpenableRoute } from '@/components/preload';
 import { handleResult } from '@/helpers/results';
 import type { TicketRecord } from '@/models/tickets';
 import type { HomeStackParamList } from '@/routes/params';
@@ -10,6 +11,8 @@ import { list } from '@/services/api/tickets';
 import { colors, sizes } from '@/theme';
 
 import { TicketListItem } from './TicketListItem';
+
+const LIKELY_NEXT: readonly OpenableRoute[] = ['TicketDetail'];
 
 /**
  * The service-call tab: the invitation to make a call and the customer's calls, loaded again
@@ -21,6 +24,8 @@ export function TicketScreen() {
   const [data, setData] = useState<TicketRecord[]>([]);
   // Only the latest load's answer counts when the customer comes back quickly.
   const latest = useRef(0);
+  const preloadCreate = usePreloadOnPress('TicketCreate');
+  usePreloadWhenIdle(LIKELY_NEXT);
 
   useLoadOnFocus(() => {
     const load = ++latest.current;
@@ -42,6 +47,7 @@ export function TicketScreen() {
           testID="ticket-create"
           style={styles.create}
           onPress={() => navigation.navigate('TicketCreate')}
+          onPressIn={preloadCreate}
         >
           <Text white small>
             Дуудлага өгөх

@@ -4,9 +4,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Block, Button, Screen, Text, useLoadOnce } from '@/components';
+import type { PreloadReason } from '@/components/preload';
 import { showAlert } from '@/helpers/showAlert';
 import { FAILED_TEXT, RETRY_TEXT, WARNING_TITLE } from '@/lib/texts';
-import { PdfViewer, pdfFiles } from '@/platform/pdf';
+import { PdfViewer, pdfFiles, preloadPdfViewer } from '@/platform/pdf';
 import type { PdfRequest } from '@/platform/pdf/types';
 import { WebView } from '@/platform/webView/lazy';
 import type { HomeStackParamList } from '@/routes/params';
@@ -225,6 +226,10 @@ export function ReceiptScreen() {
   const number = params?.item?.number;
   return <Receipt key={String(number ?? '')} number={number} />;
 }
+
+// pdf.js is heavy: fetched ahead when a payment is pressed, never on a guess.
+ReceiptScreen.preload = (reason: PreloadReason) =>
+  reason === 'press' ? preloadPdfViewer() : Promise.resolve();
 
 const styles = StyleSheet.create({
   failed: { padding: sizes.padding, gap: sizes.margin },

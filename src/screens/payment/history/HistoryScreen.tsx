@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Button, Divider, LineIcons, Screen, Text } from '@/components';
+import { usePreloadOnPress, usePreloadWhenIdle, type OpenableRoute } from '@/components/preload';
 import { showAlert } from '@/helpers/showAlert';
 import { CONTINUE_TEXT, WARNING_TITLE } from '@/lib/texts';
 import type { HomeStackParamList } from '@/routes/params';
@@ -16,11 +17,14 @@ export const START_LABEL = 'Эхлэх огноо';
 export const END_LABEL = 'Дуусах огноо';
 export const CHOOSE_TEXT = 'Сонгох';
 
+const CALENDAR: readonly OpenableRoute[] = ['PaymentSelectDate'];
+
 /** The two days of a payment history, each chosen on a calendar, then the statement. */
 export function HistoryScreen() {
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
   const startDate = useAppSelector((state) => state.payment.startDate);
   const endDate = useAppSelector((state) => state.payment.endDate);
+  usePreloadWhenIdle(CALENDAR);
 
   const choose = (type: DateKind) => navigation.navigate('PaymentSelectDate', { type });
   const proceed = () => {
@@ -61,11 +65,13 @@ export function HistoryScreen() {
 type DateRowProps = { label: string; value?: string; onPress(): void; testID: string };
 
 function DateRow({ label, value, onPress, testID }: DateRowProps) {
+  const preloadCalendar = usePreloadOnPress('PaymentSelectDate');
   return (
     <TouchableOpacity
       accessibilityRole="button"
       activeOpacity={0.8}
       onPress={onPress}
+      onPressIn={preloadCalendar}
       testID={testID}
       style={styles.row}
     >

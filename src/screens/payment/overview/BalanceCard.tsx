@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Block, Button, Card, Divider, LineIcons, Text } from '@/components';
+import { usePreloadOnPress } from '@/components/preload';
 import { formatNumber } from '@/helpers/money';
 import { PAY_TEXT } from '@/lib/texts';
 import { MISSING_VALUE } from '@/lib/value';
@@ -27,6 +28,8 @@ type Props = {
 export function BalanceCard({ data, onInvoice, onPay, onPrepay, onHistory }: Props) {
   const balance = data?.balance;
   const messages = data?.messages ?? [];
+  const preloadInvoice = usePreloadOnPress('PaymentCurrent');
+  const preloadPay = usePreloadOnPress('PaymentPay');
 
   return (
     <Card title={BALANCE_TITLE} style={styles.card}>
@@ -39,7 +42,12 @@ export function BalanceCard({ data, onInvoice, onPay, onPrepay, onHistory }: Pro
             {' ₮'}
           </Text>
         </Text>
-        <Button onPress={onInvoice} testID="payment-invoice" style={styles.link}>
+        <Button
+          onPress={onInvoice}
+          onPressIn={preloadInvoice}
+          testID="payment-invoice"
+          style={styles.link}
+        >
           <Text caption semibold primary transform="uppercase" right>
             {INVOICE_LINK}
           </Text>
@@ -76,12 +84,22 @@ export function BalanceCard({ data, onInvoice, onPay, onPrepay, onHistory }: Pro
       </Text>
 
       <Block flex={0} row style={styles.buttons}>
-        <Button onPress={onPay} testID="payment-pay" style={[styles.button, styles.payButton]}>
+        <Button
+          onPress={onPay}
+          onPressIn={preloadPay}
+          testID="payment-pay"
+          style={[styles.button, styles.payButton]}
+        >
           <Text small bold white center>
             {PAY_TEXT}
           </Text>
         </Button>
-        <Button onPress={onPrepay} testID="payment-prepay" style={styles.button}>
+        <Button
+          onPress={onPrepay}
+          onPressIn={preloadPay}
+          testID="payment-prepay"
+          style={styles.button}
+        >
           <Text small bold white center>
             {PREPAY_TEXT}
           </Text>

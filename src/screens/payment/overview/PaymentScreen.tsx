@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { Screen, useLoadOnFocus } from '@/components';
+import { usePreloadWhenIdle, type OpenableRoute } from '@/components/preload';
 import { handleResult, handleResultKeepSession } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
 import type { DashboardAnswer, PaymentTransaction } from '@/models/payment';
@@ -19,6 +20,9 @@ import { sizes } from '@/theme';
 import { BalanceCard } from './BalanceCard';
 import { createPushReactions } from './pushReactions';
 import { TransactionList } from './TransactionList';
+
+// What a customer most often opens from here; the invoice shares the receipt's code.
+const LIKELY_NEXT: readonly OpenableRoute[] = ['PaymentPay', 'PaymentDetail'];
 
 /** The payment tab: balance, ways to pay, online payments; it also connects push messaging. */
 export function PaymentScreen() {
@@ -66,6 +70,8 @@ export function PaymentScreen() {
     void dashboard().then((result) => handleResultKeepSession(result, screen, setData));
     void firebaseService.removeBadgeCount();
   });
+
+  usePreloadWhenIdle(LIKELY_NEXT);
 
   const balance = data?.balance;
   const openDetail = useCallback(

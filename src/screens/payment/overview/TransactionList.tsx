@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Block, Card, ListRow, Text } from '@/components';
+import { usePreloadOnPress } from '@/components/preload';
 import { formatMoney } from '@/helpers/money';
 import { shown } from '@/lib/value';
 import type { PaymentTransaction } from '@/models/payment';
@@ -15,6 +16,7 @@ type Props = {
 
 /** The payments made online, drawn in full: the screen's scroll view does the scrolling. */
 export function TransactionList({ transactions, onOpen }: Props) {
+  const preloadReceipt = usePreloadOnPress('PaymentDetail');
   return (
     <Card title={HISTORY_TITLE} type="transparent" style={styles.card}>
       {(transactions ?? []).map((item, index) => (
@@ -23,6 +25,7 @@ export function TransactionList({ transactions, onOpen }: Props) {
           key={`${index}-${shown(item.number)}`}
           accessibilityRole="button"
           onPress={() => onOpen(item)}
+          onPressIn={preloadReceipt}
           testID={`payment-transaction-${shown(item.number)}`}
           spaced
           leading="check-square"

@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Block, Button, Card, Divider, Screen, Text } from '@/components';
+import { usePreloadOnPress } from '@/components/preload';
 import { getFee, getFeeAmount, getTotal } from '@/helpers/fees';
 import { formatMoney } from '@/helpers/money';
 import { personName } from '@/helpers/text';
@@ -66,6 +67,7 @@ export function Confirmation({ variant, testID }: { variant: ConfirmVariant; tes
   // Nobody signed in (or an unreadable session): nobody to pay, the loading state stays.
   const user = session?.token ? session.user : undefined;
   const loading = !user;
+  const preloadCheckout = usePreloadOnPress(checkoutOf[variant]);
 
   const rows = summaryRows(variant, payment, user);
 
@@ -90,6 +92,7 @@ export function Confirmation({ variant, testID }: { variant: ConfirmVariant; tes
       <Button
         testID="confirm-pay"
         onPress={() => navigation.navigate(checkoutOf[variant])}
+        onPressIn={preloadCheckout}
         style={styles.pay}
       >
         <Text small bold white center>

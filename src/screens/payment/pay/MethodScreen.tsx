@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, StyleSheet } from 'react-native';
 
 import { Card, ListRow, Screen, Text } from '@/components';
+import { usePreloadWhenIdle, type OpenableRoute } from '@/components/preload';
 import type { PaymentMethodOption } from '@/models/payment';
 import type { HomeStackParamList } from '@/routes/params';
 import { useActions } from '@/store/hooks';
@@ -11,10 +12,14 @@ import { nextRouteOf, paymentMethods } from './methods';
 
 export const METHOD_TITLE = 'Картын төрөл сонгох';
 
+// Every method ends on a checkout, and the three share their code.
+const CHECKOUT: readonly OpenableRoute[] = ['PaymentQPayCheckout'];
+
 /** The ways to pay; the choice is kept before the next screen opens. */
 export function MethodScreen() {
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
   const { setMethod } = useActions();
+  usePreloadWhenIdle(CHECKOUT);
 
   const choose = (option: PaymentMethodOption) => {
     setMethod(option);

@@ -6,7 +6,7 @@ import type { HomeStackParamList } from '@/routes/params';
 
 import { OthersPaymentPage } from './OthersPaymentPage';
 import { OwnPaymentPage } from './OwnPaymentPage';
-import { TabPager } from './pager';
+import { preloadPager, TabPager } from './pager';
 import type { PagerTab } from './TabPager';
 
 export const OWN_TAB = 'Өөрийн төлбөр';
@@ -44,3 +44,6 @@ export function PayScreen() {
     </Screen>
   );
 }
+
+// Its first draw waits for the pager, fetched apart on the web.
+PayScreen.preload = preloadPager;
