@@ -3,8 +3,8 @@
 const path = require('node:path');
 
 /**
- * Each swap: where the import is made (files or folders within node_modules), the import as
- * Metro is asked for it, and our module in its place.
+ * Each swap: where the import is made (files or folders within node_modules, or '*' for
+ * anywhere), the import as Metro is asked for it, and our module in its place.
  */
 const webSwaps = [
   // The stack reads InteractionManager from `import * as ReactNative` (react-native-web's index
@@ -24,6 +24,12 @@ const webSwaps = [
     ],
     request: 'color',
     target: 'color.ts',
+  },
+  // The navigation library's entry, narrowed to the names imported anywhere (metro/__tests__).
+  {
+    origins: ['*'],
+    request: '@react-navigation/native',
+    target: 'navigationNative.js',
   },
   // StyleSheet checks styles in development only, with a CSS value parser that production
   // bundles would carry unused.
@@ -50,7 +56,7 @@ function swapFor(
     (entry) =>
       entry.request === moduleName &&
       (production || !entry.productionOnly) &&
-      entry.origins.some((from) => origin.includes(`/node_modules/${from}`)),
+      entry.origins.some((from) => from === '*' || origin.includes(`/node_modules/${from}`)),
   );
   return swap && path.join(__dirname, swap.target);
 }

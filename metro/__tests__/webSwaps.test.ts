@@ -21,16 +21,16 @@ const asWritten = (request: string) =>
 
 describe('web swaps', () => {
   // An upgrade that moves or rewrites the importing files would make a swap silently do nothing.
-  it.each(webSwaps.flatMap((swap) => swap.origins.map((origin) => [origin, swap] as const)))(
-    '%s is installed and still makes the import swapped',
-    (origin, swap) => {
-      const sources = filesAt(origin).map((file) => readFileSync(file, 'utf8'));
-      expect(sources.some((source) => source.includes(`from '${asWritten(swap.request)}'`))).toBe(
-        true,
-      );
-      expect(existsSync(path.join(root, 'metro', swap.target))).toBe(true);
-    },
+  const named = webSwaps.flatMap((swap) =>
+    swap.origins.filter((origin) => origin !== '*').map((origin) => [origin, swap] as const),
   );
+  it.each(named)('%s is installed and still makes the import swapped', (origin, swap) => {
+    const sources = filesAt(origin).map((file) => readFileSync(file, 'utf8'));
+    expect(sources.some((source) => source.includes(`from '${asWritten(swap.request)}'`))).toBe(
+      true,
+    );
+    expect(existsSync(path.join(root, 'metro', swap.target))).toBe(true);
+  });
 
   it('swaps only on the web, only for the named importers, checks in development kept', () => {
     const [swap] = webSwaps;
@@ -40,6 +40,10 @@ describe('web swaps', () => {
     expect(swapFor(origin, swap.request, 'android')).toBeUndefined();
     expect(swapFor(installed('some-lib/index.js'), swap.request, 'web')).toBeUndefined();
     expect(swapFor(installed('some-lib/index.js'), 'color', 'web')).toBeUndefined();
+    // A swap for every importer reaches the app's own files too.
+    expect(swapFor(path.join(root, 'src/app/App.tsx'), '@react-navigation/native', 'web')).toBe(
+      path.join(root, 'metro', 'navigationNative.js'),
+    );
 
     const [devOnly] = webSwaps.filter((entry) => entry.productionOnly);
     const checker = installed(devOnly.origins[0]);
