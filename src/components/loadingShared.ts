@@ -7,7 +7,7 @@ export type LoadingProps = {
   /** Accepted, no effect. */
   type?: string;
   /**
-   * What the wait is for is the app's own code (the start-up fetching the first screen's): in
+   * What the wait is for is the app's own code (the first screen's, an area's, a screen's): in
    * the browser the animation's player, a download of its own, would only hold that code back,
    * so a spinner stands in for it. The phones bundle the animation and play it as ever.
    */

@@ -44,7 +44,7 @@ export function lazyScreen<Module>(
     const [state, retry] = useFetchedOnce(code);
     if (state.kind === 'ready') return <state.value />;
     if (state.kind === 'failed') return <FetchFailed onRetry={retry} />;
-    return <Loading type="primary" />;
+    return <Loading type="primary" waitsForCode />;
   }
   LazyScreen.preload = (reason: PreloadReason) =>
     code

@@ -14,7 +14,7 @@ export type AreaLoaders = Record<LazyRoute, () => Promise<AreaModule>>;
 function AreaLoading() {
   return (
     <Screen testID="area-loading" background={colors.white} scroll={false} padded={false}>
-      <Loading />
+      <Loading waitsForCode />
     </Screen>
   );
 }
