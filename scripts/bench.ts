@@ -7,6 +7,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { compareWithBaseline, readBaselineInfo, type Compared } from './lib/benchCompare';
 import { fontsOverBudget, measureFetchedBytes } from './lib/benchFonts';
 import { measureLazyOpens } from './lib/benchLazy';
+import { listsOverBudget, measureNotificationLength, measurePaymentList } from './lib/benchLists';
 import { measureMapScripts } from './lib/benchMap';
 import { measureNotificationPaging } from './lib/benchNotifications';
 import { fetchedScripts, signedInPage, weighInitialScripts, weighScripts } from './lib/benchPage';
@@ -161,6 +162,8 @@ async function main() {
   let largestPaint: Awaited<ReturnType<typeof measureLargestPaints>> | undefined;
   let comparison: Compared[] | undefined;
   let lazyOpens: Awaited<ReturnType<typeof measureLazyOpens>> | undefined;
+  let notificationList: Awaited<ReturnType<typeof measureNotificationLength>> | undefined;
+  let paymentList: Awaited<ReturnType<typeof measurePaymentList>> | undefined;
   try {
     for (let run = 0; run < RUNS; run++) {
       // A new context each run: empty cache and storage, so every load is cold.
@@ -230,6 +233,9 @@ async function main() {
     largestPaint = await measureLargestPaints(browser, stack, webDir);
     stack.sandbox.reset();
     lazyOpens = await measureLazyOpens(browser, stack, webDir);
+    stack.sandbox.reset();
+    notificationList = await measureNotificationLength(browser, stack, webDir);
+    paymentList = await measurePaymentList(browser, stack, webDir);
     if (baselineDir) {
       comparison = await compareWithBaseline(browser, { stack, webDir }, baselineDir, (line) =>
         console.error(line),
@@ -263,6 +269,8 @@ async function main() {
       mapJs: mapScripts,
       notificationPaging,
       returnVisits,
+      notificationList,
+      paymentList,
       fetchedBytes,
       largestPaint: largestPaint && { ...largestPaint, budgets: LARGEST_PAINT_BUDGETS },
       comparison,
@@ -285,6 +293,7 @@ async function main() {
       signIn.ms4x > SIGN_IN_4X_BUDGET_MS &&
       `sign-in to balance at 4× CPU ${signIn.ms4x} ms, budget ${SIGN_IN_4X_BUDGET_MS}`,
     ...(fetchedBytes ? fontsOverBudget(fetchedBytes) : []),
+    ...listsOverBudget(notificationList, paymentList),
     ...(['amountScreen', 'usageTab', 'calendar'] as const).map(
       (screen) =>
         lazyOpens &&

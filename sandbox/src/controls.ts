@@ -3,6 +3,7 @@
 import { checkoutControls } from './api/checkout';
 import { documentControls } from './api/documents';
 import { webSignInControls } from './api/history';
+import { paymentSeedControls } from './api/paymentSeed';
 import type { RequestContext } from './context';
 import { json } from './http/reply';
 import type { ServerName } from './journal';
@@ -138,6 +139,7 @@ const routes: Route<RequestContext>[] = [
   ...checkoutControls,
   ...documentControls,
   ...webSignInControls,
+  ...paymentSeedControls,
 ];
 
 export const controlRouter = createRouter(routes);

@@ -1,5 +1,6 @@
 // The cost of appending a further page of notifications, early in the list and with 1,000
-// entries above it: memoised rows keep it flat, a list that draws every row again does not.
+// entries above it: a windowed list of memoised rows keeps it flat, a list that draws every row
+// again does not.
 import type { Browser, Page } from 'playwright-core';
 
 import { signedInPage, shownBy } from './benchPage';
@@ -13,7 +14,7 @@ const RUNS = 5;
 const MESSAGES = PAGE_SIZE * (LATE_PAGE + 2);
 
 export type NotificationPaging = {
-  /** Median ms from the answer of the page at offset 25 to its rows laid out. */
+  /** Median ms from the answer of the page at offset 25 to its first rows laid out. */
   page1Ms: number;
   /** The same for the page at offset 1,000, appended below 1,000 entries. */
   page40Ms: number;
@@ -31,42 +32,50 @@ const median = (values: number[]) => {
 const round = (ms: number) => Math.round(ms * 10) / 10;
 
 /**
- * Runs in the page once the list is drawn: notes in `window.__rowsAt[n]` when the n-th
- * notification row was laid out. Only added nodes of the list's screen are looked at, so that
- * noting costs the same on a long list as on a short one. No named inner functions: tsx would
- * wrap them in a helper the page does not have.
+ * Runs in the page once the list is drawn: notes in `window.__rowsAdded` each time rows were
+ * added to the list and laid out. The list draws only the rows near the view, so a row's
+ * arrival is what counts, not how many there are. Only added nodes of the list's screen are
+ * looked at, so that noting costs the same on a long list as on a short one. No named inner
+ * functions: tsx would wrap them in a helper the page does not have.
  */
 function watchRows(screenTestId: string) {
   performance.setResourceTimingBufferSize(5_000);
-  const at: Record<number, number> = {};
+  const added: number[] = [];
   const screen = [...document.querySelectorAll(`[data-testid="${screenTestId}"]`)].find(
     (element) => (element as HTMLElement).offsetParent !== null,
   )!;
-  let rows = screen.querySelectorAll('[data-testid="notification-row"]').length;
-  (window as unknown as { __rowsAt: typeof at }).__rowsAt = at;
+  (window as unknown as { __rowsAdded: typeof added }).__rowsAdded = added;
   new MutationObserver((mutations) => {
     let last: Element | undefined;
     for (const mutation of mutations) {
       mutation.addedNodes.forEach((node) => {
         if (!(node instanceof Element)) return;
-        if (node.getAttribute('data-testid') === 'notification-row') {
-          rows++;
-          last = node;
-        } else if (node.childElementCount) {
+        if (node.getAttribute('data-testid') === 'notification-row') last = node;
+        else if (node.childElementCount) {
           const found = node.querySelectorAll('[data-testid="notification-row"]');
-          rows += found.length;
           last = found[found.length - 1] ?? last;
         }
       });
     }
     if (!last) return;
-    // Forces style and layout of the document and of the newest row, even where the browser
-    // would put off a box out of view: the time includes laying the new rows out.
+    // Forces style and layout of the document and of the newest row: the time includes
+    // laying the new rows out.
     void document.body.offsetHeight;
     last.getBoundingClientRect();
-    at[rows] = performance.now();
+    added.push(performance.now());
   }).observe(screen, { childList: true, subtree: true });
 }
+
+/** The first time rows were added at or after `since`, once there is one. */
+const rowsAddedAfter = (page: Page, since: number) =>
+  page
+    .waitForFunction(
+      (from) =>
+        (window as unknown as { __rowsAdded: number[] }).__rowsAdded.find((at) => at >= from) ??
+        false,
+      since,
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
 
 /** When the answer to the page at `offset` had arrived, in the page's clock. */
 const answeredAt = (page: Page, offset: number) =>
@@ -92,26 +101,26 @@ async function oneRun(browser: Browser, appUrl: string, customer: { code: string
     await page.getByRole('button', { name: 'Цэс' }).click();
     await page.getByTestId('menu-item-Notification').click();
     const rows = shownBy(page, 'screen-Notification').getByTestId('notification-row');
-    await rows.nth(PAGE_SIZE - 1).waitFor();
+    await rows.first().waitFor();
     await page.evaluate(watchRows, 'screen-Notification');
     await rows.first().hover();
     const costs: Record<number, number> = {};
     for (let next = 1; next <= LATE_PAGE; next++) {
-      const count = PAGE_SIZE * (next + 1);
-      await page.mouse.wheel(0, 1_000_000);
-      // Polls one number: a locator's polling would weigh more on a longer list.
+      const offset = PAGE_SIZE * next;
+      // Scrolls on until the page is asked for and has come: the rows drawn below the view as
+      // it scrolls move the end on.
+      let answered: number | undefined;
+      for (let tries = 0; answered === undefined; tries++) {
+        if (tries === 50) throw new Error(`notification page ${next}: never asked for`);
+        await page.mouse.wheel(0, 1_000_000);
+        await page.waitForTimeout(30);
+        answered = await answeredAt(page, offset);
+      }
+      const drawn = await rowsAddedAfter(page, answered);
       await page.waitForFunction(
-        (n) => (window as unknown as { __rowsAt: Record<number, number> }).__rowsAt[n] > 0,
-        count,
+        () => !document.querySelector('[data-testid="notification-more"]'),
       );
-      if (next !== 1 && next !== LATE_PAGE) continue;
-      const answered = await answeredAt(page, PAGE_SIZE * next);
-      const drawn = await page.evaluate(
-        (n) => (window as unknown as { __rowsAt: Record<number, number> }).__rowsAt[n],
-        count,
-      );
-      if (answered === undefined) throw new Error(`notification page ${next}: no answer timing`);
-      costs[next] = drawn - answered;
+      if (next === 1 || next === LATE_PAGE) costs[next] = drawn - answered;
     }
     return costs;
   } finally {

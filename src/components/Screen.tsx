@@ -28,6 +28,11 @@ export type ScreenProps = {
   loading?: boolean;
   /** Scroll the content (the default), or lay it out in the screen's own size. */
   scroll?: boolean;
+  /**
+   * The content is a `WindowedList`, which scrolls by itself in the screen's column: the
+   * screen gives it the whole window and nothing else.
+   */
+  list?: boolean;
   /** A form: the keyboard pushes the content up and a tap on a button is not lost to it. */
   form?: boolean;
   /** How far the form's top sits below the window's top on iOS (a header above it). */
@@ -58,6 +63,7 @@ export function Screen({
   testID,
   loading = false,
   scroll = true,
+  list = false,
   form = false,
   keyboardOffset = 0,
   padded = true,
@@ -75,6 +81,8 @@ export function Screen({
   let body: ReactNode;
   if (loading) {
     body = <Loading type="primary" />;
+  } else if (list) {
+    body = <View style={styles.fill}>{children}</View>;
   } else if (scroll) {
     body = (
       <ScrollView

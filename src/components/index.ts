@@ -26,3 +26,4 @@ export { Picture, type PictureCandidate, type PictureProps } from './Picture';
 export { RadioGroup, type RadioGroupProps, type RadioOption } from './RadioGroup';
 export { Screen, type ScreenProps } from './Screen';
 export { useLoadOnce, useLoadOnFocus } from './useLoad';
+export { WindowedList, type WindowedListProps } from './WindowedList';

@@ -88,3 +88,33 @@ describe('payment/others/', () => {
     expect(body).toEqual(answer);
   });
 });
+
+describe('the payments/seed control', () => {
+  type Transaction = { number: string; created_at: string; card_type_text: string; amount: number };
+  const transactions = async () =>
+    ((await post('pages/dashboard/')).body as { transactions: Transaction[] }).transactions;
+
+  it('gives a customer many distinct online payments, newest first, until a reset', async () => {
+    const code = demoCustomer.code;
+    expect((await client.control('payments/seed', { code, count: 1000 })).status).toBe(200);
+    const list = await transactions();
+    expect(list).toHaveLength(1000);
+    expect(new Set(list.map((t) => t.number)).size).toBe(1000);
+    const dates = list.map((t) => t.created_at);
+    expect([...dates].sort().reverse()).toEqual(dates);
+    expect(new Set(list.map((t) => t.card_type_text)).size).toBe(3);
+    expect(list.every((t) => Number.isInteger(t.amount) && t.amount > 0)).toBe(true);
+    sandbox.reset();
+    expect(await transactions()).toHaveLength(3);
+  });
+
+  it.each([
+    ['no count', { code: demoCustomer.code }, 400],
+    ['a count over the limit', { code: demoCustomer.code, count: 5001 }, 400],
+    ['a negative count', { code: demoCustomer.code, count: -1 }, 400],
+    ['an unknown customer', { code: '9999999', count: 3 }, 404],
+  ])('refuses %s', async (_case, body, status) => {
+    expect((await client.control('payments/seed', body)).status).toBe(status);
+    expect(await transactions()).toHaveLength(3);
+  });
+});

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { memo } from 'react';
-import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Block, FOCUS_RING_REACH, LineIcons, ListRow, Text } from '@/components';
+import { LineIcons, ListRow, Text } from '@/components';
 import { MISSING_VALUE, shown } from '@/lib/value';
 import type { NotificationItem } from '@/models/notification';
 import { colors, sizes } from '@/theme';
@@ -28,7 +28,7 @@ export type NotificationRowProps = {
 /**
  * One notification: the bell, title and body, the time since it was made. Memoised on the
  * entry, which the store keeps as the same object until it changes, so that a page appended to
- * a long list draws only its own rows.
+ * the list or a row marked read draws only those rows.
  */
 export const NotificationRow = memo(function NotificationRow({
   item,
@@ -70,46 +70,7 @@ export const NotificationRow = memo(function NotificationRow({
   );
 });
 
-// In the browser a box out of view is neither styled nor laid out again while the list grows;
-// it keeps the height it had when last drawn. That also clips what it paints to its edges, so
-// it reaches out by the room of the rows' focus ring, the rows staying where they were.
-const offscreen =
-  Platform.OS === 'web'
-    ? ({
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 3000px',
-        padding: FOCUS_RING_REACH,
-        margin: -FOCUS_RING_REACH,
-      } satisfies ViewStyle)
-    : undefined;
-
-export type RowBlockProps = {
-  items: readonly NotificationItem[];
-  keys: readonly string[];
-  onPress(item: NotificationItem): void;
-};
-
-const sameRows = (a: RowBlockProps, b: RowBlockProps) =>
-  a.onPress === b.onPress &&
-  a.items.length === b.items.length &&
-  a.items.every((item, i) => item === b.items[i] && a.keys[i] === b.keys[i]);
-
-/**
- * A page's worth of rows in a box of their own: a page appended below a long list then leaves
- * the boxes above it alone, in drawing and in the browser's layout alike.
- */
-export const RowBlock = memo(function RowBlock({ items, keys, onPress }: RowBlockProps) {
-  return (
-    <Block flex={0} style={[styles.block, offscreen]}>
-      {items.map((item, i) => (
-        <NotificationRow key={keys[i]} item={item} onPress={onPress} />
-      ))}
-    </Block>
-  );
-}, sameRows);
-
 const styles = StyleSheet.create({
-  block: { gap: sizes.paddingSmall },
   readIcon: { opacity: 0.5 },
   since: { alignSelf: 'flex-start' },
 });

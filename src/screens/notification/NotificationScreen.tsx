@@ -1,17 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
+  FlatList,
   Platform,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   TouchableOpacity,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Block, Card, Loading, Screen, Text, useLoadOnce } from '@/components';
+import { Block, Loading, Screen, Text, useLoadOnce, WindowedList } from '@/components';
 import { ariaOfState } from '@/components/Button';
 import { logout } from '@/helpers/logout';
 import { failureText } from '@/helpers/results';
@@ -25,13 +26,12 @@ import type { RootState } from '@/store';
 import { useActions, useAppSelector } from '@/store/hooks';
 import { colors, sizes } from '@/theme';
 
-import { RowBlock } from './NotificationRow';
+import { NotificationRow } from './NotificationRow';
 import {
   arrive,
   FIRST_PAGE,
   initialPaging,
   nearEnd,
-  PAGE_SIZE,
   pairsOf,
   rowKeys,
   startFurther,
@@ -42,10 +42,6 @@ import {
 
 export const EMPTY_TEXT = 'Мэдэгдэл байхгүй байна.';
 export const REFRESH_TEXT = 'Шинэчлэх';
-
-/** Where each box of rows starts: one box per page's worth of entries. */
-const blockStarts = (length: number) =>
-  Array.from({ length: Math.ceil(length / PAGE_SIZE) }, (_, i) => i * PAGE_SIZE);
 
 /** The web build has no pull gesture: the header offers the refresh instead. */
 function RefreshButton({ busy, onPress }: { busy: boolean; onPress(): void }) {
@@ -79,7 +75,7 @@ export function NotificationScreen() {
   const { loadNotif, readNotif } = useActions();
   const paging = useRef<Paging>(initialPaging);
   const [view, setView] = useState<Paging>(initialPaging);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<FlatList<NotificationItem>>(null);
 
   const apply = useCallback((next: Paging) => {
     paging.current = next;
@@ -110,7 +106,7 @@ export function NotificationScreen() {
   const refresh = useCallback(() => {
     // From the top: left at the bottom, the new first page would be near its end at once and
     // the next pages asked for again, with the newest entries out of sight.
-    scroller.current?.scrollTo({ y: 0, animated: false });
+    scroller.current?.scrollToOffset({ offset: 0, animated: false });
     apply(startRefresh(paging.current));
     void fetchPage(FIRST_PAGE).then(loadNotif);
   }, [apply, fetchPage, loadNotif]);
@@ -157,54 +153,49 @@ export function NotificationScreen() {
     });
   }, [navigation, refresh, view.refreshing]);
 
-  const keys = rowKeys(notifications);
+  const keys = useMemo(() => rowKeys(notifications), [notifications]);
+  const keyOf = useCallback((_: NotificationItem, index: number) => keys[index], [keys]);
+  const renderRow: ListRenderItem<NotificationItem> = useCallback(
+    ({ item }) => <NotificationRow item={item} onPress={open} />,
+    [open],
+  );
 
   return (
-    <Screen
-      testID="screen-Notification"
-      loading={view.loading}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      scrollRef={scroller}
-      refreshControl={
-        <RefreshControl
-          refreshing={view.refreshing}
-          onRefresh={refresh}
-          tintColor={colors.gray}
-          colors={[colors.gray]}
-        />
-      }
-    >
-      <Card type="transparent" style={styles.card}>
-        {notifications.length === 0 ? (
+    <Screen testID="screen-Notification" loading={view.loading} list>
+      <WindowedList
+        listRef={scroller}
+        data={notifications}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        gap={sizes.paddingSmall}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={
+          <RefreshControl
+            refreshing={view.refreshing}
+            onRefresh={refresh}
+            tintColor={colors.gray}
+            colors={[colors.gray]}
+          />
+        }
+        ListEmptyComponent={
           <Text small gray center testID="notification-empty">
             {EMPTY_TEXT}
           </Text>
-        ) : (
-          <Block flex={0} style={styles.rows}>
-            {blockStarts(notifications.length).map((start) => (
-              <RowBlock
-                key={start}
-                items={notifications.slice(start, start + PAGE_SIZE)}
-                keys={keys.slice(start, start + PAGE_SIZE)}
-                onPress={open}
-              />
-            ))}
-          </Block>
-        )}
-        {view.loadingMore && (
-          <Block flex={0} style={styles.more} testID="notification-more">
-            <Loading type="primary" />
-          </Block>
-        )}
-      </Card>
+        }
+        ListFooterComponent={
+          view.loadingMore ? (
+            <Block flex={0} style={styles.more} testID="notification-more">
+              <Loading type="primary" />
+            </Block>
+          ) : undefined
+        }
+      />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 0 },
-  rows: { gap: sizes.paddingSmall },
   more: { height: sizes.padding * 2, overflow: 'hidden' },
   headerRight: { paddingRight: sizes.padding },
   busy: { opacity: 0.5 },

@@ -1,4 +1,5 @@
 import type { NavigationProp } from '@react-navigation/native';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ListRow, Text } from '@/components';
@@ -15,7 +16,10 @@ export type TicketListItemProps = {
 };
 
 /** One service call: number and state badge, its text, its date. */
-export function TicketListItem({ item, navigation }: TicketListItemProps) {
+export const TicketListItem = memo(function TicketListItem({
+  item,
+  navigation,
+}: TicketListItemProps) {
   const number =
     item.number === undefined || item.number === '' ? MISSING_VALUE : String(item.number);
   const preloadDetail = usePreloadOnPress('TicketDetail');
@@ -47,7 +51,7 @@ export function TicketListItem({ item, navigation }: TicketListItemProps) {
       </Text>
     </ListRow>
   );
-}
+});
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { Block, Button, Card, Screen, Text, useLoadOnFocus } from '@/components';
+import { Button, Card, Screen, Text, useLoadOnFocus, WindowedList } from '@/components';
 import { usePreloadOnPress, usePreloadWhenIdle, type OpenableRoute } from '@/components/preload';
 import { handleResult } from '@/helpers/results';
 import type { TicketRecord } from '@/models/tickets';
@@ -36,45 +36,51 @@ export function TicketScreen() {
     });
   });
 
+  const renderRow: ListRenderItem<TicketRecord> = useCallback(
+    ({ item }) => <TicketListItem item={item} navigation={navigation} />,
+    [navigation],
+  );
+
   return (
-    <Screen testID="screen-Ticket" loading={loading}>
-      <Card title="Дуудлага үүсгэх" style={styles.card}>
-        <Text small gray>
-          Хэрэглэгч та цахилгааны гэмтэлийн дуудлага өгөх бол &apos;Дуудлага өгөх&apos; товч дээр
-          дарна уу.
-        </Text>
-        <Button
-          testID="ticket-create"
-          style={styles.create}
-          onPress={() => navigation.navigate('TicketCreate')}
-          onPressIn={preloadCreate}
-        >
-          <Text white small>
-            Дуудлага өгөх
-          </Text>
-        </Button>
-      </Card>
-      <Card type="transparent" title="Дуудлагын түүх" style={styles.card}>
-        <Block style={styles.rows}>
-          {data.map((item, index) => (
-            <TicketListItem
-              key={
-                typeof item.number === 'string' || typeof item.number === 'number'
-                  ? item.number
-                  : `#${index}`
-              }
-              item={item}
-              navigation={navigation}
-            />
-          ))}
-        </Block>
-      </Card>
+    <Screen testID="screen-Ticket" loading={loading} list>
+      <WindowedList
+        data={data}
+        keyExtractor={ticketKey}
+        renderItem={renderRow}
+        gap={sizes.marginSmall / 2}
+        ListHeaderComponent={
+          <>
+            <Card title="Дуудлага үүсгэх" style={styles.card}>
+              <Text small gray>
+                Хэрэглэгч та цахилгааны гэмтэлийн дуудлага өгөх бол &apos;Дуудлага өгөх&apos; товч
+                дээр дарна уу.
+              </Text>
+              <Button
+                testID="ticket-create"
+                style={styles.create}
+                onPress={() => navigation.navigate('TicketCreate')}
+                onPressIn={preloadCreate}
+              >
+                <Text white small>
+                  Дуудлага өгөх
+                </Text>
+              </Button>
+            </Card>
+            <Card type="transparent" title="Дуудлагын түүх" style={styles.card} />
+          </>
+        }
+      />
     </Screen>
   );
 }
 
+/** By number; a call without one by its place. */
+const ticketKey = (item: TicketRecord, index: number) =>
+  typeof item.number === 'string' || typeof item.number === 'number'
+    ? String(item.number)
+    : `#${index}`;
+
 const styles = StyleSheet.create({
   card: { flex: 0 },
   create: { backgroundColor: colors.secondary, marginTop: sizes.marginSmall },
-  rows: { gap: sizes.marginSmall / 2 },
 });

@@ -6,6 +6,7 @@ import { AUTH_DATA_KEY } from '@/services/storage';
 import { addNotif, readNotif } from '@/store/notification';
 import { installFakeApi } from '@/test-utils/fakeApi';
 import { renderWithProviders } from '@/test-utils/render';
+import { layOutList } from '@/test-utils/windowedList';
 
 import { NotificationScreen } from '../NotificationScreen';
 
@@ -42,17 +43,19 @@ beforeEach(() => {
 it('draws only the rows that changed: an appended page, a row marked read', async () => {
   const { store } = renderWithProviders(<NotificationScreen />);
   await answered();
+  await layOutList({ rowTestId: 'notification-row' });
   expect(screen.getAllByTestId('notification-row')).toHaveLength(25);
   drawings.mockClear();
 
   fireEvent.scroll(screen.getAllByTestId('notification-row')[0], {
     nativeEvent: {
       layoutMeasurement: { height: 800 },
-      contentOffset: { y: 2200 },
-      contentSize: { height: 3000 },
+      contentOffset: { y: 1700 },
+      contentSize: { height: 2500 },
     },
   });
   await answered();
+  await layOutList({ rowTestId: 'notification-row', offset: 2200 });
   expect(screen.getAllByTestId('notification-row')).toHaveLength(50);
   expect(drawings).toHaveBeenCalledTimes(25);
 
@@ -67,6 +70,7 @@ it('draws only the rows that changed: an appended page, a row marked read', asyn
   await act(async () => {
     store.dispatch(addNotif({ ...page(100)[0], notiId: '7' }));
   });
+  await layOutList({ rowTestId: 'notification-row', offset: 2200 });
   expect(screen.getAllByTestId('notification-row')).toHaveLength(51);
   expect(drawings.mock.calls.length).toBeLessThanOrEqual(51);
 });

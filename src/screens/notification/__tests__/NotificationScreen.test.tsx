@@ -1,7 +1,14 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform, RefreshControl, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import type { NotificationItem } from '@/models/notification';
 import { alert } from '@/platform/alert/fake';
@@ -71,8 +78,14 @@ const asked = () =>
     return query.slice(1);
   });
 
+/**
+ * The titles the list holds, in order. The list draws only the rows near the view, and a test
+ * renderer lays nothing out: only the first few are drawn here.
+ */
 const titles = () =>
-  screen.queryAllByTestId('notification-title').map((node) => node.props.children as string);
+  ((screen.UNSAFE_queryByType(FlatList)?.props.data ?? []) as readonly NotificationItem[]).map(
+    (item) => item.title,
+  );
 
 const END = 3000;
 /** Scrolls the outer view to `distance` points before the end of its content. */

@@ -1,9 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { Screen, useLoadOnFocus } from '@/components';
-import { usePreloadWhenIdle, type OpenableRoute } from '@/components/preload';
+import { Screen, useLoadOnFocus, WindowedList } from '@/components';
+import { usePreloadOnPress, usePreloadWhenIdle, type OpenableRoute } from '@/components/preload';
 import { handleResult, handleResultKeepSession } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
 import type { DashboardAnswer, PaymentTransaction } from '@/models/payment';
@@ -19,7 +19,7 @@ import { sizes } from '@/theme';
 
 import { BalanceCard } from './BalanceCard';
 import { createPushReactions } from './pushReactions';
-import { TransactionList } from './TransactionList';
+import { transactionKey, TransactionRow, TransactionsTitle } from './TransactionList';
 
 // What a customer most often opens from here; the invoice shares the receipt's code.
 const LIKELY_NEXT: readonly OpenableRoute[] = ['PaymentPay', 'PaymentDetail'];
@@ -72,6 +72,7 @@ export function PaymentScreen() {
   });
 
   usePreloadWhenIdle(LIKELY_NEXT);
+  const preloadReceipt = usePreloadOnPress('PaymentDetail');
 
   const balance = data?.balance;
   const openDetail = useCallback(
@@ -79,16 +80,32 @@ export function PaymentScreen() {
     [navigation],
   );
 
+  const renderRow: ListRenderItem<PaymentTransaction> = useCallback(
+    ({ item }) => <TransactionRow item={item} onOpen={openDetail} onPressIn={preloadReceipt} />,
+    [openDetail, preloadReceipt],
+  );
+
   return (
-    <Screen testID="screen-Payment" loading={loading} contentStyle={styles.content}>
-      <BalanceCard
-        data={data}
-        onInvoice={() => navigation.navigate('PaymentCurrent')}
-        onPay={() => navigation.navigate('PaymentPay', balance)}
-        onPrepay={() => navigation.navigate('PaymentPrepay', balance)}
-        onHistory={() => navigation.navigate('PaymentHistory')}
+    <Screen testID="screen-Payment" loading={loading} list>
+      {/* The balance scrolls away above the payments: a long account draws only what is near. */}
+      <WindowedList
+        data={data?.transactions}
+        keyExtractor={transactionKey}
+        renderItem={renderRow}
+        contentStyle={styles.content}
+        ListHeaderComponent={
+          <>
+            <BalanceCard
+              data={data}
+              onInvoice={() => navigation.navigate('PaymentCurrent')}
+              onPay={() => navigation.navigate('PaymentPay', balance)}
+              onPrepay={() => navigation.navigate('PaymentPrepay', balance)}
+              onHistory={() => navigation.navigate('PaymentHistory')}
+            />
+            <TransactionsTitle />
+          </>
+        }
       />
-      <TransactionList transactions={data?.transactions} onOpen={openDetail} />
     </Screen>
   );
 }

@@ -15,6 +15,7 @@ import { AUTH_DATA_KEY, FIREBASE_TOKEN_KEY } from '@/services/storage';
 import { EmptyScreen } from '@/test-utils/EmptyScreen';
 import { installFakeApi, type FakeAnswer } from '@/test-utils/fakeApi';
 import { renderSignedIn } from '@/test-utils/signedIn';
+import { layOutList } from '@/test-utils/windowedList';
 
 import { PaymentScreen } from '../PaymentScreen';
 
@@ -187,6 +188,40 @@ describe('drawing', () => {
     expect(text('payment-due-date').props.children).toBe(sentence);
     expect(rows()).toHaveLength(0);
     expect(screen.queryAllByTestId(/^payment-transaction-/)).toHaveLength(0);
+  });
+});
+
+describe('a long account', () => {
+  const payments = Array.from({ length: 1000 }, (_, i) => ({
+    number: `TX-${i + 1}`,
+    card_type_text: 'QPay',
+    created_at: '2024-04-28',
+    amount: 1100 + i,
+  }));
+  const drawn = () =>
+    screen.getAllByTestId(/^payment-transaction-/).map((row) => row.props.testID as string);
+
+  it('draws only the payments near the view, below the balance, in order as it scrolls', async () => {
+    await openWith({ ...answer, transactions: payments });
+    await layOutList({ rowTestId: /^payment-transaction-/, headerHeight: 600 });
+    expect(text('payment-balance')).toHaveTextContent('1,234,567 ₮');
+    const top = drawn();
+    // Three screens below the one in view, at 100 points a row, less the balance above them.
+    expect(top.length).toBeGreaterThan(20);
+    expect(top.length).toBeLessThan(60);
+    expect(top).toEqual(
+      payments.slice(0, top.length).map((p) => `payment-transaction-${p.number}`),
+    );
+
+    await layOutList({ rowTestId: /^payment-transaction-/, headerHeight: 600, offset: 99_000 });
+    const end = drawn();
+    expect(end.at(-1)).toBe('payment-transaction-TX-1000');
+    // The first screenful stays drawn, for a quick way back to the top; the middle does not.
+    expect(end).not.toContain('payment-transaction-TX-500');
+    expect(end.length).toBeLessThan(80);
+    fireEvent.press(text('payment-transaction-TX-990'));
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('PaymentDetail'));
+    expect(nav.getCurrentRoute()?.params).toEqual({ item: payments[989] });
   });
 });
 
