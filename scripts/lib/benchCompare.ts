@@ -93,6 +93,24 @@ function isBaselineInfo(value: unknown): value is BaselineInfo {
   );
 }
 
+const inUse = (error: unknown) =>
+  error instanceof Error && 'code' in error && error.code === 'EADDRINUSE';
+
+/**
+ * The baseline's stack, started late in a long run: a port of it may be held for a moment by a
+ * connection of another program (they lie in the system's range for those), so it tries again.
+ */
+async function startBaseline(ports: StackPorts, dir: string): Promise<RunningStack> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startStack(ports, dir, { buildSettings: settingsFor(ports), plain: true });
+    } catch (error) {
+      if (attempt === 5 || !inUse(error)) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+    }
+  }
+}
+
 export type Compared = { row: string; before: number | 'n/a'; after: number | 'n/a' };
 
 /**
@@ -107,10 +125,7 @@ export async function compareWithBaseline(
   log: (line: string) => void,
 ): Promise<Compared[]> {
   const { ports, commit } = readBaselineInfo(baselineDir);
-  const before = await startStack(ports, baselineDir, {
-    buildSettings: settingsFor(ports),
-    plain: true,
-  });
+  const before = await startBaseline(ports, baselineDir);
   const rows: Compared[] = [];
   const settle = (label: string, which: string, measured: Promise<number>) =>
     measured.catch((error: unknown): 'n/a' => {

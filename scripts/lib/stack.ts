@@ -140,6 +140,10 @@ export async function startStack(
     port: ports.webPort,
     host: '127.0.0.1',
     ...(options.plain ? { compress: false } : { headers }),
+  }).catch(async (error: unknown) => {
+    // Nothing of a stack that did not start stays listening.
+    await sandbox.close();
+    throw error;
   });
   return {
     appUrl: web.url,
