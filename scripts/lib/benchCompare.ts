@@ -6,6 +6,8 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { measureFetchedBytes } from './benchFonts';
+import { measureLazyOpens } from './benchLazy';
+import { measureNotificationLength, measurePaymentList } from './benchLists';
 import { weighInitialScripts } from './benchPage';
 import { measureLargestPaints } from './benchPaint';
 import { measureSignIn } from './benchSignIn';
@@ -38,6 +40,14 @@ const signInPage = perBuild(({ browser, stack, webDir }) =>
 const paints = perBuild(({ browser, stack, webDir }) =>
   measureLargestPaints(browser, stack, webDir),
 );
+const lazy = perBuild(({ browser, stack, webDir }) => measureLazyOpens(browser, stack, webDir));
+const notes = perBuild(({ browser, stack, webDir }) =>
+  measureNotificationLength(browser, stack, webDir),
+);
+const payments = perBuild(({ browser, stack, webDir }) =>
+  measurePaymentList(browser, stack, webDir),
+);
+const mb = (bytes: number) => Math.round(bytes / 100_000) / 10;
 const tabFonts = perBuild(
   async ({ browser, stack, webDir }) =>
     (await measureFetchedBytes(browser, stack, webDir)).signedIn,
@@ -54,6 +64,15 @@ export const COMPARED_ROWS: readonly (readonly [string, Measure])[] = [
   ['initial JavaScript, KB gzip', async (b) => kb(weighInitialScripts(b.webDir).gzipBytes)],
   ['sign-in page in all, KB on the wire', async (b) => kb((await signInPage(b)).totalBytes)],
   ['payment tab fonts, KB on the wire', async (b) => kb((await tabFonts(b)).fontBytes)],
+  ['amount screen first open, ms', async (b) => (await lazy(b)).amountScreen],
+  ['calendar first open, ms', async (b) => (await lazy(b)).calendar],
+  ['consumption tab first open, ms', async (b) => (await lazy(b)).usageTab],
+  ['receipt first open, ms', async (b) => (await lazy(b)).receiptDocument],
+  ['5,000 notifications: elements', async (b) => (await notes(b)).elements],
+  ['5,000 notifications: JS heap, MB', async (b) => mb((await notes(b)).heapBytes)],
+  ['5,000 notifications: worst frame at 4×, ms', async (b) => (await notes(b)).worstFrameMs],
+  ['1,000 payments: longest task at 1×, ms', async (b) => (await payments(b)).longestTaskMs],
+  ['1,000 payments: balance drawn at 4×, ms', async (b) => (await payments(b)).balanceMs],
   ['sign-in to balance at 4× CPU, ms', async (b) => (await signIn(b)).ms4x],
   ['sign-in to balance at 1× CPU, ms', async (b) => (await signIn(b)).ms],
 ];
