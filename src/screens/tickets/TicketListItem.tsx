@@ -3,7 +3,6 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ListRow, Text } from '@/components';
-import { usePreloadOnPress } from '@/components/preload';
 import { MISSING_VALUE } from '@/lib/value';
 import type { TicketRecord } from '@/models/tickets';
 import type { HomeStackParamList } from '@/routes/params';
@@ -13,16 +12,18 @@ export type TicketListItemProps = {
   item: TicketRecord;
   /** Without it a tap opens nothing (the detail screen's own summary row). */
   navigation?: NavigationProp<HomeStackParamList>;
+  /** As a press on the call begins (the list fetches the detail screen's code then). */
+  onPressIn?: () => void;
 };
 
 /** One service call: number and state badge, its text, its date. */
 export const TicketListItem = memo(function TicketListItem({
   item,
   navigation,
+  onPressIn,
 }: TicketListItemProps) {
   const number =
     item.number === undefined || item.number === '' ? MISSING_VALUE : String(item.number);
-  const preloadDetail = usePreloadOnPress('TicketDetail');
   return (
     <ListRow
       accessibilityRole={navigation ? 'button' : undefined}
@@ -30,7 +31,7 @@ export const TicketListItem = memo(function TicketListItem({
       activeOpacity={navigation ? 0.8 : 1}
       disabled={!navigation}
       onPress={() => navigation?.navigate('TicketDetail', { item })}
-      onPressIn={navigation ? preloadDetail : undefined}
+      onPressIn={onPressIn}
       leading="phone"
     >
       <View style={styles.top}>

@@ -25,6 +25,7 @@ export function TicketScreen() {
   // Only the latest load's answer counts when the customer comes back quickly.
   const latest = useRef(0);
   const preloadCreate = usePreloadOnPress('TicketCreate');
+  const preloadDetail = usePreloadOnPress('TicketDetail');
   usePreloadWhenIdle(LIKELY_NEXT);
 
   useLoadOnFocus(() => {
@@ -37,8 +38,8 @@ export function TicketScreen() {
   });
 
   const renderRow: ListRenderItem<TicketRecord> = useCallback(
-    ({ item }) => <TicketListItem item={item} navigation={navigation} />,
-    [navigation],
+    ({ item }) => <TicketListItem item={item} navigation={navigation} onPressIn={preloadDetail} />,
+    [navigation, preloadDetail],
   );
 
   return (
