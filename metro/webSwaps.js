@@ -25,11 +25,16 @@ const webSwaps = [
     request: 'color',
     target: 'color.ts',
   },
-  // The navigation library's entry, narrowed to the names imported anywhere (metro/__tests__).
+  // The navigation library's entries, narrowed to the names imported anywhere (metro/__tests__).
   {
     origins: ['*'],
     request: '@react-navigation/native',
     target: 'navigationNative.js',
+  },
+  {
+    origins: ['*'],
+    request: '@react-navigation/core',
+    target: 'navigationCore.js',
   },
   // StyleSheet checks styles in development only, with a CSS value parser that production
   // bundles would carry unused.

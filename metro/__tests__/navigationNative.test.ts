@@ -12,11 +12,11 @@ function sources(folder: string): string[] {
     .map((file) => path.join(root, folder, file));
 }
 
-/** The names a file imports from the navigation library's entry, at run time. */
+/** The names a file imports from the navigation library's entries, at run time. */
 function namesImported(file: string): string[] {
   const text = readFileSync(file, 'utf8');
   const statements = text.matchAll(
-    /(?:import|export)\s+(type\s+)?\{([^}]*)\}\s+from\s+['"]@react-navigation\/native['"]/g,
+    /(?:import|export)\s+(type\s+)?\{([^}]*)\}\s+from\s+['"]@react-navigation\/(?:native|core)['"]/g,
   );
   return [...statements].flatMap(([, typeOnly, names]) =>
     typeOnly
@@ -35,9 +35,11 @@ const importers = [
   'node_modules/@react-navigation/drawer/lib/module',
   'node_modules/@react-navigation/bottom-tabs/lib/module',
   'node_modules/@react-navigation/elements/lib/module',
+  'node_modules/@react-navigation/native/lib/module',
 ];
 
-describe("the navigation library's narrowed entry", () => {
+// The narrowed native entry holds the narrowed core entry's names.
+describe("the navigation library's narrowed entries", () => {
   it.each(importers)('has every name %s imports from it', (folder) => {
     const files = sources(folder);
     const missing = files.flatMap((file) =>
@@ -50,7 +52,13 @@ describe("the navigation library's narrowed entry", () => {
 
   it('sees the imports it checks', () => {
     const names = new Set(importers.flatMap((folder) => sources(folder).flatMap(namesImported)));
-    for (const name of ['NavigationContainer', 'useTheme', 'useLocale', 'StackActions']) {
+    for (const name of [
+      'NavigationContainer',
+      'useTheme',
+      'useLocale',
+      'StackActions',
+      'BaseNavigationContainer',
+    ]) {
       expect(names.has(name)).toBe(true);
     }
   });
