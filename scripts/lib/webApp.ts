@@ -97,60 +97,103 @@ function exportedSrcSet(
 /** The launch flag's key in the browser's storage, as the app's storage module names it. */
 const ALREADY_LAUNCHED_KEY = 'kavroAlreadyLaunched';
 
-/** Where the first visit's script goes: beside the bundles, precached and kept with them. */
-const FIRST_VISIT_DIR = '_expo/static/js/web';
+/** The stored session's entry in the browser's storage: the secure store's prefix and its key. */
+const SESSION_ENTRY = 'kavro-secure.kavro-auth-data';
+
+/** Where the first paint's script goes: beside the bundles, precached and kept with them. */
+const SCRIPT_DIR = '_expo/static/js/web';
+
+type FirstPaint = {
+  /** The welcome's pictures, for a first visit. */
+  pictures: readonly { srcset: string; sizes: string }[];
+  /** The areas' chunks: the sign-in's, and the signed-in area's, where the export has them. */
+  signIn?: string;
+  signedIn?: string;
+};
 
 /**
- * Runs in the page, before the app: on a first visit (no launch flag yet) it asks for the
- * welcome page's background and first slide at once, with the same candidates and sizes as the
- * screen's pictures, so that the browser picks the same file for both. Later visits open the
- * sign-in or the signed-in area, which would never show them.
+ * Runs in the page, before the app, and asks at once for what the first screen will draw once
+ * the app's code ran: on a first visit (no launch flag yet) the welcome page's background and
+ * first slide, with the same candidates and sizes as the screen's pictures so that the browser
+ * picks the same file for both; later, the code of the area the start-up opens, the signed-in
+ * one when a session is stored, else the sign-in's. Only the presence of the entries is read.
  */
-function firstVisitScript(pictures: readonly { srcset: string; sizes: string }[]): string {
+function firstPaintScript({ pictures, signIn, signedIn }: FirstPaint): string {
   return `(function () {
+  var storage;
   try {
-    if (window.localStorage.getItem(${JSON.stringify(ALREADY_LAUNCHED_KEY)}) !== null) return;
+    storage = window.localStorage;
+    storage.getItem(${JSON.stringify(ALREADY_LAUNCHED_KEY)});
   } catch (e) {
     return;
   }
-  ${JSON.stringify(pictures)}.forEach(function (picture) {
+  function preload(properties) {
     var link = document.createElement('link');
     link.rel = 'preload';
-    link.as = 'image';
-    link.fetchPriority = 'high';
-    link.imageSizes = picture.sizes;
-    link.imageSrcset = picture.srcset;
+    for (var name in properties) link[name] = properties[name];
     document.head.appendChild(link);
-  });
+  }
+  if (storage.getItem(${JSON.stringify(ALREADY_LAUNCHED_KEY)}) === null) {
+    ${JSON.stringify(pictures)}.forEach(function (picture) {
+      preload({
+        as: 'image',
+        fetchPriority: 'high',
+        imageSizes: picture.sizes,
+        imageSrcset: picture.srcset,
+      });
+    });
+    return;
+  }
+  var area = storage.getItem(${JSON.stringify(SESSION_ENTRY)}) === null
+    ? ${JSON.stringify(signIn ?? null)}
+    : ${JSON.stringify(signedIn ?? null)};
+  if (area) preload({ as: 'script', href: area });
 })();
 `;
 }
 
+/** The chunk Metro made of an area's navigator ("AuthNavigator-<hash>.js"), if it has one. */
+function exportedChunk(outDir: string, name: string): string | undefined {
+  const pattern = new RegExp(`^${escapeRegExp(name)}-[0-9a-f]{32}\\.js$`);
+  const file = readdirSync(path.join(outDir, SCRIPT_DIR)).find((entry) => pattern.test(entry));
+  return file && `/${SCRIPT_DIR}/${file}`;
+}
+
 /**
- * The first screens' largest pictures, asked for with the page instead of after its scripts
- * ran: the pattern behind every screen in the page's head, and the welcome's pictures through
- * a small script of its own (no inline script runs under the page's policy), written here.
+ * The first screens' largest pictures and code, asked for with the page instead of after its
+ * scripts ran: the pattern behind every screen in the page's head, the rest through a small
+ * script of its own (no inline script runs under the page's policy), written here.
  */
 export function firstPaintPreloads(outDir: string): string {
   const pattern = exportedPicture(outDir, 'common', 'pattern', 'png');
-  const code = firstVisitScript([
-    {
-      srcset: exportedSrcSet(
-        outDir,
-        'intro-bg',
-        'jpg',
-        INTRO_BACKGROUND_WIDTHS,
-        INTRO_BACKGROUND_WIDTH,
-      ),
-      sizes: INTRO_BACKGROUND_SIZES,
-    },
-    {
-      srcset: exportedSrcSet(outDir, 'kavro-01', 'png', INTRO_PICTURE_WIDTHS, INTRO_PICTURE_WIDTH),
-      sizes: INTRO_PICTURE_SIZES,
-    },
-  ]);
+  const code = firstPaintScript({
+    pictures: [
+      {
+        srcset: exportedSrcSet(
+          outDir,
+          'intro-bg',
+          'jpg',
+          INTRO_BACKGROUND_WIDTHS,
+          INTRO_BACKGROUND_WIDTH,
+        ),
+        sizes: INTRO_BACKGROUND_SIZES,
+      },
+      {
+        srcset: exportedSrcSet(
+          outDir,
+          'kavro-01',
+          'png',
+          INTRO_PICTURE_WIDTHS,
+          INTRO_PICTURE_WIDTH,
+        ),
+        sizes: INTRO_PICTURE_SIZES,
+      },
+    ],
+    signIn: exportedChunk(outDir, 'AuthNavigator'),
+    signedIn: exportedChunk(outDir, 'HomeDrawer'),
+  });
   const hash = createHash('md5').update(code).digest('hex');
-  const script = `/${FIRST_VISIT_DIR}/firstVisit-${hash}.js`;
+  const script = `/${SCRIPT_DIR}/firstPaint-${hash}.js`;
   writeFileSync(path.join(outDir, script), code);
   return [
     `<link rel="preload" as="image" fetchpriority="high" href="${pattern}" />`,

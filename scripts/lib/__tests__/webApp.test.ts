@@ -42,37 +42,44 @@ function exportDir({ leaveOut }: { leaveOut?: string } = {}) {
 
 const page = `<!DOCTYPE html><html><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width" /><title>Kavro</title></head><body><script src="/a.js" defer></script></body></html>`;
 
-/** Runs the first visit's script against a head and a storage of its own; the links it adds. */
-function runFirstVisit(code: string, launched: string | null) {
+/** Runs the first paint's script against a head and a storage of its own; the links it adds. */
+function runFirstPaint(code: string, stored: Record<string, string>) {
   const head: Record<string, string>[] = [];
   const document = {
     createElement: () => ({}),
     head: { appendChild: (link: Record<string, string>) => head.push(link) },
   };
-  const window = { localStorage: { getItem: () => launched } };
+  const window = { localStorage: { getItem: (key: string) => stored[key] ?? null } };
   new Function('window', 'document', code)(window, document);
   return head;
 }
+
+/** The script that the page's tags name, as written into the export. */
+function scriptOf(dir: string, tags: string) {
+  const src =
+    /<script src="\/(_expo\/static\/js\/web\/firstPaint-[0-9a-f]{32}\.js)" async><\/script>/.exec(
+      tags,
+    );
+  expect(src).not.toBeNull();
+  return readFileSync(path.join(dir, src![1]), 'utf8');
+}
+
+const launched = { kavroAlreadyLaunched: 'true' };
+const signedIn = { ...launched, 'kavro-secure.kavro-auth-data': 'v1.aaaa.bbbb' };
 
 describe("the page's first-paint preloads", () => {
   let dir: string;
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('asks for the pattern in the head and for the welcome pictures on a first visit only', () => {
+  it('asks for the pattern in the head and for the welcome pictures on a first visit', () => {
     dir = exportDir();
     const tags = firstPaintPreloads(dir);
     expect(tags).toContain(
       `<link rel="preload" as="image" fetchpriority="high" href="/assets/src/assets/images/common/pattern.${hash(1)}.png" />`,
     );
-    const script =
-      /<script src="\/(_expo\/static\/js\/web\/firstVisit-[0-9a-f]{32}\.js)" async><\/script>/.exec(
-        tags,
-      );
-    expect(script).not.toBeNull();
-    const code = readFileSync(path.join(dir, script![1]), 'utf8');
+    const code = scriptOf(dir, tags);
 
-    expect(runFirstVisit(code, 'true')).toEqual([]);
-    const links = runFirstVisit(code, null);
+    const links = runFirstPaint(code, {});
     expect(links.map(({ imageSizes }) => imageSizes)).toEqual([
       INTRO_BACKGROUND_SIZES,
       INTRO_PICTURE_SIZES,
@@ -90,6 +97,26 @@ describe("the page's first-paint preloads", () => {
           `/assets/src/assets/images/intro/kavro-01${w === 600 ? '' : `.${w}w`}.${hash(i)}.png ${w}w`,
       ),
     );
+  });
+
+  it('asks later visits for the code of the area they open, where the export has its chunk', () => {
+    dir = exportDir();
+    const chunks = path.join(dir, '_expo/static/js/web');
+    writeFileSync(path.join(chunks, `AuthNavigator-${hash(5)}.js`), '');
+    writeFileSync(path.join(chunks, `HomeDrawer-${hash(6)}.js`), '');
+    const code = scriptOf(dir, firstPaintPreloads(dir));
+    expect(runFirstPaint(code, launched)).toEqual([
+      { rel: 'preload', as: 'script', href: `/_expo/static/js/web/AuthNavigator-${hash(5)}.js` },
+    ]);
+    expect(runFirstPaint(code, signedIn)).toEqual([
+      { rel: 'preload', as: 'script', href: `/_expo/static/js/web/HomeDrawer-${hash(6)}.js` },
+    ]);
+
+    rmSync(dir, { recursive: true, force: true });
+    dir = exportDir();
+    const without = scriptOf(dir, firstPaintPreloads(dir));
+    expect(runFirstPaint(without, launched)).toEqual([]);
+    expect(runFirstPaint(without, signedIn)).toEqual([]);
   });
 
   it('stops the build when a picture is missing from the export', () => {
