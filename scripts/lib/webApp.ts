@@ -152,11 +152,15 @@ function firstPaintScript({ pictures, signIn, signedIn }: FirstPaint): string {
 `;
 }
 
-/** The chunk Metro made of an area's navigator ("AuthNavigator-<hash>.js"), if it has one. */
-function exportedChunk(outDir: string, name: string): string | undefined {
+/**
+ * The chunk Metro made of an area's navigator ("AuthNavigator-<hash>.js"). Metro names chunks
+ * after their modules: a renamed navigator would silently lose the preload, so the build stops.
+ */
+function exportedChunk(outDir: string, name: string): string {
   const pattern = new RegExp(`^${escapeRegExp(name)}-[0-9a-f]{32}\\.js$`);
   const file = readdirSync(path.join(outDir, SCRIPT_DIR)).find((entry) => pattern.test(entry));
-  return file && `/${SCRIPT_DIR}/${file}`;
+  if (!file) throw new Error(`${SCRIPT_DIR}/${name}-<hash>.js is not in the export`);
+  return `/${SCRIPT_DIR}/${file}`;
 }
 
 /**

@@ -12,7 +12,10 @@ import { firstPaintPreloads, withPreloads } from '../webApp';
 
 const hash = (n: number) => String(n).repeat(32).slice(0, 32);
 
-/** An export's picture folders: every width of the welcome's two pictures, the pattern's scales. */
+/**
+ * An export's picture folders (every width of the welcome's two pictures, the pattern's scales)
+ * and the two areas' chunks.
+ */
 function exportDir({ leaveOut }: { leaveOut?: string } = {}) {
   const dir = mkdtempSync(path.join(tmpdir(), 'export-'));
   const images = path.join(dir, 'assets/src/assets/images');
@@ -27,7 +30,11 @@ function exportDir({ leaveOut }: { leaveOut?: string } = {}) {
     // Another slide's widths, which must not be taken for the first one's.
     'intro/kavro-02.240w.7.png',
   ];
-  mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+  const chunks = path.join(dir, '_expo/static/js/web');
+  mkdirSync(chunks, { recursive: true });
+  for (const chunk of [`AuthNavigator-${hash(5)}.js`, `HomeDrawer-${hash(6)}.js`]) {
+    if (chunk !== leaveOut) writeFileSync(path.join(chunks, chunk), '');
+  }
   for (const file of files) {
     if (file === leaveOut) continue;
     const named = file.replace(
@@ -99,11 +106,8 @@ describe("the page's first-paint preloads", () => {
     );
   });
 
-  it('asks later visits for the code of the area they open, where the export has its chunk', () => {
+  it('asks later visits for the code of the area they open', () => {
     dir = exportDir();
-    const chunks = path.join(dir, '_expo/static/js/web');
-    writeFileSync(path.join(chunks, `AuthNavigator-${hash(5)}.js`), '');
-    writeFileSync(path.join(chunks, `HomeDrawer-${hash(6)}.js`), '');
     const code = scriptOf(dir, firstPaintPreloads(dir));
     expect(runFirstPaint(code, launched)).toEqual([
       { rel: 'preload', as: 'script', href: `/_expo/static/js/web/AuthNavigator-${hash(5)}.js` },
@@ -111,17 +115,15 @@ describe("the page's first-paint preloads", () => {
     expect(runFirstPaint(code, signedIn)).toEqual([
       { rel: 'preload', as: 'script', href: `/_expo/static/js/web/HomeDrawer-${hash(6)}.js` },
     ]);
-
-    rmSync(dir, { recursive: true, force: true });
-    dir = exportDir();
-    const without = scriptOf(dir, firstPaintPreloads(dir));
-    expect(runFirstPaint(without, launched)).toEqual([]);
-    expect(runFirstPaint(without, signedIn)).toEqual([]);
   });
 
-  it('stops the build when a picture is missing from the export', () => {
-    dir = exportDir({ leaveOut: 'intro/kavro-01.360w.1.png' });
-    expect(() => firstPaintPreloads(dir)).toThrow('intro/kavro-01.360w.png is not in the export');
+  it.each([
+    ['intro/kavro-01.360w.1.png', 'intro/kavro-01.360w.png is not in the export'],
+    // A renamed navigator: its chunk's name no longer says which area it is.
+    [`HomeDrawer-${hash(6)}.js`, 'web/HomeDrawer-<hash>.js is not in the export'],
+  ])('stops the build when %s is missing from the export', (leaveOut, message) => {
+    dir = exportDir({ leaveOut });
+    expect(() => firstPaintPreloads(dir)).toThrow(message);
   });
 
   it('goes in once, after the viewport that the sizes are measured against, before any script', () => {
