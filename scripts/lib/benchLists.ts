@@ -97,11 +97,13 @@ export type NotificationLength = {
   /** The longest gap between two animation frames meanwhile, in whole display refreshes, ms. */
   worstFrameGapMs: number;
   entries: number;
+  runs: number;
 };
 
 /**
  * 5,000 notifications through the sandbox's control, then the list scrolled to its end page by
- * page (200 pages), weighed, and scrolled back up on a slow phone.
+ * page (200 pages), weighed, and scrolled back up on a slow phone: the median of each number
+ * over a few runs, as one stall of a shared machine would otherwise decide the worst frame.
  */
 export async function measureNotificationLength(
   browser: Browser,
@@ -111,6 +113,24 @@ export async function measureNotificationLength(
   const code = customersByTrait.noNotifications;
   const customer = seedCustomers().find((c) => c.code === code)!;
   await control(stack, 'notifications/seed', { code, count: PAGE_SIZE * NOTIFICATION_PAGES });
+  const runs: NotificationLength[] = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await notificationRun(browser, stack, customer));
+  const middle = (pick: (r: NotificationLength) => number) => median(runs.map(pick));
+  return {
+    elements: middle((r) => r.elements),
+    heapBytes: middle((r) => r.heapBytes),
+    worstFrameMs: middle((r) => r.worstFrameMs),
+    worstFrameGapMs: middle((r) => r.worstFrameGapMs),
+    entries: PAGE_SIZE * NOTIFICATION_PAGES,
+    runs: RUNS,
+  };
+}
+
+async function notificationRun(
+  browser: Browser,
+  stack: RunningStack,
+  customer: { code: string; pin: string },
+): Promise<NotificationLength> {
   const { context, page } = await signedInPage(browser, stack.appUrl, customer);
   try {
     await page.evaluate(() => performance.setResourceTimingBufferSize(10_000));
@@ -165,6 +185,7 @@ export async function measureNotificationLength(
       worstFrameMs: round(Math.max(paging.worst, scrolling.worst)),
       worstFrameGapMs: round(Math.max(paging.gap, scrolling.gap)),
       entries: PAGE_SIZE * NOTIFICATION_PAGES,
+      runs: 1,
     };
   } finally {
     await context.close();

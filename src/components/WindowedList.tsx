@@ -15,7 +15,7 @@ const FIRST_ROWS = 12;
 /** Screens' worth of rows kept drawn around the visible one (3 above, 3 below). */
 const WINDOW = 7;
 /** Rows drawn in one go while scrolling: small batches keep a slow phone's frames short. */
-const BATCH = 5;
+const BATCH = 3;
 
 export type WindowedListProps<T> = Omit<
   FlatListProps<T>,
