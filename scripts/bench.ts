@@ -4,7 +4,12 @@ import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { compareWithBaseline, readBaselineInfo, type Compared } from './lib/benchCompare';
+import {
+  compareWithBaseline,
+  readBaselineInfo,
+  startBaseline,
+  type Compared,
+} from './lib/benchCompare';
 import { fontsOverBudget, measureFetchedBytes } from './lib/benchFonts';
 import { measureLazyOpens } from './lib/benchLazy';
 import { listsOverBudget, measureNotificationLength, measurePaymentList } from './lib/benchLists';
@@ -141,6 +146,7 @@ async function main() {
   if (process.env.BENCH_SKIP_BUILD !== '1') await exportWeb(webDir, buildSettings);
   const weight = weighInitialScripts(webDir);
   const stack = await startStack(ports, webDir, { buildSettings });
+  const baseline = baselineDir ? await startBaseline(baselineDir) : undefined;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -236,14 +242,15 @@ async function main() {
     stack.sandbox.reset();
     notificationList = await measureNotificationLength(browser, stack, webDir);
     paymentList = await measurePaymentList(browser, stack, webDir);
-    if (baselineDir) {
-      comparison = await compareWithBaseline(browser, { stack, webDir }, baselineDir, (line) =>
+    if (baseline) {
+      comparison = await compareWithBaseline(browser, { stack, webDir }, baseline, (line) =>
         console.error(line),
       );
     }
   } finally {
     await browser.close();
     await stack.close();
+    await baseline?.stack.close();
   }
   console.log(
     JSON.stringify({

@@ -112,39 +112,32 @@ function isBaselineInfo(value: unknown): value is BaselineInfo {
   );
 }
 
-const inUse = (error: unknown) =>
-  error instanceof Error && 'code' in error && error.code === 'EADDRINUSE';
+/** The earlier build on its own stack, as its record says it was built. */
+export type Baseline = { stack: RunningStack; dir: string; commit: string };
 
 /**
- * The baseline's stack, started late in a long run: a port of it may be held for a moment by a
- * connection of another program (they lie in the system's range for those), so it tries again.
+ * Starts the baseline's stack. The bench does so at its start: later its own connections, by
+ * the thousand, take local ports from the system's range, where the baseline's ports lie.
  */
-async function startBaseline(ports: StackPorts, dir: string): Promise<RunningStack> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await startStack(ports, dir, { buildSettings: settingsFor(ports), plain: true });
-    } catch (error) {
-      if (attempt === 5 || !inUse(error)) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 3000));
-    }
-  }
+export async function startBaseline(dir: string): Promise<Baseline> {
+  const { ports, commit } = readBaselineInfo(dir);
+  const stack = await startStack(ports, dir, { buildSettings: settingsFor(ports), plain: true });
+  return { stack, dir, commit };
 }
 
 export type Compared = { row: string; before: number | 'n/a'; after: number | 'n/a' };
 
 /**
- * Measures every row on the baseline build in `baselineDir` and on this build, one row at a time
- * so that both see the same machine. The baseline is served as its own server served it: no
- * compression and none of the page's later headers; both builds talk to this sandbox.
+ * Measures every row on the baseline build and on this build, one row at a time so that both
+ * see the same machine. The baseline is served as its own server served it: no compression and
+ * none of the page's later headers; both builds talk to this checkout's sandbox.
  */
 export async function compareWithBaseline(
   browser: Browser,
   after: { stack: RunningStack; webDir: string },
-  baselineDir: string,
+  { stack: before, dir, commit }: Baseline,
   log: (line: string) => void,
 ): Promise<Compared[]> {
-  const { ports, commit } = readBaselineInfo(baselineDir);
-  const before = await startBaseline(ports, baselineDir);
   const rows: Compared[] = [];
   const settle = (label: string, which: string, measured: Promise<number>) =>
     measured.catch((error: unknown): 'n/a' => {
@@ -152,16 +145,12 @@ export async function compareWithBaseline(
       log(`${label}: ${which} n/a (${reason})`);
       return 'n/a';
     });
-  try {
-    for (const [row, measure] of COMPARED_ROWS) {
-      rows.push({
-        row,
-        before: await settle(row, commit, measure({ browser, stack: before, webDir: baselineDir })),
-        after: await settle(row, 'this build', measure({ browser, ...after })),
-      });
-    }
-  } finally {
-    await before.close();
+  for (const [row, measure] of COMPARED_ROWS) {
+    rows.push({
+      row,
+      before: await settle(row, commit, measure({ browser, stack: before, webDir: dir })),
+      after: await settle(row, 'this build', measure({ browser, ...after })),
+    });
   }
   const width = Math.max(...rows.map((r) => r.row.length));
   log(`${'row'.padEnd(width)}  before (${commit})  after`);
