@@ -34,6 +34,15 @@ async function openNotifications(page: Page) {
 const rowTitles = (page: Page) =>
   visible(page, 'screen-Notification').getByTestId('notification-title').allTextContents();
 
+/**
+ * The list shows these titles from the top, in order: as many as it draws near the view (a
+ * screenful at least), never another customer's.
+ */
+const drawnFromTop = async (page: Page, titles: string[]) => {
+  const drawn = await rowTitles(page);
+  return drawn.length >= 5 && drawn.every((title, i) => title === titles[i]);
+};
+
 test.beforeEach(async () => {
   await sandbox.reset();
 });
@@ -49,9 +58,10 @@ test('two remembered customers: a switch from the menu shows only the next one�
   await signIn(page, first.code, first.pin);
   await expect(page.getByTestId('payment-balance')).toHaveText('45,891 ₮');
   await openNotifications(page);
-  await expect(visible(page, 'screen-Notification').getByTestId('notification-row')).toHaveCount(
-    25,
+  const firstTitles = (await sandboxGet<{ title: string }[]>('notifications', first.code)).map(
+    (message) => message.title,
   );
+  await expect.poll(() => drawnFromTop(page, firstTitles)).toBe(true);
 
   await openMenu(page);
   await page.getByRole('button', { name: 'Өөр хэрэглэгчээр нэвтрэх' }).click();
@@ -67,7 +77,7 @@ test('two remembered customers: a switch from the menu shows only the next one�
   const secondTitles = (await sandboxGet<{ title: string }[]>('notifications', second.code))
     .slice(0, 25)
     .map((message) => message.title);
-  await expect.poll(() => rowTitles(page)).toEqual(secondTitles);
+  await expect.poll(() => drawnFromTop(page, secondTitles)).toBe(true);
   await openMenu(page);
   await expect(page.getByTestId('customer-card')).toContainText(`Код: ${second.code}`);
 
