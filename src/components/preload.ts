@@ -2,6 +2,8 @@ import { createContext, useCallback, useContext, useEffect } from 'react';
 
 import type { DrawerParamList, HomeStackParamList, TabParamList } from '@/routes/params';
 
+import { whenIdle } from './idle';
+
 /** A signed-in route that a press or a screen may open. */
 export type OpenableRoute =
   | Exclude<keyof HomeStackParamList, 'Tabs'>
@@ -32,16 +34,6 @@ export const usePreload = (): PreloadRoute => useContext(PreloadContext);
 export function usePreloadOnPress(route: OpenableRoute): () => void {
   const preload = useContext(PreloadContext);
   return useCallback(() => void preload(route, 'press'), [preload, route]);
-}
-
-/** Runs `task` when the main thread has nothing else to do; returns how to call it off. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 5000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 1000);
-  return () => clearTimeout(id);
 }
 
 /** The browser says the line is slow or metered (Chromium's Network Information API). */

@@ -10,7 +10,13 @@ import { capitalizeWords } from '@/helpers/text';
 import { SIGN_OUT_TEXT } from '@/lib/texts';
 import { MISSING_VALUE } from '@/lib/value';
 import type { DrawerParamList } from '@/routes/params';
-import { disableUnlock, forgetPushToken, readPushToken, useSession } from '@/services/session';
+import {
+  disableUnlock,
+  forgetPushToken,
+  readPushToken,
+  useSession,
+  type Session,
+} from '@/services/session';
 import { useActions } from '@/store/hooks';
 import { colors, sizes } from '@/theme';
 
@@ -86,9 +92,17 @@ export type SideMenuProps = {
 };
 
 /** The drawer's content: who is signed in, the drawer's pages and the sign-out. */
-export function SideMenu({ navigation, drawerStatus }: SideMenuProps) {
+export function SideMenu(props: SideMenuProps) {
   // An unreadable session leaves the card on "-".
-  const user = useSession()?.user;
+  return <SideMenuView {...props} user={useSession()?.user} />;
+}
+
+/** The side menu for the customer whose session was read by its holder. */
+export function SideMenuView({
+  navigation,
+  drawerStatus,
+  user,
+}: SideMenuProps & { user: Session['user'] | undefined }) {
   const pendingMove = useRef<PageTarget | undefined>(undefined);
   const menuRef = useRef<View>(null);
   const close = useCallback(() => navigation.closeDrawer(), [navigation]);

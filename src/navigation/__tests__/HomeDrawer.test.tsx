@@ -119,6 +119,8 @@ function goTo(...path: string[]) {
 // accessibility flags of its closed state: its content must be queried as hidden.
 const inMenu = { includeHiddenElements: true } as const;
 const menuItem = (key: string) => screen.getByTestId(`menu-item-${key}`, inMenu);
+// The closed menu is drawn once the area is idle.
+const menuDrawn = () => screen.findByTestId('side-menu', { ...inMenu, timeout: 3000 });
 
 const header = (title: string) => screen.getByRole('header', { name: title });
 const backButton = () => screen.queryByRole('button', { name: 'Буцах' });
@@ -280,8 +282,16 @@ describe('side menu', () => {
 });
 
 describe('side menu items', () => {
+  it('leaves the closed menu undrawn until the area is idle, and draws it when opened', async () => {
+    await openHome();
+    expect(screen.queryByTestId('side-menu', inMenu)).toBeNull();
+    openMenu();
+    expect(screen.getByText('Код: 2045187', inMenu)).toBeOnTheScreen();
+  });
+
   it('lists the pages, then the password change and the sign-out', async () => {
     await openHome();
+    await menuDrawn();
     const items = screen.getAllByTestId(/^menu-item-/, inMenu);
     const expected = [
       ['Main', 'Нүүр'],
@@ -302,6 +312,7 @@ describe('side menu items', () => {
 
   it('draws the dividers the table names, and a spaced one between the groups', async () => {
     await openHome();
+    await menuDrawn();
     const order = screen
       .getAllByTestId(/^menu-(item|divider|group)/, inMenu)
       .map((element) => element.props.testID);
