@@ -10,10 +10,17 @@ import { loadLoadingPlayer } from './lottiePlayer';
 export type { LoadingProps } from './loadingShared';
 
 /**
+ * How long the spinner stands alone before the player is fetched: most waits (a sign-in's
+ * first balance, a list's first page) end sooner, and the player's chunk and first frames
+ * would only compete with the content it stands in for.
+ */
+export const PLAYER_DELAY_MS = 300;
+
+/**
  * The web twin of Loading, on lottie-web's light player (never lottie-react-native, whose
  * web side pulls in a large player and fetches its wasm from the internet). A spinner
- * stands in while the player's chunk arrives, and in its place where what the page waits for is
- * its own code.
+ * stands in for a short wait and while the player's chunk arrives, and in its place where what
+ * the page waits for is its own code.
  */
 export function Loading({ waitsForCode = false }: LoadingProps) {
   const host = useRef<View>(null);
@@ -24,20 +31,23 @@ export function Loading({ waitsForCode = false }: LoadingProps) {
     let unmounted = false;
     let destroy: (() => void) | undefined;
 
-    loadLoadingPlayer()
-      .then((player) => {
-        // react-native-web hands out the DOM node as the view's ref.
-        const container = host.current as unknown as HTMLElement | null;
-        if (unmounted || !container) return;
-        const animation = player.play(container);
-        destroy = () => animation.destroy();
-        setPlaying(true);
-      })
-      // Without the chunk (say, offline after an update) the spinner simply stays.
-      .catch(() => undefined);
+    const timer = setTimeout(() => {
+      void loadLoadingPlayer()
+        .then((player) => {
+          // react-native-web hands out the DOM node as the view's ref.
+          const container = host.current as unknown as HTMLElement | null;
+          if (unmounted || !container) return;
+          const animation = player.play(container);
+          destroy = () => animation.destroy();
+          setPlaying(true);
+        })
+        // Without the chunk (say, offline after an update) the spinner simply stays.
+        .catch(() => undefined);
+    }, PLAYER_DELAY_MS);
 
     return () => {
       unmounted = true;
+      clearTimeout(timer);
       destroy?.();
     };
   }, [waitsForCode]);

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { sizes } from '@/theme';
 
-import { Loading } from '../Loading.web';
+import { Loading, PLAYER_DELAY_MS } from '../Loading.web';
 
 const side = sizes.iconLarge * 6;
 
@@ -38,6 +38,24 @@ describe('Loading on the web', () => {
 
     view.unmount();
     expect(mockDestroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps to the spinner for a short wait, asking for the player only after it', async () => {
+    jest.useFakeTimers();
+    try {
+      const view = render(<Loading />);
+      act(() => jest.advanceTimersByTime(PLAYER_DELAY_MS - 1));
+      expect(mockLoad).not.toHaveBeenCalled();
+      view.unmount();
+      act(() => jest.advanceTimersByTime(PLAYER_DELAY_MS));
+      expect(mockLoad).not.toHaveBeenCalled();
+
+      render(<Loading />);
+      await act(async () => jest.advanceTimersByTime(PLAYER_DELAY_MS));
+      expect(mockLoad).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('starts nothing when it is gone before the player arrives', async () => {
