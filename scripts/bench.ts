@@ -301,7 +301,7 @@ async function main() {
       `sign-in to balance at 4× CPU ${signIn.ms4x} ms, budget ${SIGN_IN_4X_BUDGET_MS}`,
     ...(fetchedBytes ? fontsOverBudget(fetchedBytes) : []),
     ...listsOverBudget(notificationList, paymentList),
-    ...(['amountScreen', 'usageTab', 'calendar'] as const).map(
+    ...(['amountScreen', 'usageTab', 'calendar', 'map', 'receiptScreen'] as const).map(
       (screen) =>
         lazyOpens &&
         lazyOpens[screen] > LAZY_OPEN_BUDGET_MS &&

@@ -11,8 +11,8 @@ type Opening = {
   before?: (page: Page) => Promise<void>;
   /** What the press lands on. */
   press: (page: Page) => Locator;
-  /** The content drawn once the screen's code has run (a CSS selector). */
-  drawn: string;
+  /** Each row this press times, to the content it waits for (a CSS selector), drawn. */
+  drawn: readonly (readonly [Opened, string])[];
   /** Back to the payment tab. */
   back: (page: Page) => Promise<void>;
 };
@@ -27,77 +27,105 @@ const VISITS = 3;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-type Opened = 'amountScreen' | 'usageTab' | 'calendar' | 'receiptDocument';
+type Opened =
+  'amountScreen' | 'usageTab' | 'calendar' | 'receiptScreen' | 'receiptDocument' | 'map';
 
-const openings: Record<Opened, Opening> = {
-  amountScreen: {
+const openings: readonly Opening[] = [
+  {
     press: (page) => page.getByTestId('payment-pay'),
-    drawn: '[data-testid="pay-own-amount"]',
+    drawn: [['amountScreen', '[data-testid="pay-own-amount"]']],
     back: backButton,
   },
-  usageTab: {
+  {
     press: (page) => page.getByTestId('tab-Usage'),
-    drawn: '[data-testid="usage-chart-payments"] svg rect',
+    drawn: [['usageTab', '[data-testid="usage-chart-payments"] svg rect']],
     back: async (page) => {
       await page.getByTestId('tab-Payment').click();
       await shownBy(page, 'payment-balance').waitFor();
     },
   },
-  calendar: {
+  {
     before: async (page) => {
       await page.getByTestId('payment-history').click();
       await shownBy(page, 'history-start').waitFor();
     },
     press: (page) => shownBy(page, 'history-start'),
-    drawn: '[data-testid="history-calendar"]',
+    drawn: [['calendar', '[data-testid="history-calendar"]']],
     back: async (page) => {
       await page.getByLabel('Буцах').filter({ visible: true }).click();
       await shownBy(page, 'history-start').waitFor();
       await backButton(page);
     },
   },
-  // Not budgeted: the server draws the document before the app can (a PDF made per request).
-  receiptDocument: {
+  {
     press: (page) => page.locator('[data-testid^="payment-transaction-"]').first(),
-    drawn: '.kavro-pdf-page canvas',
+    drawn: [
+      // The screen drawn, the document on its way.
+      ['receiptScreen', '[data-testid="screen-PaymentDetail"]'],
+      // Not budgeted: the server draws the document before the app can (a PDF made per request).
+      ['receiptDocument', '.kavro-pdf-page canvas'],
+    ],
     back: backButton,
   },
-};
+  {
+    before: async (page) => {
+      await page.getByRole('button', { name: 'Цэс' }).filter({ visible: true }).click();
+      await shownBy(page, 'menu-item-Location').waitFor();
+    },
+    press: (page) => shownBy(page, 'menu-item-Location'),
+    // Leaflet's panes laid out with the tiles drawn in them.
+    drawn: [['map', '[data-testid="map-view"] img.leaflet-tile-loaded']],
+    back: async (page) => {
+      await page.getByRole('button', { name: 'Цэс' }).filter({ visible: true }).click();
+      await shownBy(page, 'menu-item-Main').click();
+      await shownBy(page, 'payment-balance').waitFor();
+    },
+  },
+];
 
 /**
- * Runs in the page: notes the press (the pointer going down) and the frame after the first
- * visible element matching `selector` is in the document. No named inner functions (tsx).
+ * Runs in the page: notes the press (the pointer going down) and, for each selector, the frame
+ * after the first visible element matching it is in the document. No named inner functions (tsx).
  */
-function watchOpening(selector: string) {
-  const marks = { pressed: 0, drawn: 0 };
+function watchOpening(selectors: readonly string[]) {
+  const marks = { pressed: 0, drawn: selectors.map(() => 0) };
   (window as unknown as { __opening: typeof marks }).__opening = marks;
   addEventListener('pointerdown', () => (marks.pressed = performance.now()), {
     capture: true,
     once: true,
   });
+  const seen = selectors.map(() => false);
   const observer = new MutationObserver(() => {
-    const found = [...document.querySelectorAll(selector)].some(
-      (element) => element.getClientRects().length > 0,
-    );
-    if (!marks.pressed || !found) return;
-    observer.disconnect();
-    requestAnimationFrame(() => (marks.drawn = performance.now()));
+    if (!marks.pressed) return;
+    selectors.forEach((selector, at) => {
+      if (seen[at]) return;
+      const found = [...document.querySelectorAll(selector)].some(
+        (element) => element.getClientRects().length > 0,
+      );
+      if (!found) return;
+      seen[at] = true;
+      requestAnimationFrame(() => (marks.drawn[at] = performance.now()));
+    });
+    if (seen.every(Boolean)) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-async function timeOpening(page: Page, opening: Opening): Promise<number> {
+async function timeOpening(page: Page, opening: Opening): Promise<number[]> {
   await opening.before?.(page);
-  await page.evaluate(watchOpening, opening.drawn);
+  await page.evaluate(
+    watchOpening,
+    opening.drawn.map(([, selector]) => selector),
+  );
   await opening.press(page).click();
-  await page.waitForFunction(
-    () => (window as unknown as { __opening: { drawn: number } }).__opening.drawn > 0,
+  await page.waitForFunction(() =>
+    (window as unknown as { __opening: { drawn: number[] } }).__opening.drawn.every((at) => at > 0),
   );
   const { pressed, drawn } = await page.evaluate(
-    () => (window as unknown as { __opening: { pressed: number; drawn: number } }).__opening,
+    () => (window as unknown as { __opening: { pressed: number; drawn: number[] } }).__opening,
   );
   await opening.back(page);
-  return Math.round(drawn - pressed);
+  return drawn.map((at) => Math.round(at - pressed));
 }
 
 /** Milliseconds from the press to the content drawn for each screen, the median of three visits. */
@@ -106,10 +134,12 @@ export async function measureLazyOpens(browser: Browser, stack: RunningStack, _w
   try {
     // A first visit opens each screen once: their code is in the browser's cache from then on.
     await first.getByTestId('payment-balance').waitFor();
-    for (const opening of Object.values(openings)) {
+    for (const opening of openings) {
       await opening.before?.(first);
       await opening.press(first).click();
-      await first.locator(opening.drawn).filter({ visible: true }).first().waitFor();
+      for (const [, selector] of opening.drawn) {
+        await first.locator(selector).filter({ visible: true }).first().waitFor();
+      }
       await opening.back(first);
     }
     await first.close();
@@ -121,7 +151,9 @@ export async function measureLazyOpens(browser: Browser, stack: RunningStack, _w
       amountScreen: [],
       usageTab: [],
       calendar: [],
+      receiptScreen: [],
       receiptDocument: [],
+      map: [],
     };
     for (let visit = 0; visit < VISITS; visit++) {
       const page = await context.newPage();
@@ -129,8 +161,9 @@ export async function measureLazyOpens(browser: Browser, stack: RunningStack, _w
       await page.getByTestId('payment-balance').waitFor();
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(1000);
-      for (const key of ['amountScreen', 'usageTab', 'calendar', 'receiptDocument'] as const) {
-        times[key].push(await timeOpening(page, openings[key]));
+      for (const opening of openings) {
+        const taken = await timeOpening(page, opening);
+        opening.drawn.forEach(([key], at) => times[key].push(taken[at]));
       }
       await page.close();
     }
@@ -138,7 +171,9 @@ export async function measureLazyOpens(browser: Browser, stack: RunningStack, _w
       amountScreen: median(times.amountScreen),
       usageTab: median(times.usageTab),
       calendar: median(times.calendar),
+      receiptScreen: median(times.receiptScreen),
       receiptDocument: median(times.receiptDocument),
+      map: median(times.map),
     };
   } finally {
     await context.close();

@@ -20,7 +20,7 @@ import type { MapMarker, MapViewComponent, MapViewProps } from './types';
 
 // The browser: Leaflet draws the tiles of the tile setting, the clusters come from the shared
 // grouping, the user's position from the browser's geolocation. This file loads with the map
-// page only, Leaflet's style sheet with the first map shown.
+// page only, Leaflet's style sheet with it.
 
 let style: Promise<void> | undefined;
 
@@ -41,6 +41,10 @@ function loadStyle(): Promise<void> {
   });
   return style;
 }
+
+// Asked for as this code runs (fetched ahead by a press on the way to the map), not when the
+// map is drawn: that is after the screen's first load, and the sheet would be a wait of its own.
+void loadStyle();
 
 const toLatLngBounds = (bounds: Bounds) =>
   L.latLngBounds([bounds.south, bounds.west], [bounds.north, bounds.east]);
