@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { Screen, useLoadOnFocus, WindowedList } from '@/components';
@@ -30,6 +30,9 @@ export function PaymentScreen() {
   const { addNotif, readNotif } = useActions();
   const [loading, setLoading] = useState(true);
   const [data, setData] = useState<DashboardAnswer>();
+  // Set by the first load that worked; push is connected once it is drawn.
+  const [pushDue, setPushDue] = useState(false);
+  const pushConnected = useRef(false);
 
   const reactions = useMemo(
     () =>
@@ -54,13 +57,7 @@ export function PaymentScreen() {
       void dashboardAhead.first().then((result) =>
         handleResult(result, screen, (answer) => {
           setData(answer);
-          // Once per life of the screen, and only after a load that worked. The bound actions
-          // never change, so the callbacks stay good for as long.
-          firebaseService.register(
-            reactions.onRegister,
-            reactions.onMessage,
-            reactions.onNotification,
-          );
+          setPushDue(true);
         }),
       );
       return;
@@ -70,6 +67,15 @@ export function PaymentScreen() {
     void dashboard().then((result) => handleResultKeepSession(result, screen, setData));
     void firebaseService.removeBadgeCount();
   });
+
+  useEffect(() => {
+    // Once per life of the screen, and only after a load that worked: after the commit that
+    // draws the balance, which it would otherwise hold up. The bound actions never change, so
+    // the callbacks stay good for as long.
+    if (!pushDue || pushConnected.current) return;
+    pushConnected.current = true;
+    firebaseService.register(reactions.onRegister, reactions.onMessage, reactions.onNotification);
+  }, [pushDue, reactions]);
 
   usePreloadWhenIdle(LIKELY_NEXT);
   const preloadReceipt = usePreloadOnPress('PaymentDetail');
