@@ -1,5 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   FlatList,
   Platform,
@@ -64,65 +71,83 @@ function RefreshButton({ busy, onPress }: { busy: boolean; onPress(): void }) {
 }
 
 /**
- * The customer's notifications, page by page, with those that came as push messages. The list
- * lives in the store; the screen holds only the paging state, kept in a ref as well so that
- * scroll reports in quick succession see a page already under way.
+ * The paging state, read at once by scroll reports in quick succession (a page already under
+ * way) and drawn as an external store: its change and the list's change in the same turn make
+ * one render of the list, not one for each.
  */
+function usePaging() {
+  const [holder] = useState(() => {
+    let value = initialPaging;
+    const listeners = new Set<() => void>();
+    return {
+      get: () => value,
+      set(next: Paging) {
+        value = next;
+        for (const listener of listeners) listener();
+      },
+      subscribe(listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+  });
+  const view = useSyncExternalStore(holder.subscribe, holder.get);
+  return { view, paging: holder.get, apply: holder.set };
+}
+
+/** The customer's notifications, page by page, with those that came as push messages. */
 export function NotificationScreen() {
   const navigation = useNavigation();
   const store = useStore<RootState>();
   const notifications = useAppSelector((state) => state.notification.notifications);
   const { loadNotif, readNotif } = useActions();
-  const paging = useRef<Paging>(initialPaging);
-  const [view, setView] = useState<Paging>(initialPaging);
+  const { view, paging, apply } = usePaging();
   const scroller = useRef<FlatList<NotificationItem>>(null);
 
-  const apply = useCallback((next: Paging) => {
-    paging.current = next;
-    setView(next);
-  }, []);
-
-  /** Asks for one page and settles the flags; the caller decides where the entries go. */
+  /**
+   * Asks for one page; `place` puts its entries in the list in the same turn as the flags are
+   * settled, so that both are drawn together.
+   */
   const fetchPage = useCallback(
-    async (request: PageRequest): Promise<NotificationItem[]> => {
+    async (request: PageRequest, place: (entries: NotificationItem[]) => void) => {
       const result = await listPage(pairsOf(request));
-      const { state, entries, failure } = arrive(paging.current, result);
+      const { state, entries, failure } = arrive(paging(), result);
       if (failure) {
         showAlert(WARNING_TITLE, failureText(failure.message));
         if (failure.signOut) void logout(navigation);
       }
+      place(entries);
       apply(state);
-      return entries;
     },
-    [apply, navigation],
+    [apply, navigation, paging],
   );
 
   const current = useCallback(() => store.getState().notification.notifications, [store]);
 
   useLoadOnce(() => {
-    void fetchPage(FIRST_PAGE).then(loadNotif);
+    void fetchPage(FIRST_PAGE, loadNotif);
   });
 
   const refresh = useCallback(() => {
     // From the top: left at the bottom, the new first page would be near its end at once and
     // the next pages asked for again, with the newest entries out of sight.
     scroller.current?.scrollToOffset({ offset: 0, animated: false });
-    apply(startRefresh(paging.current));
-    void fetchPage(FIRST_PAGE).then(loadNotif);
-  }, [apply, fetchPage, loadNotif]);
+    apply(startRefresh(paging()));
+    void fetchPage(FIRST_PAGE, loadNotif);
+  }, [apply, fetchPage, loadNotif, paging]);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (!nearEnd(nativeEvent)) return;
-      const started = startFurther(paging.current, current());
+      const started = startFurther(paging(), current());
       if (!started) return;
       apply(started.state);
-      void fetchPage(started.request).then((entries) => {
+      void fetchPage(started.request, (entries) => {
         // Onto the list as it is now: push entries and a refresh may have come meanwhile.
         if (entries.length) loadNotif([...current(), ...entries]);
       });
     },
-    [apply, current, fetchPage, loadNotif],
+    [apply, current, fetchPage, loadNotif, paging],
   );
 
   const open = useCallback(
