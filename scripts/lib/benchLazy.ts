@@ -71,6 +71,8 @@ const openings: readonly Opening[] = [
     before: async (page) => {
       await page.getByRole('button', { name: 'Цэс' }).filter({ visible: true }).click();
       await shownBy(page, 'menu-item-Location').waitFor();
+      // A customer reads the menu before pressing: the open menu is idle meanwhile.
+      await page.waitForTimeout(500);
     },
     press: (page) => shownBy(page, 'menu-item-Location'),
     // Leaflet's panes laid out with the tiles drawn in them.

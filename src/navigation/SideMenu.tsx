@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Block, Divider, LineIcons, Text, type LineIconName } from '@/components';
-import { usePreload } from '@/components/preload';
+import { usePreload, usePreloadWhenIdle, type OpenableRoute } from '@/components/preload';
 import { logout } from '@/helpers/logout';
 import { capitalizeWords } from '@/helpers/text';
 import { SIGN_OUT_TEXT } from '@/lib/texts';
@@ -84,6 +84,15 @@ const accountItems: readonly MenuItem[] = [
   },
   { key: 'SignOut', icon: 'log-out', text: SIGN_OUT_TEXT, target: 'signOut', divider: false },
 ];
+
+// The one page behind the menu with code of its own worth fetching ahead (the map's).
+const LIKELY_NEXT: readonly OpenableRoute[] = ['Location'];
+
+/** While the menu is open: its pages' code is fetched ahead once the thread is idle. */
+function PreloadWhileOpen() {
+  usePreloadWhenIdle(LIKELY_NEXT);
+  return null;
+}
 
 export type SideMenuProps = {
   navigation: DrawerContentComponentProps['navigation'];
@@ -186,6 +195,7 @@ export function SideMenuView({
   return (
     // The app's menu is a navigation landmark, named as the button that opens it.
     <View ref={menuRef} style={styles.menu} testID="side-menu" role="navigation" aria-label="Цэс">
+      {drawerStatus === 'open' && <PreloadWhileOpen />}
       <SafeAreaView style={styles.fill}>
         <Block flex={0} row center padding>
           <Image

@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
+import { PreloadProvider } from '@/components/preload';
 import { secureStore } from '@/platform/secureStore/fake';
 import { AUTH_DATA_KEY } from '@/services/storage';
 import { renderWithProviders } from '@/test-utils/render';
@@ -54,5 +55,24 @@ describe('the customer card', () => {
   it('stays on "-" when the stored session is not a record', async () => {
     const card = await cardFor('"token"');
     expect(card.getByText('Код: -')).toBeOnTheScreen();
+  });
+});
+
+describe('fetching ahead', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['an open menu fetches the map', 'open', [['Location', 'idle']]],
+    ['a closed menu fetches nothing', 'closed', []],
+  ] as const)('%s once the thread is idle', async (_case, status, calls) => {
+    jest.useFakeTimers();
+    const preload = jest.fn(() => Promise.resolve());
+    renderWithProviders(
+      <PreloadProvider value={preload}>
+        <SideMenu navigation={navigation} drawerStatus={status} />
+      </PreloadProvider>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(6000));
+    expect(preload.mock.calls).toEqual(calls);
   });
 });
