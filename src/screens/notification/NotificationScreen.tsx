@@ -81,9 +81,14 @@ function usePaging() {
     const listeners = new Set<() => void>();
     return {
       get: () => value,
-      set(next: Paging) {
+      /** `later`: drawn in the next task, out of a scroll report's frame. */
+      set(next: Paging, { later = false }: { later?: boolean } = {}) {
         value = next;
-        for (const listener of listeners) listener();
+        const notify = () => {
+          for (const listener of listeners) listener();
+        };
+        if (later) setTimeout(notify, 0);
+        else notify();
       },
       subscribe(listener: () => void) {
         listeners.add(listener);
@@ -141,7 +146,8 @@ export function NotificationScreen() {
       if (!nearEnd(nativeEvent)) return;
       const started = startFurther(paging(), current());
       if (!started) return;
-      apply(started.state);
+      // A render here would run inside the scroll frame, on top of the list's own work.
+      apply(started.state, { later: true });
       void fetchPage(started.request, (entries) => {
         // Onto the list as it is now: push entries and a refresh may have come meanwhile.
         if (entries.length) loadNotif([...current(), ...entries]);

@@ -202,7 +202,10 @@ describe('paging', () => {
     pages.hold(25);
     scrollTo(0);
     scrollTo(0);
-    await act(async () => {});
+    // The loading block is drawn in the task after the scroll report.
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
     expect(screen.getByTestId('notification-more')).toBeTruthy();
     expect(asked()).toHaveLength(2);
     await act(async () => pages.release(25));
