@@ -307,15 +307,13 @@ async function main() {
         lazyOpens[screen] > LAZY_OPEN_BUDGET_MS &&
         `${screen} first open ${lazyOpens[screen]} ms, budget ${LAZY_OPEN_BUDGET_MS}`,
     ),
+    ...(['welcomeMs', 'signInMs', 'paymentTabMs'] as const).map(
+      (key) =>
+        largestPaint &&
+        largestPaint[key] > LARGEST_PAINT_BUDGETS[key] &&
+        `largest paint ${key} ${largestPaint[key]} ms, budget ${LARGEST_PAINT_BUDGETS[key]}`,
+    ),
   ].filter(Boolean);
-  // Reported, not failing yet: the first paint also waits on the scripts' and fonts' weight.
-  const paints = largestPaint;
-  const paintsOver = paints
-    ? (['welcomeMs', 'signInMs', 'paymentTabMs'] as const)
-        .filter((key) => paints[key] > LARGEST_PAINT_BUDGETS[key])
-        .map((key) => `largest paint ${key} ${paints[key]}, budget ${LARGEST_PAINT_BUDGETS[key]}`)
-    : [];
-  if (paintsOver.length) console.error(`Over its goal: ${paintsOver.join('; ')}`);
   if (over.length) {
     console.error(`Over budget: ${over.join('; ')}`);
     process.exitCode = 1;
