@@ -16,8 +16,16 @@ const sheets = () =>
     link.getAttribute('href'),
   );
 
+/** A stylesheet link built as the exported page has it, with no markup parsed. */
+function linkSheet(href: string) {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = href;
+  document.head.appendChild(link);
+}
+
 afterEach(() => {
-  document.head.innerHTML = '';
+  document.head.replaceChildren();
 });
 
 describe('useAppFonts on the web', () => {
@@ -30,7 +38,7 @@ describe('useAppFonts on the web', () => {
   });
 
   it('adds nothing to the exported page, which links the sheet itself', () => {
-    document.head.innerHTML = `<link rel="stylesheet" href="${WEB_FONT_SHEET}" />`;
+    linkSheet(WEB_FONT_SHEET);
     const { useAppFonts } = loadHook();
     expect(renderHook(() => useAppFonts()).result.current).toBe(true);
     expect(sheets()).toEqual([WEB_FONT_SHEET]);
