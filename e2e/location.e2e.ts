@@ -84,6 +84,13 @@ test('the map from the side menu: the sandbox tiles and every service point, as 
   );
   // Zoomed out past the starting region's zoom (13) to hold the whole city.
   expect(await zoomOf(page)).toBeLessThan(13);
+  // Opened straight at the fitted view: no tiles of the starting region fetched only to be dropped.
+  const fittedTiles = new Set(
+    (await sandbox.requests())
+      .filter((r) => r.method === 'GET' && r.path.startsWith('/tiles/'))
+      .map((r) => Number(r.path.split('/')[2])),
+  );
+  expect([...fittedTiles]).toEqual([Math.round(await zoomOf(page))]);
 
   // Zoomed in, clusters open into markers added among those already there; in the page they
   // keep the order of the list, which is the order Tab walks them.
@@ -257,7 +264,9 @@ test.describe('the user position', () => {
     await signInAsDemo(page);
     await openMap(page);
     await expect(page.getByTestId('map-user-position')).toBeAttached();
-    await expect.poll(() => markers(page).count()).toBeGreaterThan(0);
+    // The service points beside it, alone or grouped (at a phone's width they are all grouped).
+    const points = mapView(page).locator('[data-testid="map-marker"], [data-testid="map-cluster"]');
+    await expect.poll(() => points.count()).toBeGreaterThan(0);
   });
 });
 

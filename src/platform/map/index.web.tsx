@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import * as L from 'leaflet';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config';
@@ -48,6 +48,21 @@ void loadStyle();
 
 const toLatLngBounds = (bounds: Bounds) =>
   L.latLngBounds([bounds.south, bounds.west], [bounds.north, bounds.east]);
+
+/** The view that holds every marker, when the view is to be fitted to them. */
+function markerFit(
+  markers: readonly MapMarker[],
+  how: Pick<MapViewProps, 'fitToMarkers' | 'edgePadding' | 'markerSize'>,
+) {
+  const bounds = boundsOf(markers.map((marker) => marker.coordinate));
+  if (!how.fitToMarkers || !bounds) return undefined;
+  const margin = pinMargin(how.edgePadding, how.markerSize);
+  const options: L.FitBoundsOptions = {
+    paddingTopLeft: [margin.left, margin.top],
+    paddingBottomRight: [margin.right, margin.bottom],
+  };
+  return { bounds: toLatLngBounds(bounds), options };
+}
 
 /** A picture marker: a focusable button named by its callout, the callout opened by a press. */
 function pictureMarker(marker: MapMarker, size: number): L.Marker {
@@ -167,6 +182,8 @@ type Drawn = {
   map: L.Map;
   clusters: Clusters;
   layers: Map<string, L.Marker>;
+  /** The markers drawn, as given. */
+  shown?: readonly MapMarker[];
 };
 
 export function MapView({
@@ -248,23 +265,19 @@ export function MapView({
   /** New markers: grouped again, drawn, and the view fitted to them when asked. */
   const setMarkers = useRef((next: readonly MapMarker[]) => {
     const current = drawn.current;
-    if (!current) return;
+    if (!current || current.shown === next) return;
+    current.shown = next;
     for (const layer of current.layers.values()) layer.remove();
     current.layers.clear();
     current.clusters = createClusters(next);
-    const bounds = boundsOf(next.map((marker) => marker.coordinate));
-    if (latest.current.fitToMarkers && bounds) {
-      const margin = pinMargin(latest.current.edgePadding, latest.current.markerSize);
-      current.map.fitBounds(toLatLngBounds(bounds), {
-        paddingTopLeft: [margin.left, margin.top],
-        paddingBottomRight: [margin.right, margin.bottom],
-      });
-    }
+    const fit = markerFit(next, latest.current);
+    if (fit) current.map.fitBounds(fit.bounds, fit.options);
     redraw.current();
   });
 
-  // The map itself, made once the style sheet is there.
-  useEffect(() => {
+  // The map itself, made once the style sheet is there: before the page is next drawn, so that
+  // its tiles are asked for at once.
+  useLayoutEffect(() => {
     let live = true;
     let resize: ResizeObserver | undefined;
     let unfollow: (() => void) | undefined;
@@ -280,19 +293,26 @@ export function MapView({
         zoomSnap: 0.25,
         zoomDelta: 1,
       });
-      const region = start.current.initialRegion;
-      map.fitBounds(
-        L.latLngBounds(
-          [
-            region.latitude - region.latitudeDelta / 2,
-            region.longitude - region.longitudeDelta / 2,
-          ],
-          [
-            region.latitude + region.latitudeDelta / 2,
-            region.longitude + region.longitudeDelta / 2,
-          ],
-        ),
-      );
+      // Markers already there: the map opens fitted to them rather than at the starting region
+      // and zooming out from it, which would fetch the region's tiles only to drop them.
+      const fit = markerFit(latest.current.markers, latest.current);
+      if (fit) {
+        map.fitBounds(fit.bounds, fit.options);
+      } else {
+        const region = start.current.initialRegion;
+        map.fitBounds(
+          L.latLngBounds(
+            [
+              region.latitude - region.latitudeDelta / 2,
+              region.longitude - region.longitudeDelta / 2,
+            ],
+            [
+              region.latitude + region.latitudeDelta / 2,
+              region.longitude + region.longitudeDelta / 2,
+            ],
+          ),
+        );
+      }
       L.tileLayer(settings.mapTileUrl, { tileSize: TILE_SIZE, maxZoom: 18 }).addTo(map);
       // Leaflet's own controls speak English: named in Mongolian here.
       L.control.zoom({ zoomInTitle: 'Томруулах', zoomOutTitle: 'Жижигрүүлэх' }).addTo(map);
@@ -306,8 +326,9 @@ export function MapView({
       showZoom();
       map.on('zoomend', showZoom);
       map.on('moveend', () => redraw.current());
-      drawn.current = { map, clusters: createClusters([]), layers: new Map() };
-      setMarkers.current(latest.current.markers);
+      const { markers: first } = latest.current;
+      drawn.current = { map, clusters: createClusters(first), layers: new Map(), shown: first };
+      redraw.current();
       resize = new ResizeObserver(() => map.invalidateSize());
       resize.observe(host.current);
       if (start.current.showsUserLocation) unfollow = followUser(map);
