@@ -40,7 +40,7 @@ import {
   initialPaging,
   nearEnd,
   pairsOf,
-  rowKeys,
+  rowKeyer,
   startFurther,
   startRefresh,
   type PageRequest,
@@ -184,7 +184,8 @@ export function NotificationScreen() {
     });
   }, [navigation, refresh, view.refreshing]);
 
-  const keys = useMemo(() => rowKeys(notifications), [notifications]);
+  const [keyer] = useState(rowKeyer);
+  const keys = useMemo(() => keyer(notifications), [keyer, notifications]);
   const keyOf = useCallback((_: NotificationItem, index: number) => keys[index], [keys]);
   const renderRow: ListRenderItem<NotificationItem> = useCallback(
     ({ item }) => <NotificationRow item={item} onPress={open} />,

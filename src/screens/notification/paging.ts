@@ -124,12 +124,32 @@ const idOf = (groupId: unknown) => {
  * groupId and how many entries before it share it. Appending a page leaves the keys of the
  * rows above it as they were.
  */
-export function rowKeys(list: readonly NotificationItem[]): string[] {
-  const seen = new Map<string, number>();
-  return list.map(({ groupId }) => {
-    const id = idOf(groupId);
-    const before = seen.get(id) ?? 0;
-    seen.set(id, before + 1);
-    return `${id}#${before}`;
-  });
+export const rowKeys = (list: readonly NotificationItem[]): string[] => rowKeyer()(list);
+
+/**
+ * `rowKeys` for a list that keeps growing: a list that begins with every entry of the one keyed
+ * before (the same objects, as a page appended gives) keys only the entries after them, as a
+ * long list's every further page would otherwise key all of it again.
+ */
+export function rowKeyer(): (list: readonly NotificationItem[]) => string[] {
+  let keyed: readonly NotificationItem[] = [];
+  let keys: string[] = [];
+  let seen = new Map<string, number>();
+  return (list) => {
+    if (list === keyed) return keys;
+    const grown = list.length >= keyed.length && keyed.every((entry, i) => list[i] === entry);
+    if (!grown) {
+      keys = [];
+      seen = new Map();
+    }
+    const added = list.slice(grown ? keyed.length : 0).map(({ groupId }) => {
+      const id = idOf(groupId);
+      const before = seen.get(id) ?? 0;
+      seen.set(id, before + 1);
+      return `${id}#${before}`;
+    });
+    keys = keys.concat(added);
+    keyed = list;
+    return keys;
+  };
 }

@@ -8,6 +8,7 @@ import {
   initialPaging,
   nearEnd,
   pairsOf,
+  rowKeyer,
   rowKeys,
   startFurther,
   startRefresh,
@@ -140,5 +141,36 @@ describe('row keys', () => {
     const first = [{ groupId: 'g1' }, { groupId: 'g2' }, { groupId: 'g1' }];
     const keys = rowKeys(first);
     expect(rowKeys([...first, { groupId: 'g1' }, { groupId: 'g3' }]).slice(0, 3)).toEqual(keys);
+  });
+
+  const [g1, g2, again, other] = [{ groupId: 'g1' }, { groupId: 'g2' }, { groupId: 'g1' }, {}];
+  it.each([
+    [
+      'pages appended',
+      [
+        [g1, g2],
+        [g1, g2, again],
+        [g1, g2, again, { groupId: 'g1' }, other],
+      ],
+    ],
+    [
+      'a push message put first',
+      [
+        [g1, g2],
+        [{ groupId: 'g2' }, g1, g2],
+      ],
+    ],
+    [
+      'an entry replaced (read)',
+      [
+        [g1, g2, again],
+        [g1, { ...g2, read: true }, again],
+      ],
+    ],
+    ['a shorter list (refresh)', [[g1, g2, again], [again]]],
+    ['the same entries again', [[g1, g2], [g1, g2], [g1]]],
+  ])('kept for a growing list, as if keyed afresh: %s', (_, lists) => {
+    const keyer = rowKeyer();
+    for (const list of lists) expect(keyer(list)).toEqual(rowKeys(list));
   });
 });
