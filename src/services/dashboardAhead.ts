@@ -1,11 +1,14 @@
 import { failure } from '@/lib/result';
 import type { DashboardAnswer } from '@/models/payment';
 import type { ApiResult } from '@/services/api/client';
-import { dashboard } from '@/services/api/dashboard';
+import { dashboard, dashboardFor } from '@/services/api/dashboard';
 import { readToken } from '@/services/session';
 
 export type DashboardAheadDeps = {
+  /** The stored session's request. */
   request(): Promise<ApiResult<DashboardAnswer>>;
+  /** The request of the session with this token, just stored. */
+  requestFor(token: string): Promise<ApiResult<DashboardAnswer>>;
   /** The stored session's token: whoever is signed in when the answer is taken. */
   readToken(): Promise<string>;
 };
@@ -24,7 +27,7 @@ export function createDashboardAhead(deps: DashboardAheadDeps) {
   return {
     /** Asks now, for the session just stored with this token. */
     start(token: string): void {
-      held = { token, answer: deps.request().catch(() => failure('failed')) };
+      held = { token, answer: deps.requestFor(token).catch(() => failure('failed')) };
     },
 
     /** The session ended: what was asked for it is nobody's. */
@@ -52,4 +55,8 @@ export function createDashboardAhead(deps: DashboardAheadDeps) {
   };
 }
 
-export const dashboardAhead = createDashboardAhead({ request: dashboard, readToken });
+export const dashboardAhead = createDashboardAhead({
+  request: dashboard,
+  requestFor: dashboardFor,
+  readToken,
+});

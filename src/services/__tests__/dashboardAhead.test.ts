@@ -22,14 +22,19 @@ function setup(
   readToken: () => Promise<string> = async () => 'token-a',
 ) {
   let sent = 0;
+  // The token each request went out with: the stored session's when none was given.
+  const tokens: string[] = [];
+  const request = (token: string) => {
+    sent += 1;
+    tokens.push(token);
+    return (answers[sent - 1] ?? (async () => ok(100 + sent)))();
+  };
   const ahead = createDashboardAhead({
-    request: () => {
-      sent += 1;
-      return (answers[sent - 1] ?? (async () => ok(100 + sent)))();
-    },
+    request: () => request('stored'),
+    requestFor: request,
     readToken,
   });
-  return { ahead, sent: () => sent };
+  return { ahead, sent: () => sent, tokens };
 }
 
 const amountOf = (result: ApiResult<DashboardAnswer>) =>
@@ -37,13 +42,15 @@ const amountOf = (result: ApiResult<DashboardAnswer>) =>
 
 describe('dashboardAhead', () => {
   it('hands the early answer to the first load of its session, once', async () => {
-    const { ahead, sent } = setup([async () => ok(5)]);
+    const { ahead, sent, tokens } = setup([async () => ok(5)]);
     ahead.start('token-a');
     expect(amountOf(await ahead.first())).toBe(5);
     expect(sent()).toBe(1);
     // Taken: the next first load is a request of its own.
     expect(amountOf(await ahead.first())).toBe(102);
     expect(sent()).toBe(2);
+    // The early one went out with the session just stored, not one read back from the store.
+    expect(tokens).toEqual(['token-a', 'stored']);
   });
 
   it('drops an early answer asked for another session for a request of its own', async () => {

@@ -191,7 +191,7 @@ export function makeApiRequest(deps: ApiClientDeps) {
   };
 }
 
-export const apiRequest = makeApiRequest({
+const apiDeps: ApiClientDeps = {
   baseUrl: settings.apiUrl,
   timeoutMs: REQUEST_TIMEOUT_MS,
   fetch: (...args) => fetch(...args),
@@ -199,7 +199,16 @@ export const apiRequest = makeApiRequest({
   network: platformNetwork,
   formFile: platformFormFile,
   getToken: readToken,
-});
+};
+
+export const apiRequest = makeApiRequest(apiDeps);
+
+/**
+ * Requests for the session whose token is at hand, the one a sign-in has just stored: no
+ * second read of the secure store before the request goes out.
+ */
+export const apiRequestFor = (token: string) =>
+  makeApiRequest({ ...apiDeps, getToken: () => Promise.resolve(token) });
 
 /** The answer to a request that sends something: any record will do, its message is beside. */
 export const accepted = (body: unknown): true | undefined => (isRecord(body) ? true : undefined);

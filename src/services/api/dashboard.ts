@@ -1,7 +1,7 @@
 import { key, record, rows, text, type Fields } from '@/lib/decode';
 import type { DashboardAnswer, DashboardMessage, PaymentTransaction } from '@/models/payment';
 
-import { apiRequest, decodeAnswer, type ApiResult } from './client';
+import { apiRequest, apiRequestFor, decodeAnswer, type ApiResult } from './client';
 
 const line = (fields: Fields): DashboardMessage => ({
   mes_name: text(fields.mes_name),
@@ -29,3 +29,7 @@ export function decodeDashboard(body: unknown): DashboardAnswer | undefined {
 
 export const dashboard = async (): Promise<ApiResult<DashboardAnswer>> =>
   decodeAnswer(await apiRequest('pages/dashboard/'), decodeDashboard);
+
+/** The dashboard of the session with this token, asked for as soon as its sign-in is stored. */
+export const dashboardFor = async (token: string): Promise<ApiResult<DashboardAnswer>> =>
+  decodeAnswer(await apiRequestFor(token)('pages/dashboard/'), decodeDashboard);

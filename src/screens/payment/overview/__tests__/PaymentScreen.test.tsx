@@ -354,7 +354,8 @@ describe('the balance asked for at sign-in', () => {
     release();
     await screen.findByTestId('payment-due-date');
     expect(text('payment-balance')).toHaveTextContent('1,234,567 ₮');
-    expect(api.sent(DASHBOARD)).toHaveLength(1);
+    // Sent with the session just signed in, before anything read it back from the store.
+    expect(api.sent(DASHBOARD).map((r) => r.fields.HTTP_USER_TOKEN)).toEqual(['session-token']);
     expect(push.registrations).toHaveLength(1);
   });
 
