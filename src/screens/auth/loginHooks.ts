@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useLoadOnce } from '@/components';
@@ -180,7 +180,9 @@ export function useSignIn(form: SignInForm, options: SignInOptions = {}) {
       {
         begin: () => {
           Keyboard.dismiss();
-          setLoading(true);
+          // Drawn after the request has gone out: the screen's redraw would otherwise hold
+          // it back on a slow phone. The ref above already refuses a second press.
+          startTransition(() => setLoading(true));
         },
         login,
         storeSession: saveSession,
