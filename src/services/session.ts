@@ -130,11 +130,31 @@ export function useSession(): Session | undefined {
   return session;
 }
 
+// Set once this page has stored a session, until the signed-in area's first draw takes it:
+// that draw need not read back what was just written. Only the fact, never the session.
+let storedJustNow = false;
+
 /** Keeps the sign-in's answer, whole, as the session. */
-export const saveSession = (record: AuthData): Promise<void> => setAuthData(record);
+export const saveSession = (record: AuthData): Promise<void> =>
+  setAuthData(record).then(() => {
+    storedJustNow = true;
+  });
+
+/**
+ * Whether this page stored a session that nothing has taken since: true once after a sign-in.
+ * A sign-out since, or a second call, gives false.
+ */
+export function takeSessionStoredJustNow(): boolean {
+  const stored = storedJustNow;
+  storedJustNow = false;
+  return stored;
+}
 
 /** Deletes the stored session: true when that worked (nothing stored included). */
-export const endSession = (): Promise<boolean> => removeAuthData();
+export const endSession = (): Promise<boolean> => {
+  storedJustNow = false;
+  return removeAuthData();
+};
 
 /** The login remembered by "Намайг сана", if any. */
 export const readRememberedLogin = (): Promise<RememberedLogin | null> => getCode();

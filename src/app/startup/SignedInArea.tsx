@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { Loading, Screen } from '@/components';
+import { takeSessionStoredJustNow } from '@/services/session';
 import { colors } from '@/theme';
 
 import { useStartup } from './context';
@@ -10,14 +11,16 @@ import { useStartup } from './context';
  * The signed-in area, drawn only once a stored session is found. `Home` is reached by the
  * start-up routing and the sign-in, but on the web also by the browser's Back and Forward
  * buttons, which restore earlier states, those from before a sign-out too. Without a session
- * the start-up routing runs again and opens the sign-in.
+ * the start-up routing runs again and opens the sign-in. Right after this page's sign-in the
+ * session is the one just stored, and the area is drawn at once.
  */
 export function SignedInArea() {
   const navigation = useNavigation();
   const { checkSignedIn, HomeArea } = useStartup();
-  const [signedIn, setSignedIn] = useState(false);
+  const [signedIn, setSignedIn] = useState(takeSessionStoredJustNow);
 
   useEffect(() => {
+    if (signedIn) return;
     let active = true;
     void checkSignedIn().then((found) => {
       if (!active) return;
@@ -27,7 +30,7 @@ export function SignedInArea() {
     return () => {
       active = false;
     };
-  }, [navigation, checkSignedIn]);
+  }, [navigation, checkSignedIn, signedIn]);
 
   if (signedIn) return <HomeArea />;
   return (

@@ -26,6 +26,7 @@ import {
 import { keyValueStore } from '@/platform/keyValueStore/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import type { RootStackParamList } from '@/routes/params';
+import { endSession, saveSession } from '@/services/session';
 import { ALREADY_LAUNCHED_KEY, AUTH_DATA_KEY } from '@/services/storage';
 import { installFakeApi } from '@/test-utils/fakeApi';
 import { renderWithProviders } from '@/test-utils/render';
@@ -286,6 +287,22 @@ describe('the signed-in area', () => {
     restoreHome();
     await waitFor(() => expect(focusedPath(ref.getRootState())).toEqual(['Auth', 'Login']));
     expect(screen.queryByTestId('screen-Ticket')).toBeNull();
+  });
+
+  it('drawn at once after a sign-in stored its session, checked again after a sign-out', async () => {
+    await screen.findByTestId('screen-Login');
+    await act(() => saveSession({ token: 't', user: { code: '2045187' } }));
+    restoreHome();
+    // No read back of what was just written: the area is there in the same draw.
+    expect(screen.queryByTestId('session-check')).toBeNull();
+    expect(await screen.findByTestId('screen-Ticket')).toBeOnTheScreen();
+
+    await act(() => endSession());
+    act(() => ref.resetRoot({ routes: [{ name: 'Entry' }] }));
+    await screen.findByTestId('screen-Login');
+    restoreHome();
+    expect(screen.getByTestId('session-check')).toBeOnTheScreen();
+    await waitFor(() => expect(focusedPath(ref.getRootState())).toEqual(['Auth', 'Login']));
   });
 
   it('restored with a stored session draws the restored screen', async () => {
