@@ -25,12 +25,25 @@ function loadFace(family: string, source: number): Promise<boolean> {
 }
 
 const loadedFaces = new Set<string>();
+const families = new Map<string, number>();
+
+/** Loads every icon set's face ahead of the screens that draw them; never rejects. */
+export function loadIconFonts(): Promise<void> {
+  return Promise.all(
+    [...families].map(([family, source]) =>
+      loadFace(family, source).then((ready) => {
+        if (ready) loadedFaces.add(family);
+      }),
+    ),
+  ).then(() => undefined);
+}
 
 export function createIconSet<Glyph extends string>(
   glyphMap: Readonly<Record<Glyph, number | string>>,
   fontName: string,
   fontSource: number,
 ) {
+  families.set(fontName, fontSource);
   function Icon({ name, size = 12, color, style, children, ...rest }: IconProps<Glyph>) {
     const [loaded, setLoaded] = useState(() => loadedFaces.has(fontName));
     useEffect(() => {

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createIconSet } from '../iconFont.web';
+import { createIconSet, loadIconFonts } from '../iconFont.web';
 
 // The browser's font loading, as the page has it: each face added, then loaded or failed.
 const added: { family: string; source: string }[] = [];
@@ -53,6 +53,25 @@ describe('icon sets on the web', () => {
     render(<Icons name="home" testID="second" />);
     expect(screen.getByTestId('second')).toHaveTextContent('H');
     expect(added).toHaveLength(1);
+  });
+
+  it('loads every set ahead, once each, so their icons draw at once', async () => {
+    const Lines = createIconSet(glyphs, 'kavro-test-c', 9);
+    const Rounds = createIconSet(glyphs, 'kavro-test-d', 10);
+    await loadIconFonts();
+    const families = added.map((face) => face.family);
+    expect(families).toEqual(expect.arrayContaining(['kavro-test-c', 'kavro-test-d']));
+
+    render(
+      <>
+        <Lines name="home" testID="line" />
+        <Rounds name="home" testID="round" />
+      </>,
+    );
+    expect(screen.getByTestId('line')).toHaveTextContent('H');
+    expect(screen.getByTestId('round')).toHaveTextContent('H');
+    await loadIconFonts();
+    expect(added.filter((face) => face.family === 'kavro-test-c')).toHaveLength(1);
   });
 
   it('stays empty when its font cannot be loaded', async () => {

@@ -1,0 +1,2 @@
+/** Phones carry their fonts in the app: nothing to fetch ahead. */
+export const loadFontsAhead = (): Promise<void> => Promise.resolve();
