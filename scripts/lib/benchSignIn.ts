@@ -7,6 +7,8 @@ import type { RunningStack } from './stack';
 import { demoCustomer } from '../../sandbox/src/data';
 
 const RUNS = 5;
+/** Between two keys: a quick typist on a phone. */
+const KEY_DELAY_MS = 120;
 
 export type SignInTimes = {
   /** Median ms at full speed. */
@@ -25,8 +27,12 @@ async function signInOnce(browser: Browser, stack: RunningStack, cpu: number) {
   await throttle(page, { cpu });
   await page.addInitScript(() => window.localStorage.setItem('kavroAlreadyLaunched', 'true'));
   await page.goto(stack.appUrl);
-  await page.getByTestId('login-code').fill(demoCustomer.code);
-  await page.getByTestId('login-pin').fill(demoCustomer.pin);
+  // Typed key by key, as a customer types them: the page has that long to get the next area
+  // ready, which a form filled in one go would not give it.
+  await page
+    .getByTestId('login-code')
+    .pressSequentially(demoCustomer.code, { delay: KEY_DELAY_MS });
+  await page.getByTestId('login-pin').pressSequentially(demoCustomer.pin, { delay: KEY_DELAY_MS });
   stack.sandbox.reset();
   const started = await page.evaluate(() => {
     const marks = { pressed: 0, drawn: 0 };
