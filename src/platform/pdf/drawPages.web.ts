@@ -6,14 +6,8 @@ import {
   GlobalWorkerOptions,
   PDFWorker,
   TextLayer,
-  version,
   type PDFDocumentProxy,
 } from 'pdfjs-dist/legacy/build/pdf.mjs';
-
-import { pdfWorkerFile } from './workerFile';
-
-// Served by the web build itself (copied into public/ when it is built).
-GlobalWorkerOptions.workerSrc = `/${pdfWorkerFile(version)}`;
 
 const PAGE_GAP = 8;
 /** Canvas pixels per page at most: phone browsers refuse (or blank) very large canvases. */
@@ -125,36 +119,45 @@ function drawPages(doc: PDFDocumentProxy, host: HTMLElement, width: number): Dra
   };
 }
 
-/** Reads a document from its bytes; rejects when they are not a PDF pdf.js can read. */
 let shared: PDFWorker | undefined;
 
+/** pdf.js's worker: its file, and the worker already running from it, if one is. */
+export type WorkerSource = { src: string; running?: Worker };
+
 /**
- * pdf.js's worker, one for every document: it takes longer to start than a receipt takes to
- * draw, so it is started as soon as a document is on its way.
+ * pdf.js's worker, one for every document: the one already running when given (started ahead
+ * of pdf.js), else pdf.js's own.
  */
-export function startWorker(): PDFWorker {
-  return (shared ??= new PDFWorker());
+function workerFor({ src, running }: WorkerSource): PDFWorker {
+  GlobalWorkerOptions.workerSrc = src;
+  // One started when the first could not be is not needed once pdf.js has its own.
+  if (shared && running && shared.port !== running) running.terminate();
+  return (shared ??= running ? PDFWorker.create({ port: running }) : new PDFWorker());
 }
 
-export async function openDocument(bytes: Uint8Array): Promise<OpenDocument> {
+/**
+ * Reads a document from its bytes, with the worker already running if there is one; rejects
+ * when they are not a PDF pdf.js can read.
+ */
+export async function openDocument(bytes: Uint8Array, worker: WorkerSource): Promise<OpenDocument> {
   addStyleSheet();
-  const worker = startWorker();
+  const pdfWorker = workerFor(worker);
   const task = getDocument({
     data: bytes,
     // Fonts are drawn without compiling code from the document.
     isEvalSupported: false,
-    worker,
+    worker: pdfWorker,
   });
   const doc = await task.promise.catch(async (error: unknown) => {
     // A worker that could not start (offline) is not kept: the next document starts another.
     if (
-      await worker.promise.then(
+      await pdfWorker.promise.then(
         () => false,
         () => true,
       )
     ) {
-      if (shared === worker) shared = undefined;
-      worker.destroy();
+      if (shared === pdfWorker) shared = undefined;
+      pdfWorker.destroy();
     }
     throw error;
   });

@@ -1,3 +1,4 @@
+import pdfPackage from 'pdfjs-dist/package.json';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { base64ToBytes, bytesToBase64 } from './base64';
 import type { OpenDocument } from './drawPages.web';
 import { loadPdfLibrary } from './library.web';
 import type { PdfFiles, PdfViewerComponent, PdfViewerProps } from './types';
+import { pdfWorkerFile } from './workerFile';
 import { LoadingCover } from '../LoadingCover';
 import { formBody, isWebAddress } from '../webView/addresses';
 
@@ -74,12 +76,49 @@ function canShareFiles(files: File[]): boolean {
   }
 }
 
-/** Fetches pdf.js and starts its worker ahead of the first document; never rejects. */
-export const preloadPdfViewer = () =>
-  loadPdfLibrary().then(
-    (pdf) => void pdf.startWorker(),
+// Served by the web build itself (copied into public/ when it is built).
+const WORKER_SRC = `/${pdfWorkerFile(pdfPackage.version)}`;
+
+let worker: Promise<Worker | undefined> | undefined;
+
+/**
+ * pdf.js's worker, started without waiting for pdf.js itself: fetching, compiling and running
+ * it takes longer than the receipt takes to arrive, and pdf.js would only start it once its own
+ * code has arrived and run. Settles with the worker once it runs, or with nothing when it could
+ * not start (offline): pdf.js then starts one of its own, and the next document tries again.
+ */
+function startWorker(): Promise<Worker | undefined> {
+  worker ??= new Promise((resolve) => {
+    let started: Worker;
+    try {
+      started = new Worker(WORKER_SRC, { type: 'module' });
+    } catch {
+      resolve(undefined);
+      return;
+    }
+    // Its first message says it runs (pdf.js ignores it on a worker it is handed).
+    started.addEventListener('message', () => resolve(started), { once: true });
+    started.addEventListener(
+      'error',
+      () => {
+        started.terminate();
+        worker = undefined;
+        resolve(undefined);
+      },
+      { once: true },
+    );
+  });
+  return worker;
+}
+
+/** Starts pdf.js's worker and fetches pdf.js ahead of the first document; never rejects. */
+export const preloadPdfViewer = () => {
+  void startWorker();
+  return loadPdfLibrary().then(
+    () => undefined,
     () => undefined,
   );
+};
 
 /** The zooms offered, as shares of the fitted width: one step per press. */
 export const ZOOMS = [1, 1.5, 2, 3] as const;
@@ -135,8 +174,10 @@ export function PdfViewer({
     const element = host.current;
     let closed = false;
     let mine: OpenDocument | undefined;
-    loadPdfLibrary()
-      .then((pdf) => pdf.openDocument(base64ToBytes(base64)))
+    Promise.all([loadPdfLibrary(), startWorker()])
+      .then(([pdf, running]) =>
+        pdf.openDocument(base64ToBytes(base64), { src: WORKER_SRC, running }),
+      )
       .then(
         (next) => {
           if (closed) return next.close();
