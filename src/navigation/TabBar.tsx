@@ -75,6 +75,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   const slotWidth = slotWidthOf(columnWidthOf(useWindowDimensions().width));
   const [x] = useState(() => new Animated.Value(highlightOffset(state.index, slotWidth)));
   const lastSlotWidth = useRef(slotWidth);
+  const lastIndex = useRef(state.index);
   const preload = usePreload();
   usePreloadWhenIdle(LAZY_TABS);
 
@@ -83,9 +84,14 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
     // A resized window moves the highlight with its slot at once; a new tab slides it there.
     if (lastSlotWidth.current !== slotWidth) {
       lastSlotWidth.current = slotWidth;
+      lastIndex.current = state.index;
       x.setValue(toValue);
       return undefined;
     }
+    // Already there when first drawn: a slide in place would run a frame loop on the web for
+    // nothing, in the middle of the signed-in area's first screen.
+    if (lastIndex.current === state.index) return undefined;
+    lastIndex.current = state.index;
     const move = Animated.timing(x, { toValue, duration: 200, useNativeDriver });
     move.start();
     return () => move.stop();

@@ -166,6 +166,15 @@ describe('TabBar in a tab navigator', () => {
     expect(screen.getByRole('tab', { selected: true })).toHaveProp('testID', `tab-${name}`);
   });
 
+  it('draws the highlight in place at first: it slides only when the tab changes', () => {
+    renderTabs('Fourth');
+    act(() => jest.runAllTimers());
+    expect(nativeMoves()).not.toContain(3 * slot);
+    fireEvent.press(screen.getByTestId('tab-Third'));
+    act(() => jest.runAllTimers());
+    expect(nativeMoves()).toContain(2 * slot);
+  });
+
   it('moves focus, the selected state and the highlight to a pressed tab', () => {
     renderTabs();
 
