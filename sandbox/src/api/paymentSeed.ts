@@ -2,8 +2,8 @@
 // hand): POST /__sandbox/payments/seed { code, count }, until the next reset.
 import type { RequestContext } from '../context';
 import type { OnlinePayment } from '../data';
-import { json } from '../http/reply';
 import type { Route } from '../router';
+import { seedControl } from '../seedControl';
 
 // A long account's worth, little enough to answer at once.
 export const MAX_SEEDED_PAYMENTS = 5_000;
@@ -32,29 +32,7 @@ export function paymentsFor(count: number, now: number): OnlinePayment[] {
 }
 
 export const paymentSeedControls: Route<RequestContext>[] = [
-  {
-    method: 'POST',
-    path: 'payments/seed',
-    handler: (ctx) => {
-      const request = ctx.body.json as Record<string, unknown> | null | undefined;
-      const code = request?.code;
-      const count = request?.count;
-      if (
-        typeof code !== 'string' ||
-        typeof count !== 'number' ||
-        !Number.isInteger(count) ||
-        count < 0 ||
-        count > MAX_SEEDED_PAYMENTS
-      ) {
-        return json(
-          { message: `payments/seed needs { "code", "count": 0..${MAX_SEEDED_PAYMENTS} }` },
-          400,
-        );
-      }
-      const customer = ctx.state.customers.get(code);
-      if (!customer) return json({ message: `no customer ${code}` }, 404);
-      customer.payments = paymentsFor(count, Date.now());
-      return json({ code, count });
-    },
-  },
+  seedControl('payments/seed', MAX_SEEDED_PAYMENTS, (_ctx, customer, count) => {
+    customer.payments = paymentsFor(count, Date.now());
+  }),
 ];

@@ -2,6 +2,7 @@
 import type { RequestContext } from '../context';
 import { json, type Reply } from '../http/reply';
 import type { Route } from '../router';
+import { seedControl } from '../seedControl';
 import { remoteMessage } from './relay';
 import { messagesFor } from './seed';
 import type { NotificationMessage } from './store';
@@ -63,30 +64,9 @@ export const notificationControls: Route<RequestContext>[] = [
     },
   },
   /** { code, count }: the customer's notifications become `count` generated ones, until a reset. */
-  {
-    method: 'POST',
-    path: 'notifications/seed',
-    handler: (ctx) => {
-      const request = ctx.body.json as Record<string, unknown> | null | undefined;
-      const code = request?.code;
-      const count = request?.count;
-      if (
-        typeof code !== 'string' ||
-        typeof count !== 'number' ||
-        !Number.isInteger(count) ||
-        count < 0 ||
-        count > MAX_SEEDED_MESSAGES
-      ) {
-        return badRequest(
-          `notifications/seed needs { "code", "count": 0..${MAX_SEEDED_MESSAGES} }`,
-        );
-      }
-      const customer = ctx.state.customers.get(code);
-      if (!customer) return json({ message: `no customer ${code}` }, 404);
-      ctx.state.notifications.replace(code, messagesFor(customer, count, Date.now()));
-      return json({ code, count });
-    },
-  },
+  seedControl('notifications/seed', MAX_SEEDED_MESSAGES, (ctx, customer, count) => {
+    ctx.state.notifications.replace(customer.code, messagesFor(customer, count, Date.now()));
+  }),
   {
     method: 'GET',
     path: 'notifications',
