@@ -11,6 +11,8 @@ import {
 
 import { columnStyle, sizes } from '@/theme';
 
+import { useCellLayout } from './cellLayout';
+
 /** Rows drawn at first: a phone's screenful. */
 const FIRST_ROWS = 12;
 /** Screens' worth of rows kept drawn around the visible one (3 above, 3 below). */
@@ -57,8 +59,15 @@ function sameCell(before: CellRendererProps<unknown>, after: CellRendererProps<u
 }
 
 /** The cell's own view: what the list knows of the cell is not the view's. */
-const Cell = memo(function Cell({ cellKey, index, item, ...view }: CellRendererProps<unknown>) {
-  return <View {...view} />;
+const Cell = memo(function Cell({
+  cellKey,
+  index,
+  item,
+  onLayout,
+  ...view
+}: CellRendererProps<unknown>) {
+  const layout = useCellLayout(onLayout);
+  return <View {...view} {...layout} />;
 }, sameCell);
 
 export type WindowedListProps<T> = Omit<
