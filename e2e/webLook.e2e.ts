@@ -69,6 +69,20 @@ for (const viewport of [
   });
 }
 
+test('the screens lie on the tiled pattern, which arrives with the page', async ({ page }) => {
+  await signIn(page);
+  const tiles = page.getByRole('main').filter({ visible: true }).locator('> div[aria-hidden]');
+  expect(await styleOf(tiles.first(), 'background-image')).toMatch(/pattern\.[0-9a-f]{32}\.png/);
+  expect(await styleOf(tiles.first(), 'background-size')).toBe('200px 200px');
+  expect(await styleOf(tiles.first(), 'background-repeat')).toBe('repeat');
+  // The very file the page's head preloads: drawn from the browser's cache, not asked twice.
+  const preloaded = await page
+    .locator('link[rel="preload"][as="image"]')
+    .first()
+    .getAttribute('href');
+  expect(await styleOf(tiles.first(), 'background-image')).toContain(preloaded!);
+});
+
 test('the tab slots and the drawer follow a resized window', async ({ page }) => {
   await signIn(page);
   // [window width, slot width, drawer width]: 80 % of a narrow window, the column's slots and a
