@@ -26,4 +26,5 @@ export { Picture, type PictureCandidate, type PictureProps } from './Picture';
 export { RadioGroup, type RadioGroupProps, type RadioOption } from './RadioGroup';
 export { Screen, type ScreenProps } from './Screen';
 export { useLoadOnce, useLoadOnFocus } from './useLoad';
-export { WindowedList, type WindowedListProps } from './WindowedList';
+// Not here: `WindowedList` (from '@/components/WindowedList'). Only signed-in screens draw it,
+// and everything named here is fetched with the first screen on the web.

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Text, WindowedList } from '@/components';
+import { Text } from '@/components';
+import { WindowedList } from '@/components/WindowedList';
 
 type Entry = { id: string; text: string };
 

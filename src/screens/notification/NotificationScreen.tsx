@@ -19,8 +19,9 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Block, Loading, Screen, Text, useLoadOnce, WindowedList } from '@/components';
+import { Block, Loading, Screen, Text, useLoadOnce } from '@/components';
 import { ariaOfState } from '@/components/Button';
+import { WindowedList } from '@/components/WindowedList';
 import { logout } from '@/helpers/logout';
 import { failureText } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';

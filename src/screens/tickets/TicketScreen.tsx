@@ -2,8 +2,9 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { Button, Card, Screen, Text, useLoadOnFocus, WindowedList } from '@/components';
+import { Button, Card, Screen, Text, useLoadOnFocus } from '@/components';
 import { usePreloadOnPress, usePreloadWhenIdle, type OpenableRoute } from '@/components/preload';
+import { WindowedList } from '@/components/WindowedList';
 import { handleResult } from '@/helpers/results';
 import type { TicketRecord } from '@/models/tickets';
 import type { HomeStackParamList } from '@/routes/params';

@@ -2,8 +2,9 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { Screen, useLoadOnFocus, WindowedList } from '@/components';
+import { Screen, useLoadOnFocus } from '@/components';
 import { usePreloadOnPress, usePreloadWhenIdle, type OpenableRoute } from '@/components/preload';
+import { WindowedList } from '@/components/WindowedList';
 import { handleResult, handleResultKeepSession } from '@/helpers/results';
 import { showAlert } from '@/helpers/showAlert';
 import type { DashboardAnswer, PaymentTransaction } from '@/models/payment';
