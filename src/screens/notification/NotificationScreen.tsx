@@ -71,19 +71,25 @@ function RefreshButton({ busy, onPress }: { busy: boolean; onPress(): void }) {
   );
 }
 
+type PagingStore = {
+  get(): Paging;
+  /** `later`: drawn in the next task, out of a scroll report's frame. */
+  set(next: Paging, options?: { later?: boolean }): void;
+  subscribe(listener: () => void): () => void;
+};
+
 /**
  * The paging state, read at once by scroll reports in quick succession (a page already under
  * way) and drawn as an external store: its change and the list's change in the same turn make
  * one render of the list, not one for each.
  */
 function usePaging() {
-  const [holder] = useState(() => {
+  const [holder] = useState((): PagingStore => {
     let value = initialPaging;
     const listeners = new Set<() => void>();
     return {
       get: () => value,
-      /** `later`: drawn in the next task, out of a scroll report's frame. */
-      set(next: Paging, { later = false }: { later?: boolean } = {}) {
+      set(next, { later = false } = {}) {
         value = next;
         const notify = () => {
           for (const listener of listeners) listener();
@@ -91,14 +97,32 @@ function usePaging() {
         if (later) setTimeout(notify, 0);
         else notify();
       },
-      subscribe(listener: () => void) {
+      subscribe(listener) {
         listeners.add(listener);
         return () => listeners.delete(listener);
       },
     };
   });
-  const view = useSyncExternalStore(holder.subscribe, holder.get);
-  return { view, paging: holder.get, apply: holder.set };
+  return holder;
+}
+
+type Flag = 'loading' | 'loadingMore' | 'refreshing';
+
+/** One flag, drawn only when it changes. */
+const usePagingFlag = (paging: PagingStore, flag: Flag) =>
+  useSyncExternalStore(paging.subscribe, () => paging.get()[flag]);
+
+/**
+ * The loading block under the rows, drawn on its own: a further page's start draws only this,
+ * not the long list above it.
+ */
+function MoreBlock({ paging }: { paging: PagingStore }) {
+  if (!usePagingFlag(paging, 'loadingMore')) return null;
+  return (
+    <Block flex={0} style={styles.more} testID="notification-more">
+      <Loading type="primary" />
+    </Block>
+  );
 }
 
 /** The customer's notifications, page by page, with those that came as push messages. */
@@ -107,7 +131,10 @@ export function NotificationScreen() {
   const store = useStore<RootState>();
   const notifications = useAppSelector((state) => state.notification.notifications);
   const { loadNotif, readNotif } = useActions();
-  const { view, paging, apply } = usePaging();
+  const pagingStore = usePaging();
+  const { get: paging, set: apply } = pagingStore;
+  const loading = usePagingFlag(pagingStore, 'loading');
+  const refreshing = usePagingFlag(pagingStore, 'refreshing');
   const scroller = useRef<FlatList<NotificationItem>>(null);
 
   /**
@@ -180,10 +207,10 @@ export function NotificationScreen() {
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
     navigation.setOptions({
-      headerRight: () => <RefreshButton busy={view.refreshing} onPress={refresh} />,
+      headerRight: () => <RefreshButton busy={refreshing} onPress={refresh} />,
       headerRightContainerStyle: styles.headerRight,
     });
-  }, [navigation, refresh, view.refreshing]);
+  }, [navigation, refresh, refreshing]);
 
   const [keyer] = useState(rowKeyer);
   const keys = useMemo(() => keyer(notifications), [keyer, notifications]);
@@ -194,7 +221,7 @@ export function NotificationScreen() {
   );
 
   return (
-    <Screen testID="screen-Notification" loading={view.loading} list>
+    <Screen testID="screen-Notification" loading={loading} list>
       <WindowedList
         listRef={scroller}
         data={notifications}
@@ -205,7 +232,7 @@ export function NotificationScreen() {
         scrollEventThrottle={16}
         refreshControl={
           <RefreshControl
-            refreshing={view.refreshing}
+            refreshing={refreshing}
             onRefresh={refresh}
             tintColor={colors.gray}
             colors={[colors.gray]}
@@ -216,13 +243,7 @@ export function NotificationScreen() {
             {EMPTY_TEXT}
           </Text>
         }
-        ListFooterComponent={
-          view.loadingMore ? (
-            <Block flex={0} style={styles.more} testID="notification-more">
-              <Loading type="primary" />
-            </Block>
-          ) : undefined
-        }
+        ListFooterComponent={<MoreBlock paging={pagingStore} />}
       />
     </Screen>
   );

@@ -202,15 +202,19 @@ describe('paging', () => {
     pages.hold(25);
     scrollTo(0);
     scrollTo(0);
-    // The loading block is drawn in the task after the scroll report.
+    const listDrawn = jest.spyOn(FlatList.prototype, 'render');
+    // The loading block is drawn in the task after the scroll report, on its own: a long list
+    // above it is not drawn again for it.
     await act(async () => {
       jest.advanceTimersByTime(0);
     });
     expect(screen.getByTestId('notification-more')).toBeTruthy();
+    expect(listDrawn).not.toHaveBeenCalled();
     expect(asked()).toHaveLength(2);
     await act(async () => pages.release(25));
     expect(screen.queryByTestId('notification-more')).toBeNull();
     expect(titles()).toHaveLength(50);
+    listDrawn.mockRestore();
   });
 
   it('push entries that come while a page is under way stay, before the page', async () => {
