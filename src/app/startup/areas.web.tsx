@@ -1,7 +1,11 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { Loading, Screen } from '@/components';
+import { RetryNotice } from '@/components/RetryNotice';
+import { useFetchedOnce } from '@/components/useFetchedOnce';
+import type { FetchedOnce } from '@/lib/fetchedOnce';
 import type { StartRoute } from '@/routes/params';
+import { OFFLINE_MESSAGE } from '@/services/api/client';
 import { colors } from '@/theme/colors';
 
 import type { Areas } from './types';
@@ -15,6 +19,15 @@ function AreaLoading() {
   return (
     <Screen testID="area-loading" background={colors.white} scroll={false} padded={false}>
       <Loading waitsForCode />
+    </Screen>
+  );
+}
+
+/** An area whose code could not be fetched (offline): say so, and offer to ask again. */
+function AreaFetchFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Screen testID="area-fetch-failed" background={colors.white} scroll={false}>
+      <RetryNotice message={OFFLINE_MESSAGE} onRetry={onRetry} />
     </Screen>
   );
 }
@@ -37,17 +50,18 @@ export function createLazyAreas(loaders: AreaLoaders): Areas {
   }
 
   function lazyArea(route: LazyRoute) {
-    const Lazy = lazy(() => load(route));
+    const code: FetchedOnce<ComponentType> = {
+      current: () => loaded[route],
+      load: () => load(route).then((module) => module.default),
+    };
+    // No Suspense: React holds a suspended area back for 300 ms after its loading screen
+    // showed, however soon the code came (a sign-in pressed before the area was fetched ahead).
     function Area() {
-      // A preloaded area draws at once: a lazy component suspends on its first draw even when
-      // its code is there. Chosen once per mount, so the area never remounts.
-      const [Loaded] = useState(() => loaded[route]);
-      if (Loaded) return <Loaded />;
-      return (
-        <Suspense fallback={<AreaLoading />}>
-          <Lazy />
-        </Suspense>
-      );
+      // Drawn in the first render when the code is there; the same component from then on.
+      const [state, retry] = useFetchedOnce(code);
+      if (state.kind === 'ready') return <state.value />;
+      if (state.kind === 'failed') return <AreaFetchFailed onRetry={retry} />;
+      return <AreaLoading />;
     }
     Area.displayName = `${route}Area`;
     return Area;
@@ -58,7 +72,7 @@ export function createLazyAreas(loaders: AreaLoaders): Areas {
     HomeArea: lazyArea('Home'),
     /**
      * Fetches the area's code ahead of showing it, so that the switch does not pass through
-     * the loading screen. Never rejects: an area that cannot be fetched fails when drawn.
+     * the loading screen. Never rejects: an area that cannot be fetched says so when drawn.
      */
     preloadArea(route: StartRoute): Promise<void> {
       if (route === 'Welcome') return Promise.resolve();

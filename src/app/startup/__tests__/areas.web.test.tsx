@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
@@ -56,5 +56,17 @@ describe('areas fetched on first need (the browser)', () => {
     await arrive('Auth');
     expect(screen.getByTestId('sign-in')).toBeOnTheScreen();
     expect(fetches.Auth).toBe(2);
+  });
+
+  it('say so when drawn offline, and ask again on "Дахин оролдох"', async () => {
+    const { HomeArea, fetches, arrive } = areasOnDemand();
+    render(<HomeArea />);
+    await arrive('Home', false);
+    expect(screen.getByText('Хэрэглэгч та интернэтийн холболтоо шалгана уу')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Дахин оролдох' }));
+    expect(screen.getByTestId('area-loading')).toBeOnTheScreen();
+    await arrive('Home');
+    expect(screen.getByTestId('signed-in')).toBeOnTheScreen();
+    expect(fetches.Home).toBe(2);
   });
 });
