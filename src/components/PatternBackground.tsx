@@ -1,16 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
-const pattern = require('@/assets/images/common/pattern.png');
+import { PatternTiles } from './PatternTiles';
 
 export type PatternBackgroundProps = ViewProps & {
   /** The colour under the pattern. */
@@ -28,14 +21,7 @@ export function PatternBackground({
 }: PatternBackgroundProps) {
   return (
     <View style={[styles.fill, { backgroundColor: color }, style]} {...rest}>
-      {/* Sized explicitly: on the web an image otherwise keeps the tile's own size. */}
-      <Image
-        source={pattern}
-        resizeMode="repeat"
-        style={styles.pattern}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
+      <PatternTiles />
       {children}
     </View>
   );
@@ -43,5 +29,4 @@ export function PatternBackground({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  pattern: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -1,12 +1,6 @@
 import type { CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
-
-import type { PatternBackgroundProps } from './PatternBackground';
 import { uriOf } from './pictureShared';
-
-export type { PatternBackgroundProps } from './PatternBackground';
 
 const pattern = require('@/assets/images/common/pattern.png');
 
@@ -25,21 +19,7 @@ const tiles: CSSProperties = {
   backgroundSize: `${TILE_PX}px ${TILE_PX}px`,
 };
 
-/** The app's repeating background pattern over a colour, filling its parent. */
-export function PatternBackground({
-  color = colors.background,
-  style,
-  children,
-  ...rest
-}: PatternBackgroundProps) {
-  return (
-    <View style={[styles.fill, { backgroundColor: color }, style]} {...rest}>
-      <div style={tiles} aria-hidden />
-      {children}
-    </View>
-  );
+/** The pattern's tiles over the whole of the box they are drawn in. */
+export function PatternTiles() {
+  return <div style={tiles} aria-hidden />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
